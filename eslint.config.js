@@ -1,0 +1,85 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Imports only point down: entry → screen → widget → ads / util / datamodelclass → toolkit → platform.
+const layers = [
+  {
+    target: './src/platform',
+    from: [
+      './src/toolkit',
+      './src/util',
+      './src/ads',
+      './src/datamodelclass',
+      './src/widget',
+      './src/screen',
+      './src/main.tsx',
+    ],
+  },
+  {
+    target: './src/toolkit',
+    from: [
+      './src/util',
+      './src/ads',
+      './src/datamodelclass',
+      './src/widget',
+      './src/screen',
+      './src/main.tsx',
+    ],
+  },
+  {
+    target: './src/datamodelclass',
+    from: [
+      './src/util',
+      './src/ads',
+      './src/widget',
+      './src/screen',
+      './src/main.tsx',
+      './src/toolkit',
+      './src/platform',
+    ],
+  },
+  { target: './src/util', from: ['./src/ads', './src/widget', './src/screen', './src/main.tsx'] },
+  { target: './src/ads', from: ['./src/util', './src/widget', './src/screen', './src/main.tsx'] },
+  { target: './src/widget', from: ['./src/screen', './src/main.tsx'] },
+  { target: './src/screen', from: ['./src/main.tsx'] },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: { 'import-x/resolver': { typescript: true } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      'import-x/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+              message: 'Only src/platform reaches Capacitor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.strict,
+  },
+);

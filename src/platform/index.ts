@@ -1,0 +1,37 @@
+// The composition root: the one place that picks the browser or the Android implementations.
+import { Capacitor } from '@capacitor/core';
+import { admobAds, simulatedAds, type MobileAds } from './ads';
+import { fetchAssetBundle, type AssetBundle } from './assetBundle';
+import { fetchHttp, type Http } from './http';
+import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { consoleLog, type AppLog } from './log';
+import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
+
+export interface Platform {
+  log: AppLog;
+  keyValueStore: KeyValueStore;
+  assets: AssetBundle;
+  http: Http;
+  system: SystemUi;
+  ads: MobileAds;
+}
+
+const native = Capacitor.isNativePlatform();
+
+export const platform: Platform = {
+  log: consoleLog,
+  keyValueStore: capacitorKeyValueStore,
+  assets: fetchAssetBundle,
+  http: fetchHttp,
+  system: native ? capacitorSystemUi : browserSystemUi,
+  ads: native ? admobAds : simulatedAds,
+};
+
+/** Swaps services for fakes; returns the undo. Tests only. */
+export function installPlatformForTests(overrides: Partial<Platform>): () => void {
+  const saved = { ...platform };
+  Object.assign(platform, overrides);
+  return () => Object.assign(platform, saved);
+}
+
+export type { AppLog, AssetBundle, Http, KeyValueStore, MobileAds, SystemUi };

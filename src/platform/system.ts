@@ -1,0 +1,54 @@
+import { App } from '@capacitor/app';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** Status bar, orientation, the system back and closing the app. */
+export interface SystemUi {
+  /** Transparent status bar with dark icons. */
+  setOverlayStyle(): Promise<void>;
+  /** Portrait up and portrait down only. */
+  lockPortrait(): Promise<void>;
+  /** Subscribes to the system back; returns the unsubscribe. */
+  onBack(handler: () => void): () => void;
+  /** Asks the system to close the app. */
+  exitApp(): void;
+}
+
+// In a browser, the Back button and Escape are the system back. One extra history entry is kept
+// on top, so Back never leaves the page; it is pushed again after each use.
+export const browserSystemUi = {
+  setOverlayStyle: async () => {},
+  lockPortrait: async () => {},
+  onBack(handler) {
+    const guard = { app: 'vellora' };
+    if ((history.state as typeof guard | null)?.app !== guard.app) history.pushState(guard, '');
+    const onPop = () => {
+      history.pushState(guard, '');
+      handler();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) handler();
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
+  },
+  exitApp: () => {},
+} satisfies SystemUi;
+
+export const capacitorSystemUi = {
+  async setOverlayStyle() {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    // Style.Light means dark icons, for light backgrounds.
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  onBack(handler) {
+    const listener = App.addListener('backButton', handler);
+    return () => void listener.then((l) => l.remove());
+  },
+  exitApp: () => void App.exitApp(),
+} satisfies SystemUi;

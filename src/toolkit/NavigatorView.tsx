@@ -1,0 +1,127 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { platform } from '../platform';
+import type { BackHandler, Navigator, Route } from './navigator';
+
+/** How long a page takes to slide in or out. */
+export const TRANSITION_MS = 300;
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorView');
+  return navigator;
+}
+
+/** A screen's place in the stack: what its back controls pop. */
+export interface RouteHandle {
+  readonly navigator: Navigator;
+  readonly route: Route;
+  pop(result?: unknown): void;
+}
+
+export function useRoute(): RouteHandle {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return { navigator, route, pop: (result) => navigator.popRoute(route, result) };
+}
+
+/** Lets the screen answer the system back; return false to refuse the pop. */
+export function useBackHandler(handler: BackHandler): void {
+  const { navigator, route } = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.setBackHandler(route, () => latest.current()), [navigator, route]);
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  covered,
+  isTop,
+}: {
+  navigator: Navigator;
+  route: Route;
+  covered: boolean;
+  isTop: boolean;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const first = route.id === 1;
+
+  useEffect(() => {
+    if (!route.leaving) return;
+    const timer = setTimeout(() => navigator.forget(route), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, route, route.leaving]);
+
+  // Keyboard users land on the new screen, not on the control that opened it.
+  useEffect(() => {
+    if (isTop && !first) layer.current?.focus({ preventScroll: true });
+  }, [isTop, first]);
+
+  const animation = route.leaving ? 'route-leave' : first ? '' : 'route-enter';
+  const classes = ['route', `route-${route.kind}`, animation, covered ? 'route-covered' : ''].filter(Boolean);
+  return (
+    <div ref={layer} className={classes.join(' ')} inert={!isTop} tabIndex={-1} data-route={route.id}>
+      {route.kind === 'modal' && (
+        <div className="route-barrier" aria-hidden="true" onClick={() => navigator.popRoute(route)} />
+      )}
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** A page stays drawn under the page above it until that one has fully slid in. */
+function useEnteredPages(routes: readonly Route[]): Set<number> {
+  const [entered, setEntered] = useState<Set<number>>(() => new Set(routes.map((r) => r.id)));
+  useEffect(() => {
+    const pending = routes.filter((r) => !entered.has(r.id));
+    if (pending.length === 0) return;
+    const timer = setTimeout(() => {
+      setEntered((old) => new Set([...old, ...pending.map((r) => r.id)]));
+    }, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [routes, entered]);
+  return entered;
+}
+
+export function NavigatorView({ navigator, closed }: { navigator: Navigator; closed: ReactNode }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entered = useEnteredPages(routes);
+
+  useEffect(() => platform.system.onBack(() => navigator.maybePop()), [navigator]);
+
+  if (navigator.closed) return <>{closed}</>;
+  const stack = routes.filter((r) => !r.leaving);
+  const top = stack[stack.length - 1];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route) => {
+        const above = stack.slice(stack.indexOf(route) + 1);
+        const covered = !route.leaving && above.some((r) => r.kind === 'page' && entered.has(r.id));
+        return (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            covered={covered}
+            isTop={route === top}
+          />
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

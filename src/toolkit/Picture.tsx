@@ -1,0 +1,37 @@
+// A picture from the asset bundle or the network. A picture that fails leaves its frame empty.
+import { useState, type CSSProperties } from 'react';
+import { platform } from '../platform';
+
+export type PictureSource = { asset: string } | { network: string };
+
+interface PictureProps {
+  source: PictureSource;
+  /** How the picture fills its frame: cropped (cover) or stretched (fill). */
+  fit?: 'cover' | 'fill' | 'contain';
+  /** Empty for decorative pictures. */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function pictureUrl(source: PictureSource): string {
+  return 'asset' in source ? platform.assets.url(source.asset) : source.network;
+}
+
+export function Picture({ source, fit = 'cover', alt = '', className, style }: PictureProps) {
+  const url = pictureUrl(source);
+  const [failed, setFailed] = useState<string | undefined>();
+  if (failed === url)
+    return <span className={className} style={style} aria-hidden={alt ? undefined : true} />;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      className={className}
+      style={{ objectFit: fit, ...style }}
+      draggable={false}
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
+  );
+}

@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __AD_CONFIG_URL__: string;
+
+declare module 'virtual:asset-manifest' {
+  /** Extra names under which bundled files may be asked for. */
+  export const aliases: Record<string, string>;
+}

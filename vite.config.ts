@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { assetBundle } from './scripts/assetBundle.ts';
+
+const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
+const port = Number(process.env.PORT ?? 4173);
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), assetBundle(resolve('public/assets'), overlay)],
+  define: {
+    __AD_CONFIG_URL__: JSON.stringify(process.env.AD_CONFIG_URL ?? ''),
+  },
+  // Keep the bundler's own files apart from the app's "assets/" bundle.
+  build: { assetsDir: '_app', target: 'es2022' },
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  server: { port, host: '127.0.0.1' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
