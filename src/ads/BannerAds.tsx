@@ -1,0 +1,4 @@
+/** The bottom banner strip. */
+export function BannerAds() {
+  return <div className="banner-ads" style={{ minHeight: 0 }} />;
+}
