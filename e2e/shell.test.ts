@@ -19,11 +19,10 @@ test.describe('app shell', () => {
   });
 
   test.describe('design units', () => {
+    // The arithmetic is unit-tested; here: the page really applies it.
     const cases = [
-      { width: 360, height: 700, w: 1, h: 700 / 690, r: 1 },
       { width: 360, height: 600, w: 1, h: 700 / 690, r: 1 },
       { width: 720, height: 1380, w: 2, h: 2, r: 2 },
-      { width: 720, height: 700, w: 2, h: 700 / 690, r: 700 / 690 },
     ];
     for (const c of cases) {
       test(`${c.width}×${c.height}`, async ({ page }) => {
