@@ -1,0 +1,5 @@
+package com.vellora.corvishrecipes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
