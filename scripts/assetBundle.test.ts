@@ -1,6 +1,6 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { recipeAliases } from './assetBundle';
 
@@ -27,3 +27,34 @@ describe('recipeAliases', () => {
     expect(recipeAliases([join(tmpdir(), 'no-such-folder-here')])).toEqual({});
   });
 });
+
+describe('a build with ASSETS_DIR', () => {
+  it(
+    'replaces bundled files of the same name and registers new recipe pictures',
+    { timeout: 60_000 },
+    async () => {
+      const overlay = folder(['recipe/maker-pie.png']);
+      writeFileSync(join(overlay, 'CorvishRecipe.json'), '{"Recipes":[]}');
+      const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
+      const { build } = await import('vite');
+      const { assetBundle } = await import('./assetBundle');
+      await build({
+        configFile: false,
+        logLevel: 'silent',
+        root: resolve('.'),
+        build: { outDir, emptyOutDir: true },
+        plugins: [assetBundle(resolve('public/assets'), overlay)],
+      });
+      expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe('{"Recipes":[]}');
+      expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
+      expect(findScripts(outDir)).toMatch(/"maker-pie\.png":["`]assets\/recipe\/maker-pie\.png["`]/);
+    },
+  );
+});
+
+function findScripts(dir: string): string {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
+}
