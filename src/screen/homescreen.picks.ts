@@ -1,0 +1,151 @@
+// The home screen's two daily selections. Each keeps its day, its picks and a shuffled pool of
+// recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
+// drawn again for a selection until its pool is refilled.
+import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { Preferences, setPreferences } from '../util/prefernce';
+
+export interface PickParams {
+  /** How many recipes a full selection holds. */
+  n: number;
+  dayKey: string;
+  picksKey: string;
+  poolKey: string;
+  /** Which process-wide list the run fills. */
+  list: 'slider' | 'popular';
+}
+
+export const SLIDER_PICKS: PickParams = {
+  n: 5,
+  dayKey: 'TodayDay1',
+  picksKey: 'TodayList1',
+  poolKey: 'AllList1',
+  list: 'slider',
+};
+
+export const WEEK_PICKS: PickParams = {
+  n: 10,
+  dayKey: 'TodayDay',
+  picksKey: 'TodayList',
+  poolKey: 'AllList',
+  list: 'popular',
+};
+
+/** Shown under "Most Loved Recipes". */
+export let sliderList: Recipes[] = [];
+/** Shown under "Suggest Meal For Week". */
+export let popularList: Recipes[] = [];
+
+export function resetDailyPicksForTests(): void {
+  sliderList = [];
+  popularList = [];
+}
+
+function setShownList(params: PickParams, list: Recipes[]): void {
+  if (params.list === 'slider') sliderList = list;
+  else popularList = list;
+}
+
+export interface PickDeps {
+  /** The local date and time. */
+  now: () => Date;
+  /** Uniform in [0, 1). */
+  random: () => number;
+  /** Asked once the lists are filled. */
+  redraw: () => void;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** The abbreviated English weekday of the local date, whatever the device's language. */
+export function todayName(now: Date): string {
+  return WEEKDAYS[now.getDay()] ?? '';
+}
+
+/** "0" … "count − 1" in a uniformly random order (Fisher–Yates). */
+export function shuffledPositions(count: number, random: () => number): string[] {
+  const ids = Array.from({ length: count }, (_, i) => String(i));
+  for (let i = ids.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [ids[i], ids[j]] = [ids[j] as string, ids[i] as string];
+  }
+  return ids;
+}
+
+/** The recipe an id names, or why it names none. */
+function recipeAt(recipes: readonly Recipes[], id: string): Recipes | string {
+  if (!/^\d+$/.test(id)) return `"${id}" is not a recipe position`;
+  const recipe = recipes[Number(id)];
+  return recipe ?? `no recipe at position ${id} (the collection has ${recipes.length})`;
+}
+
+/** One run for one selection: open the store, then draw or restore, write back, redraw. */
+export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise<void> {
+  // The only wait of the run; a failure here ends it before anything is read or written.
+  const prefs = await Preferences.init();
+  setPreferences(prefs);
+
+  const { n, dayKey, picksKey, poolKey } = params;
+  const today = todayName(deps.now());
+  const recipes = recipeStore()?.Recipes ?? [];
+  const storedDay = prefs.getString(dayKey);
+  let picks = prefs.getStringList(picksKey);
+  let pool = prefs.getStringList(poolKey);
+  platform.log.print(`${poolKey}=${JSON.stringify(pool)}`);
+  platform.log.print(`${picksKey}=${JSON.stringify(picks)}`);
+
+  if (storedDay !== today) picks = [];
+  if (pool.length < n) pool = shuffledPositions(recipes.length, deps.random);
+
+  const shown: Recipes[] = [];
+  setShownList(params, shown);
+  if (picks.length === 0) {
+    let stopped: string | undefined;
+    for (let k = 0; k < n; k++) {
+      const id = pool[k];
+      if (id === undefined) {
+        stopped = `the pool has ${pool.length} ids left`;
+        break;
+      }
+      const recipe = recipeAt(recipes, id);
+      if (typeof recipe === 'string') {
+        stopped = recipe;
+        break;
+      }
+      // Removing shifts the rest down, so the draw takes every other id of the pool.
+      pool.splice(k, 1);
+      picks.push(id);
+      shown.push(recipe);
+    }
+    if (stopped === undefined) void prefs.setString(dayKey, today);
+    else platform.log.print(`${picksKey}: drew ${picks.length} of ${n}: ${stopped}`);
+  } else {
+    for (const id of picks) {
+      const recipe = recipeAt(recipes, id);
+      if (typeof recipe === 'string') {
+        platform.log.print(`${picksKey}: restored ${shown.length} of ${picks.length}: ${recipe}`);
+        break;
+      }
+      shown.push(recipe);
+    }
+  }
+
+  platform.log.print(`${poolKey} size=${pool.length}`);
+  platform.log.print(`${picksKey} size=${picks.length}`);
+  void prefs.setStringList(poolKey, pool);
+  void prefs.setStringList(picksKey, picks);
+  deps.redraw();
+}
+
+/** The app's clock and random source. */
+export function appPickDeps(redraw: () => void): PickDeps {
+  return { now: () => new Date(), random: Math.random, redraw };
+}
+
+export function _getSliderRandomList(deps: PickDeps): Promise<void> {
+  return runDailyPicks(SLIDER_PICKS, deps);
+}
+
+export function _getRandomList(deps: PickDeps): Promise<void> {
+  return runDailyPicks(WEEK_PICKS, deps);
+}
