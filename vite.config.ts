@@ -10,6 +10,8 @@ const port = Number(process.env.PORT ?? 4173);
 export default defineConfig({
   base: './',
   plugins: [react(), assetBundle(resolve('public/assets'), overlay)],
+  // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
+  resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {
     __AD_CONFIG_URL__: JSON.stringify(process.env.AD_CONFIG_URL ?? ''),
   },

@@ -1,6 +1,7 @@
 // The composition root: the one place that picks the browser or the Android implementations.
 import { Capacitor } from '@capacitor/core';
 import { admobAds, simulatedAds, type MobileAds } from './ads';
+import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { fetchHttp, type Http } from './http';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
@@ -14,6 +15,7 @@ export interface Platform {
   http: Http;
   system: SystemUi;
   ads: MobileAds;
+  analytics: Analytics;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -25,6 +27,7 @@ export const platform: Platform = {
   http: fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,
   ads: native ? admobAds : simulatedAds,
+  analytics: native ? firebaseAnalytics : consoleAnalytics,
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -34,4 +37,4 @@ export function installPlatformForTests(overrides: Partial<Platform>): () => voi
   return () => Object.assign(platform, saved);
 }
 
-export type { AppLog, AssetBundle, Http, KeyValueStore, MobileAds, SystemUi };
+export type { Analytics, AppLog, AssetBundle, Http, KeyValueStore, MobileAds, SystemUi };
