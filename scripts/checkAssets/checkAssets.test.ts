@@ -1,0 +1,455 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { checkAdConfig } from './adConfig';
+import { checkAssets, parsed, type CheckInput } from './core';
+import { diffCollections } from './diff';
+import { diskFiles, memoryFiles } from './files';
+import type { Finding } from './findings';
+import { parseJsonText } from './jsonText';
+import { UI_PICTURES } from './uiPictures';
+
+// Fixtures get deliberately wrong types written into them, so they stay loosely typed.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+function recipe(id: string, picture: string, overrides: Json = {}): Json {
+  return {
+    ItemID: id,
+    CategoryIDs: '1',
+    ItemName: `Dish ${id}`,
+    Method: 'Boil the water\n.Add the pasta\n.Drain',
+    ImagePath: picture,
+    Tip: 'Salt the water well.',
+    Time: '20 min',
+    Serve: '2 servings',
+    Ingredients: [
+      { ingredientsname: '200 g, spaghetti', ingredientsImage: 'assets/ingredients/spaghetti.png' },
+      { ingredientsname: '1 tbsp, olive oil', ingredientsImage: 'assets/ingredients/olive-oil.png' },
+    ],
+    ...overrides,
+  };
+}
+
+function collection(): Json {
+  return {
+    Categories: [
+      { CategoryID: '1', CategoryName: 'Pasta' },
+      { CategoryID: '2', CategoryName: 'Soups' },
+    ],
+    Recipes: [recipe('1', 'a.png'), recipe('2', 'b.png', { CategoryIDs: '1,2' })],
+  };
+}
+
+function pictures(): Record<string, number> {
+  const sizes: Record<string, number> = {
+    'recipe/a.png': 20_000,
+    'recipe/b.png': 20_000,
+    'ingredients/spaghetti.png': 5_000,
+    'ingredients/olive-oil.png': 5_000,
+  };
+  for (const { file } of UI_PICTURES) sizes[file] = 10_000;
+  return sizes;
+}
+
+function ads(): Json {
+  return {
+    android: {
+      platform: 'android',
+      package_name: 'com.example.app',
+      app_version: '1.0.0',
+      is_ad_show: true,
+      admob_appid: 'app',
+      admob_bannerid: 'banner',
+      admob_interid: 'inter',
+      admob_appopenid: 'open',
+      admob_nativeid: 'native',
+      admob_rewardInter: 'reward',
+      inter_count: '3',
+      ad_splash: '1',
+      ad_inter: '1',
+      ad_appopen: '1',
+      ad_native: '0',
+      ad_banner: '1',
+      ad_rewardInter: '0',
+      privacy_url: 'https://example.com/privacy',
+    },
+  };
+}
+
+function run(
+  change: (c: Json, files: Record<string, number>, a: Json) => unknown = () => undefined,
+): Finding[] {
+  const c = collection();
+  const files = pictures();
+  const a = ads();
+  const replaced = change(c, files, a);
+  const input: CheckInput = {
+    collection: parsed(replaced === undefined ? c : replaced),
+    adConfigs: [{ label: 'ads.json', file: parsed(a) }],
+    files: memoryFiles(files),
+  };
+  return checkAssets(input);
+}
+
+const errors = (findings: Finding[]) => findings.filter((f) => f.level === 'error');
+
+describe('the collection checker', () => {
+  it('finds nothing wrong in a sound collection', () => {
+    expect(run()).toEqual([]);
+  });
+
+  it.each<[string, (c: Json, files: Record<string, number>, a: Json) => unknown, string, RegExp]>([
+    [
+      'a number where a string belongs',
+      (c) => void (c.Recipes[1].Time = 25),
+      'Recipes[1].Time',
+      /must be a string, not a number .*drop the whole collection/,
+    ],
+    ['a boolean ItemID', (c) => void (c.Recipes[0].ItemID = true), 'Recipes[0].ItemID', /not a boolean/],
+    [
+      'a list where a string belongs',
+      (c) => void (c.Categories[1].CategoryName = ['Soups']),
+      'Categories[1].CategoryName',
+      /not a list/,
+    ],
+    [
+      'an object ingredient name',
+      (c) => void (c.Recipes[0].Ingredients[1].ingredientsname = {}),
+      'Recipes[0].Ingredients[1].ingredientsname',
+      /not an object/,
+    ],
+    [
+      'a non-object list element',
+      (c) => void (c.Recipes[0].Ingredients[1] = 'salt'),
+      'Recipes[0].Ingredients[1]',
+      /must be an object, not a string/,
+    ],
+    [
+      'a non-list Ingredients',
+      (c) => void (c.Recipes[1].Ingredients = 'salt, pepper'),
+      'Recipes[1].Ingredients',
+      /must be a list, not a string/,
+    ],
+    [
+      'a non-list Recipes',
+      (c) => void (c.Recipes = { 0: c.Recipes[0] }),
+      'Recipes',
+      /must be a list, not an object/,
+    ],
+    ['a list as the whole file', (c) => c.Recipes, 'CorvishRecipe.json', /must be a JSON object, not a list/],
+    [
+      'a duplicate ItemID',
+      (c) => void (c.Recipes[1].ItemID = '1'),
+      'Recipes[1].ItemID',
+      /also the ItemID of Recipes\[0\]/,
+    ],
+    [
+      'a space after a comma in CategoryIDs',
+      (c) => void (c.Recipes[1].CategoryIDs = '1, 2'),
+      'Recipes[1].CategoryIDs',
+      /" 2" has spaces .*"1,2" with no space after the commas/,
+    ],
+    [
+      'an unknown category',
+      (c) => void (c.Recipes[0].CategoryIDs = '1,7'),
+      'Recipes[0].CategoryIDs',
+      /"7" matches no category/,
+    ],
+    [
+      'a stray comma in CategoryIDs',
+      (c) => void (c.Recipes[0].CategoryIDs = '1,'),
+      'Recipes[0].CategoryIDs',
+      /piece 2 "" is empty/,
+    ],
+    [
+      'a missing recipe picture',
+      (_c, f) => void delete f['recipe/b.png'],
+      'Recipes[1].ImagePath',
+      /"assets\/recipe\/b\.png" is missing \(the list cards/,
+    ],
+    [
+      'a recipe picture outside recipe/',
+      (_c, f) => void ((f['b.png'] = 1), delete f['recipe/b.png']),
+      'Recipes[1].ImagePath',
+      /assets\/recipe\/b\.png" is missing/,
+    ],
+    [
+      'a missing ingredient picture',
+      (_c, f) => void delete f['ingredients/olive-oil.png'],
+      'Recipes[0].Ingredients[1].ingredientsImage',
+      /"assets\/ingredients\/olive-oil\.png" is missing/,
+    ],
+    [
+      'an ingredient picture outside assets/',
+      (c) => void (c.Recipes[0].Ingredients[0].ingredientsImage = '/assets/ingredients/spaghetti.png'),
+      'Recipes[0].Ingredients[0].ingredientsImage',
+      /neither a bundled .*drop the leading "\/"/,
+    ],
+    [
+      'a missing screen picture',
+      (_c, f) => void delete f['left arrow.png'],
+      'left arrow.png',
+      /back buttons would show nothing/,
+    ],
+    [
+      'a decimal point in a step',
+      (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1.5 cups of stock'),
+      'Recipes[0].Method',
+      /step 2 has a "\." .*1½/,
+    ],
+    [
+      'a leading dot on the first step',
+      (c) => void (c.Recipes[0].Method = '.Boil the water\n.Drain'),
+      'Recipes[0].Method',
+      /step 1 .*no leading "\."/,
+    ],
+    [
+      'a sentence end inside a step',
+      (c) => void (c.Recipes[0].Method = 'Boil the water. Add salt\n.Drain'),
+      'Recipes[0].Method',
+      /step 1 has a "\."/,
+    ],
+    [
+      'an empty step',
+      (c) => void (c.Recipes[0].Method = 'Boil the water\n.\n.Drain'),
+      'Recipes[0].Method',
+      /step 2 is empty/,
+    ],
+    [
+      'an ingredient with no separator',
+      (c) => void (c.Recipes[0].Ingredients[0].ingredientsname = '200 g spaghetti'),
+      'Recipes[0].Ingredients[0].ingredientsname',
+      /no ", " between quantity and name/,
+    ],
+    [
+      'a comma without its space',
+      (c) => void (c.Recipes[0].Ingredients[0].ingredientsname = '200 g,spaghetti'),
+      'Recipes[0].Ingredients[0].ingredientsname',
+      /needs a space after it/,
+    ],
+    [
+      'a missing package_name',
+      (_c, _f, a) => void delete a.android.package_name,
+      'ads.json android.package_name',
+      /is missing/,
+    ],
+    [
+      'a switch that is not "1" or "0"',
+      (_c, _f, a) => void (a.android.ad_banner = 'yes'),
+      'ads.json android.ad_banner',
+      /exactly "1" \(on\) or "0"/,
+    ],
+    [
+      'a switch given as a number',
+      (_c, _f, a) => void (a.android.ad_native = 1),
+      'ads.json android.ad_native',
+      /must be a string, not a number/,
+    ],
+    [
+      'a fractional inter_count',
+      (_c, _f, a) => void (a.android.inter_count = '3.5'),
+      'ads.json android.inter_count',
+      /not a whole number/,
+    ],
+    [
+      'is_ad_show as a string',
+      (_c, _f, a) => void (a.android.is_ad_show = 'true'),
+      'ads.json android.is_ad_show',
+      /must be a boolean, not a string/,
+    ],
+    [
+      'no android member',
+      (_c, _f, a) => void ((a.ios = a.android), delete a.android),
+      'ads.json android',
+      /is missing; the app reads/,
+    ],
+  ])('reports %s as an error', (_name, change, path, message) => {
+    const found = errors(run(change));
+    expect(found.map((f) => f.path)).toContain(path);
+    expect(found.find((f) => f.path === path)?.message).toMatch(message);
+  });
+
+  it.each<[string, (c: Json, files: Record<string, number>, a: Json) => unknown, string, RegExp]>([
+    [
+      'a bare-number Time',
+      (c) => void (c.Recipes[0].Time = '25'),
+      'Recipes[0].Time',
+      /bare number.*"25 min"/,
+    ],
+    ['a bare-number Serve', (c) => void (c.Recipes[0].Serve = '4'), 'Recipes[0].Serve', /"4 servings"/],
+    ['a missing Tip', (c) => void delete c.Recipes[1].Tip, 'Recipes[1].Tip', /blank tip/],
+    [
+      'an empty ingredient list',
+      (c) => void (c.Recipes[1].Ingredients = []),
+      'Recipes[1].Ingredients',
+      /no ingredients/,
+    ],
+    [
+      'a recipe in no category',
+      (c) => void (c.Recipes[0].CategoryIDs = ''),
+      'Recipes[0].CategoryIDs',
+      /in no category/,
+    ],
+    [
+      'a category with no recipes',
+      (c) => void (c.Recipes[1].CategoryIDs = '1'),
+      'Categories[1]',
+      /"Soups" has no recipes/,
+    ],
+    [
+      'a very long name',
+      (c) => void (c.Recipes[0].ItemName = 'Slow Roasted Tomato and Red Pepper Soup With Basil'),
+      'Recipes[0].ItemName',
+      /cut off/,
+    ],
+    [
+      'a misspelt key',
+      (c) => void ((c.Recipes[0].Itemname = 'x'), delete c.Recipes[0].ItemName),
+      'Recipes[0].Itemname',
+      /did you mean "ItemName"/,
+    ],
+    ['an unused picture', (_c, f) => void (f['recipe/old.png'] = 1), 'recipe/old.png', /not used/],
+    ['an oversized picture', (_c, f) => void (f['recipe/a.png'] = 900_000), 'recipe/a.png', /900 KB/],
+    [
+      'a picture from the network',
+      (c) => void (c.Recipes[0].ImagePath = 'https://example.com/a.png'),
+      'Recipes[0].ImagePath',
+      /offline/,
+    ],
+    [
+      'one ingredient with two pictures',
+      (c) => void (c.Recipes[1].Ingredients[0].ingredientsImage = 'assets/ingredients/olive-oil.png'),
+      'Recipes[1].Ingredients[0].ingredientsImage',
+      /"spaghetti" uses/,
+    ],
+    [
+      'an ad switched on without its unit id',
+      (_c, _f, a) => void (a.android.admob_bannerid = ''),
+      'ads.json android.admob_bannerid',
+      /ad_banner is "1"/,
+    ],
+  ])('warns about %s without failing', (_name, change, path, message) => {
+    const found = run(change);
+    expect(errors(found).filter((f) => f.path !== 'Recipes[0].ItemName')).toEqual([]);
+    expect(found.find((f) => f.path === path && f.level === 'warning')?.message).toMatch(message);
+  });
+
+  it('reports every type problem, not only the first one the decoder meets', () => {
+    const found = run((c) => {
+      c.Recipes[0].Serve = 4;
+      c.Recipes[1].Ingredients[0].ingredientsImage = false;
+    });
+    expect(errors(found).map((f) => f.path)).toEqual([
+      'Recipes[0].Serve',
+      'Recipes[1].Ingredients[0].ingredientsImage',
+    ]);
+  });
+
+  it('accepts a category named instead of numbered and a picture under recipe/ for both card kinds', () => {
+    expect(run((c) => void (c.Recipes[1].CategoryIDs = '1,Soups'))).toEqual([]);
+  });
+
+  it('flags a top-level file that shadows the recipe picture of the same name', () => {
+    const found = run((_c, f) => void (f['a.png'] = 1));
+    expect(found).toEqual([expect.objectContaining({ level: 'warning', path: 'Recipes[0].ImagePath' })]);
+  });
+
+  it('checks the ad file on its own the same way', () => {
+    expect(checkAdConfig([ads()], 'null.json')).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        path: 'null.json',
+        message: expect.stringMatching(/not a list/),
+      }),
+    ]);
+  });
+});
+
+describe('invalid JSON', () => {
+  it.each([
+    ['a trailing comma', '{\n  "Recipes": [],\n}', 3, 1],
+    ['a missing comma', '{"a": "x"\n "b": 2}', 2, 2],
+    ['a cut-off file', '{"Recipes": [', 1, 14],
+    ['a raw line break in a string', '{"Method": "Boil\nDrain"}', 1, 17],
+  ])('gives the position of %s', (_name, text, line, column) => {
+    const result = parseJsonText(text);
+    expect(result).toMatchObject({ ok: false, line, column });
+  });
+
+  it('reads a file with a byte order mark as the app does', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'assets-'));
+    writeFileSync(join(dir, 'x.json'), '\uFEFF{"ok": true}');
+    const text = new TextDecoder().decode(readFileSync(join(dir, 'x.json')));
+    expect(parseJsonText(text)).toEqual({ ok: true, value: { ok: true } });
+  });
+});
+
+describe('the collection diff', () => {
+  const ids = (...list: [string, string][]) => ({
+    Recipes: list.map(([ItemID, ItemName]) => ({ ItemID, ItemName })),
+  });
+
+  it('calls a dropped ItemID an error and each moved position a warning', () => {
+    const found = diffCollections(
+      ids(['1', 'Soup'], ['2', 'Salad'], ['3', 'Cake']),
+      ids(['1', 'Soup'], ['3', 'Cake'], ['4', 'Tea']),
+    );
+    expect(errors(found)).toEqual([
+      expect.objectContaining({
+        path: '(old) Recipes[1].ItemID',
+        message: expect.stringMatching(/"2" \(Salad\) is gone/),
+      }),
+    ]);
+    expect(found.filter((f) => f.level === 'warning').map((f) => f.path)).toEqual([
+      'Recipes[1]',
+      'Recipes[2]',
+      'Recipes',
+    ]);
+  });
+
+  it('names the new ItemID of a recipe whose id changed', () => {
+    const [finding] = diffCollections(ids(['7', 'Soup']), ids(['70', 'Soup']));
+    expect(finding?.message).toMatch(/"7" \(Soup\) was renamed to "70" \(Soup\)/);
+  });
+
+  it('is quiet when recipes are only added at the end', () => {
+    expect(diffCollections(ids(['1', 'Soup']), ids(['1', 'Soup'], ['2', 'Tea']))).toEqual([]);
+  });
+});
+
+describe('the shipped assets', () => {
+  it('pass the checker', () => {
+    const folder = 'public/assets';
+    const read = (file: string) => parseJsonText(new TextDecoder().decode(readFileSync(file)));
+    const found = checkAssets({
+      collection: read(join(folder, 'CorvishRecipe.json')),
+      adConfigs: [
+        { label: 'ads.json', file: read(join(folder, 'ads.json')) },
+        { label: 'null.json', file: read('public/AdsJson/null.json') },
+      ],
+      files: diskFiles(folder),
+    });
+    expect(errors(found)).toEqual([]);
+  });
+});
+
+describe('the command line', () => {
+  it('exits non-zero with the position of broken JSON', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'assets-'));
+    writeFileSync(join(dir, 'CorvishRecipe.json'), '{"Recipes": [}');
+    writeFileSync(join(dir, 'ads.json'), JSON.stringify(ads()));
+    const result = spawnSync('npx', ['tsx', 'scripts/check-assets.ts', dir], { encoding: 'utf8' });
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(/error {2}CorvishRecipe\.json: is not valid JSON at line 1, column 14/);
+    expect(result.stdout).toMatch(/check:assets FAILED/);
+  });
+
+  it('refuses an unknown option with a usage line', () => {
+    const result = spawnSync('npx', ['tsx', 'scripts/check-assets.ts', '--fast'], { encoding: 'utf8' });
+    expect(result.status).toBe(2);
+    expect(result.stderr).toMatch(/unknown option --fast/);
+  });
+});

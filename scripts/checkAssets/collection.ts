@@ -1,0 +1,416 @@
+// Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
+import { RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
+import type { AssetFiles } from './files';
+import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
+
+const CATEGORY_KEYS = ['CategoryID', 'CategoryName'] as const;
+const RECIPE_TEXT_KEYS = [
+  'ItemID',
+  'CategoryIDs',
+  'ItemName',
+  'Method',
+  'ImagePath',
+  'Tip',
+  'Time',
+  'Serve',
+] as const;
+const RECIPE_KEYS = [...RECIPE_TEXT_KEYS, 'Ingredients'] as const;
+const INGREDIENT_KEYS = ['ingredientsname', 'ingredientsImage'] as const;
+const DROPS_ALL = '(the app would drop the whole collection)';
+
+/** Card titles get about two lines of 17px text on a 360px-wide phone. */
+export const LONG_NAME = 32;
+export const LONG_CATEGORY_NAME = 20;
+
+type Json = Record<string, unknown>;
+
+export interface CollectionReport {
+  findings: Finding[];
+  /** Files in the asset folder that the collection asks for. */
+  usedFiles: Set<string>;
+}
+
+const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+const text = (json: Json, key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
+const quote = (value: string) => JSON.stringify(value);
+
+class Walk {
+  readonly findings: Finding[] = [];
+  typeErrors = 0;
+
+  typeError(path: string, message: string) {
+    this.typeErrors++;
+    this.findings.push(error(path, `${message} ${DROPS_ALL}`));
+  }
+
+  /** Reports keys whose values the decoder would reject, and keys it does not know. */
+  keys(json: Json, path: string, textKeys: readonly string[], known: readonly string[]) {
+    for (const key of textKeys) {
+      const value = json[key];
+      if (value !== undefined && value !== null && typeof value !== 'string') {
+        this.typeError(at(path, key), `must be a string, not ${jsonTypeOf(value)}`);
+      }
+    }
+    for (const key of Object.keys(json)) {
+      if (!known.includes(key)) this.findings.push(warning(at(path, key), unknownKeyMessage(key, known)));
+    }
+  }
+
+  /** The objects of a list key; reports a non-list and non-object elements. */
+  list(json: Json, key: string, path: string): { item: Json; path: string }[] | undefined {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) {
+      this.typeError(at(path, key), `must be a list, not ${jsonTypeOf(value)}`);
+      return undefined;
+    }
+    const items: { item: Json; path: string }[] = [];
+    value.forEach((item: unknown, index) => {
+      const itemPath = `${at(path, key)}[${index}]`;
+      if (isObject(item)) items.push({ item, path: itemPath });
+      else this.typeError(itemPath, `must be an object, not ${jsonTypeOf(item)}`);
+    });
+    return items;
+  }
+}
+
+export function checkCollection(value: unknown, files: AssetFiles): CollectionReport {
+  const walk = new Walk();
+  const usedFiles = new Set<string>();
+  const { findings } = walk;
+
+  if (!isObject(value)) {
+    walk.typeError('CorvishRecipe.json', `must be a JSON object, not ${jsonTypeOf(value)}`);
+    return { findings, usedFiles };
+  }
+  walk.keys(value, '', [], ['Categories', 'Recipes']);
+
+  const categories = walk.list(value, 'Categories', '') ?? [];
+  const recipes = walk.list(value, 'Recipes', '');
+  if (value.Categories == null) {
+    findings.push(warning('Categories', 'is missing; the category screen would be empty'));
+  } else if (Array.isArray(value.Categories) && value.Categories.length === 0) {
+    findings.push(warning('Categories', 'is empty; the category screen would be empty'));
+  }
+  if (value.Recipes == null) findings.push(error('Recipes', 'is missing; the app would show no recipes'));
+  else if (Array.isArray(value.Recipes) && value.Recipes.length === 0) {
+    findings.push(error('Recipes', 'is empty; the app would show no recipes'));
+  }
+
+  const categoryUse = checkCategories(walk, categories);
+  for (const { item, path } of recipes ?? []) {
+    walk.keys(item, path, RECIPE_TEXT_KEYS, RECIPE_KEYS);
+    const ingredients = walk.list(item, 'Ingredients', path);
+    for (const ingredient of ingredients ?? []) {
+      walk.keys(ingredient.item, ingredient.path, INGREDIENT_KEYS, INGREDIENT_KEYS);
+    }
+  }
+  const recipeChecks = new RecipeChecks(walk, files, usedFiles, categoryUse);
+  for (const { item, path } of recipes ?? []) recipeChecks.check(item, path);
+
+  categoryUse.forEach((use, index) => {
+    if (use.count === 0) {
+      const name = use.name ? ` "${use.name}"` : '';
+      findings.push(
+        warning(`Categories[${index}]`, `category${name} has no recipes; its screen would be empty`),
+      );
+    }
+  });
+
+  // The decoder is the final word: if it still rejects the file, say so in its own words.
+  if (walk.typeErrors === 0) {
+    try {
+      RecipeModel.fromJson(requireObject(value, 'The recipe collection'));
+    } catch (caught) {
+      findings.push(
+        error('CorvishRecipe.json', `the app's decoder rejects it: ${(caught as Error).message}`),
+      );
+    }
+  }
+  return { findings, usedFiles };
+}
+
+interface CategoryUse {
+  id: string | undefined;
+  name: string | undefined;
+  count: number;
+}
+
+function checkCategories(walk: Walk, categories: { item: Json; path: string }[]): CategoryUse[] {
+  const seenIds = new Map<string, string>();
+  const seenNames = new Map<string, string>();
+  return categories.map(({ item, path }) => {
+    walk.keys(item, path, CATEGORY_KEYS, CATEGORY_KEYS);
+    const id = text(item, 'CategoryID');
+    const name = text(item, 'CategoryName');
+    if (!id?.trim())
+      walk.findings.push(
+        warning(at(path, 'CategoryID'), 'is missing; recipes can only reach this category by its name'),
+      );
+    else if (seenIds.has(id))
+      walk.findings.push(
+        error(
+          at(path, 'CategoryID'),
+          `${quote(id)} is used by ${seenIds.get(id)} too; recipes of both would mix`,
+        ),
+      );
+    else seenIds.set(id, path);
+    if (!name?.trim())
+      walk.findings.push(error(at(path, 'CategoryName'), 'is missing; the category would show no title'));
+    else {
+      if (seenNames.has(name))
+        walk.findings.push(
+          warning(at(path, 'CategoryName'), `${quote(name)} is also the name of ${seenNames.get(name)}`),
+        );
+      else seenNames.set(name, path);
+      if (name.length > LONG_CATEGORY_NAME)
+        walk.findings.push(
+          warning(
+            at(path, 'CategoryName'),
+            `is ${name.length} characters; category titles longer than ${LONG_CATEGORY_NAME} may be cut off`,
+          ),
+        );
+    }
+    return { id, name, count: 0 };
+  });
+}
+
+class RecipeChecks {
+  private readonly ids = new Map<string, string>();
+  private readonly pictures = new Map<string, string>();
+  private readonly ingredientPictures = new Map<string, { image: string; path: string }>();
+
+  constructor(
+    private readonly walk: Walk,
+    private readonly files: AssetFiles,
+    private readonly usedFiles: Set<string>,
+    private readonly categories: CategoryUse[],
+  ) {}
+
+  private error(path: string, message: string) {
+    this.walk.findings.push(error(path, message));
+  }
+
+  private warn(path: string, message: string) {
+    this.walk.findings.push(warning(path, message));
+  }
+
+  check(recipe: Json, path: string) {
+    this.itemId(recipe, path);
+    this.itemName(recipe, path);
+    this.categoryIds(recipe, path);
+    this.method(recipe, path);
+    this.picture(recipe, path);
+    this.cardTexts(recipe, path);
+    this.ingredients(recipe, path);
+  }
+
+  private itemId(recipe: Json, path: string) {
+    const id = text(recipe, 'ItemID');
+    const where = at(path, 'ItemID');
+    if (!id?.trim()) return this.error(where, 'is missing; favourites and daily picks are stored by ItemID');
+    const first = this.ids.get(id);
+    if (first)
+      this.error(
+        where,
+        `${quote(id)} is also the ItemID of ${first}; favourites would open the wrong recipe`,
+      );
+    else this.ids.set(id, path);
+  }
+
+  private itemName(recipe: Json, path: string) {
+    const name = text(recipe, 'ItemName');
+    const where = at(path, 'ItemName');
+    if (!name?.trim()) return this.error(where, 'is missing; the cards would show no title');
+    if (name !== name.trim()) this.warn(where, `${quote(name)} has leading or trailing spaces`);
+    if (name.length > LONG_NAME)
+      this.warn(
+        where,
+        `is ${name.length} characters; card titles longer than about ${LONG_NAME} get cut off after two lines`,
+      );
+  }
+
+  private categoryIds(recipe: Json, path: string) {
+    const where = at(path, 'CategoryIDs');
+    const ids = text(recipe, 'CategoryIDs');
+    if (!ids?.trim())
+      return this.warn(where, 'is empty; the recipe is in no category and only search can find it');
+    const seen = new Set<string>();
+    ids.split(',').forEach((piece, index) => {
+      const label = `piece ${index + 1} ${quote(piece)}`;
+      if (piece.trim() === '') return this.error(where, `${label} is empty; remove the stray ","`);
+      const match = this.categories.find((c) => c.id === piece || c.name === piece);
+      if (match) {
+        if (seen.has(piece)) this.warn(where, `${label} is listed twice`);
+        else match.count++;
+        seen.add(piece);
+        return;
+      }
+      const trimmed = piece.trim();
+      if (trimmed !== piece && this.categories.some((c) => c.id === trimmed || c.name === trimmed)) {
+        return this.error(
+          where,
+          `${label} has spaces around it, so it matches no category: the app compares pieces exactly; write ${quote(
+            ids
+              .split(',')
+              .map((p) => p.trim())
+              .join(','),
+          )} with no space after the commas`,
+        );
+      }
+      this.error(
+        where,
+        `${label} matches no category's CategoryID or CategoryName; the recipe would not appear there`,
+      );
+    });
+  }
+
+  private method(recipe: Json, path: string) {
+    const where = at(path, 'Method');
+    const method = text(recipe, 'Method');
+    if (!method?.trim()) return this.warn(where, 'is empty; the recipe would show no steps');
+    method.split('\n.').forEach((step, index) => {
+      const label = `step ${index + 1}`;
+      if (step.trim() === '') return this.error(where, `${label} is empty (a doubled or trailing "\\n.")`);
+      const dot = step.indexOf('.');
+      if (dot >= 0) {
+        const hint =
+          index === 0 && dot === 0
+            ? '; the first step takes no leading "."'
+            : /\d\.\d/.test(step)
+              ? '; write "1½" or "1 1/2" instead of a decimal point'
+              : '';
+        this.error(
+          where,
+          `${label} has a "." that the method view removes: ${quote(excerpt(step, dot))}${hint}`,
+        );
+      }
+      if (step.includes('\n')) {
+        this.warn(
+          where,
+          `${label} has a line break not followed by "."; it stays inside this step (start a new step with "\\n.")`,
+        );
+      }
+    });
+  }
+
+  private picture(recipe: Json, path: string) {
+    const where = at(path, 'ImagePath');
+    const image = text(recipe, 'ImagePath');
+    if (!image?.trim()) return this.error(where, 'is missing; the cards would show no picture');
+    if (image.startsWith('http'))
+      return this.warn(where, `${quote(image)} comes from the network; the cards show no picture offline`);
+    const other = this.pictures.get(image);
+    if (other) this.warn(where, `${quote(image)} is also the picture of ${other}`);
+    else this.pictures.set(image, path);
+    if (/[#?%]/.test(image))
+      this.error(where, `${quote(image)} has "#", "?" or "%", which break the picture address`);
+
+    const listFile = `recipe/${image}`;
+    const listOk = this.files.exists(listFile);
+    const bareFile = this.files.exists(image);
+    // The bundle serves a bare name from recipe/ unless a file of that name sits beside it.
+    const bareOk = bareFile || (listOk && !image.includes('/'));
+    this.usedFiles.add(listFile);
+    if (bareFile) this.usedFiles.add(image);
+    if (!listOk) this.error(where, `picture "assets/${listFile}" is missing (the list cards ask for it)`);
+    if (!bareOk)
+      this.error(
+        where,
+        `picture "assets/${image}" is missing (the home and category cards ask for it; a file under recipe/ would serve both)`,
+      );
+    if (bareFile && listOk && !image.includes('/')) {
+      this.warn(
+        where,
+        `both "${image}" and "${listFile}" exist; home cards would show the first and list cards the second`,
+      );
+    }
+  }
+
+  private cardTexts(recipe: Json, path: string) {
+    const tip = text(recipe, 'Tip');
+    if (!tip?.trim()) this.warn(at(path, 'Tip'), 'is empty; the recipe screen would show a blank tip');
+    const time = text(recipe, 'Time');
+    if (!time?.trim()) this.warn(at(path, 'Time'), 'is empty; the cards would show no cooking time');
+    else if (/^\s*\d+\s*$/.test(time))
+      this.warn(
+        at(path, 'Time'),
+        `${quote(time)} is a bare number; the cards add no unit, so write e.g. "25 min"`,
+      );
+    const serve = text(recipe, 'Serve');
+    if (!serve?.trim()) this.warn(at(path, 'Serve'), 'is empty; the cards would show no servings');
+    else if (/^\s*\d+\s*$/.test(serve))
+      this.warn(
+        at(path, 'Serve'),
+        `${quote(serve)} is a bare number; the cards add no words, so write e.g. "4 servings"`,
+      );
+  }
+
+  private ingredients(recipe: Json, path: string) {
+    const where = at(path, 'Ingredients');
+    const list = recipe.Ingredients;
+    if (list === undefined || list === null)
+      return this.warn(where, 'is missing; the recipe would show no ingredients');
+    if (!Array.isArray(list)) return;
+    if (list.length === 0) return this.warn(where, 'is empty; the recipe would show no ingredients');
+    list.forEach((item: unknown, index) => {
+      if (isObject(item)) this.ingredient(item, `${where}[${index}]`);
+    });
+  }
+
+  private ingredient(item: Json, path: string) {
+    const namePath = at(path, 'ingredientsname');
+    const full = text(item, 'ingredientsname');
+    let name: string | undefined;
+    if (!full?.trim()) this.error(namePath, 'is missing; the ingredient list would show an empty row');
+    else {
+      const parts = full.split(', ');
+      if (parts.length < 2) {
+        const hint = full.includes(',') ? ' (the "," needs a space after it)' : '';
+        this.error(
+          namePath,
+          `${quote(full)} has no ", " between quantity and name${hint}; write it like "200 g, spaghetti"`,
+        );
+      } else if (parts.length > 2) {
+        this.warn(
+          namePath,
+          `${quote(full)} has more than one ", "; only the first one separates the quantity from the name`,
+        );
+      } else if (!parts[1]?.trim()) this.error(namePath, `${quote(full)} has a quantity but no name`);
+      else if (!parts[0]?.trim())
+        this.warn(namePath, `${quote(full)} has no quantity; write e.g. "1 pinch, salt"`);
+      if (parts.length >= 2) name = parts.slice(1).join(', ').trim();
+    }
+
+    const imagePath = at(path, 'ingredientsImage');
+    const image = text(item, 'ingredientsImage');
+    if (!image?.trim()) return this.warn(imagePath, 'is empty; the ingredient would show no picture');
+    if (name) {
+      const first = this.ingredientPictures.get(name);
+      if (!first) this.ingredientPictures.set(name, { image, path: imagePath });
+      else if (first.image !== image)
+        this.warn(
+          imagePath,
+          `${quote(name)} uses ${quote(image)} here but ${quote(first.image)} at ${first.path}`,
+        );
+    }
+    if (image.startsWith('http'))
+      return this.warn(imagePath, `${quote(image)} comes from the network; it shows no picture offline`);
+    if (!image.startsWith('assets/')) {
+      const hint = image.startsWith('/') ? '; drop the leading "/"' : '';
+      return this.error(
+        imagePath,
+        `${quote(image)} is neither a bundled "assets/..." path nor an http address; the app would find nothing there${hint}`,
+      );
+    }
+    const file = image.slice('assets/'.length);
+    this.usedFiles.add(file);
+    if (!this.files.exists(file)) this.error(imagePath, `picture ${quote(image)} is missing`);
+  }
+}
+
+function excerpt(step: string, index: number): string {
+  const start = Math.max(0, index - 20);
+  const end = Math.min(step.length, index + 20);
+  return `${start > 0 ? '…' : ''}${step.slice(start, end)}${end < step.length ? '…' : ''}`;
+}

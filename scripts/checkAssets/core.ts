@@ -1,0 +1,90 @@
+// The checker's pure core: parsed files and a view of the asset folder in, findings out.
+import { checkAdConfig } from './adConfig';
+import { checkCollection } from './collection';
+import { diffCollections } from './diff';
+import type { AssetFiles } from './files';
+import { error, warning, type Finding } from './findings';
+import type { ParsedJson } from './jsonText';
+import { UI_PICTURES } from './uiPictures';
+
+export const COLLECTION_FILE = 'CorvishRecipe.json';
+export const AD_FILE = 'ads.json';
+
+/** Sizes past which a picture is far bigger than its place on a phone screen needs. */
+export const SIZE_LIMITS = { recipe: 100_000, ingredients: 50_000, other: 400_000 } as const;
+
+const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
+
+/** A JSON file as read from disk; undefined when the file does not exist. */
+export type JsonFile = ParsedJson | undefined;
+
+export interface CheckInput {
+  collection: JsonFile;
+  /** Ad configuration files by label, e.g. "ads.json". */
+  adConfigs: { label: string; file: JsonFile }[];
+  files: AssetFiles;
+  /** The collection shipped before, to compare against. */
+  against?: { label: string; file: JsonFile };
+}
+
+export const parsed = (value: unknown): ParsedJson => ({ ok: true, value });
+
+function readable(file: JsonFile, label: string, findings: Finding[]): file is ParsedJson & { ok: true } {
+  if (file === undefined) {
+    findings.push(error(label, 'is missing'));
+    return false;
+  }
+  if (!file.ok) {
+    findings.push(
+      error(
+        label,
+        `is not valid JSON at line ${file.line}, column ${file.column} (offset ${file.offset}): ${file.message}`,
+      ),
+    );
+    return false;
+  }
+  return true;
+}
+
+export function checkAssets(input: CheckInput): Finding[] {
+  const findings: Finding[] = [];
+  const used = new Set<string>(UI_PICTURES.map((p) => p.file));
+
+  if (readable(input.collection, COLLECTION_FILE, findings)) {
+    const report = checkCollection(input.collection.value, input.files);
+    findings.push(...report.findings);
+    report.usedFiles.forEach((file) => used.add(file));
+  }
+  for (const { label, file } of input.adConfigs) {
+    if (readable(file, label, findings)) findings.push(...checkAdConfig(file.value, label));
+  }
+  for (const { file, usedBy } of UI_PICTURES) {
+    if (!input.files.exists(file)) findings.push(error(file, `is missing, so ${usedBy} would show nothing`));
+  }
+  findings.push(...pictureFiles(input.files, used));
+
+  if (input.against && readable(input.against.file, input.against.label, findings) && input.collection?.ok) {
+    findings.push(...diffCollections(input.against.file.value, input.collection.value));
+  }
+  return findings;
+}
+
+function pictureFiles(files: AssetFiles, used: Set<string>): Finding[] {
+  const findings: Finding[] = [];
+  for (const { path, bytes } of files.list()) {
+    if (!PICTURE.test(path)) continue;
+    if (!used.has(path))
+      findings.push(warning(path, 'is not used by any screen or recipe; delete it to keep the app small'));
+    const folder = path.split('/')[0];
+    const limit = folder === 'recipe' || folder === 'ingredients' ? SIZE_LIMITS[folder] : SIZE_LIMITS.other;
+    if (bytes > limit) {
+      findings.push(
+        warning(
+          path,
+          `is ${Math.round(bytes / 1000)} KB, more than ${limit / 1000} KB; a smaller or palette PNG would look the same on a phone`,
+        ),
+      );
+    }
+  }
+  return findings;
+}
