@@ -1,0 +1,104 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Recipes } from '../datamodelclass/recipes1model';
+import { installPlatformForTests } from '../platform';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { Preferences, resetPreferencesForTests, setPreferences } from '../util/prefernce';
+import { changeFav, FavButton, KEY_FAV, toggledFavourites } from './FavButton';
+
+const recipe = (ItemID: string | undefined, ItemName = `Dish ${ItemID}`) => new Recipes({ ItemID, ItemName });
+const [a, b, c] = [recipe('A'), recipe('B'), recipe('C')];
+
+let backing: MemoryKeyValueStore;
+let lines: string[];
+let restore: () => void;
+let prefs: Preferences;
+
+beforeEach(async () => {
+  lines = [];
+  backing = new MemoryKeyValueStore();
+  restore = installPlatformForTests({
+    keyValueStore: backing,
+    log: { print: (l) => lines.push(l), developer: () => {} },
+  });
+  resetPreferencesForTests();
+  prefs = await Preferences.init();
+});
+
+afterEach(() => {
+  restore();
+  resetPreferencesForTests();
+});
+
+const favs = () => prefs.getStringList(KEY_FAV);
+
+describe('changeFav', () => {
+  it('on an empty store stores just this recipe, and persists it', async () => {
+    changeFav(prefs, a);
+    expect(favs()).toEqual(['A']);
+    await Promise.resolve();
+    expect(backing.data.get(KEY_FAV)).toBe('["A"]');
+  });
+
+  it('appends at the end, removes only that entry and keeps the rest in order', () => {
+    const steps: [Recipes, string[]][] = [
+      [a, ['A']],
+      [b, ['A', 'B']],
+      [c, ['A', 'B', 'C']],
+      [b, ['A', 'C']],
+      [b, ['A', 'C', 'B']],
+    ];
+    for (const [tapped, after] of steps) {
+      changeFav(prefs, tapped);
+      expect(favs()).toEqual(after);
+    }
+  });
+
+  it('undoes itself on a second tap', () => {
+    void prefs.setStringList(KEY_FAV, ['X', 'A2', 'Y']);
+    changeFav(prefs, a);
+    changeFav(prefs, a);
+    expect(favs()).toEqual(['X', 'A2', 'Y']);
+  });
+
+  it('tells its owner after the write, so a reload already sees the change', () => {
+    void prefs.setStringList(KEY_FAV, ['A', 'B']);
+    const seen: string[][] = [];
+    changeFav(prefs, a, () => seen.push(favs()));
+    expect(seen).toEqual([['B']]);
+  });
+
+  it('keys on ItemID: equal names never share a state, a recipe without one changes nothing', () => {
+    changeFav(prefs, recipe('1', 'Soup'));
+    changeFav(prefs, recipe('2', 'Soup'));
+    changeFav(prefs, recipe(undefined, 'Nameless'));
+    expect(favs()).toEqual(['1', '2']);
+    expect(lines).toEqual(['FavButton: "Nameless" has no ItemID and cannot be a favourite']);
+  });
+});
+
+describe('toggledFavourites', () => {
+  it('removes the first equal entry only, compared case-sensitively', () => {
+    expect(toggledFavourites(['a', 'A', 'b', 'A'], 'A')).toEqual(['a', 'b', 'A']);
+    expect(toggledFavourites(['a'], 'A')).toEqual(['a', 'A']);
+  });
+});
+
+describe('FavButton', () => {
+  const draw = (r: Recipes) => renderToStaticMarkup(createElement(FavButton, { recipe: r }));
+
+  it('shows what is stored at the moment it is drawn', () => {
+    setPreferences(prefs);
+    expect(draw(a)).toContain('aria-label="Add to favourites" aria-pressed="false"');
+    changeFav(prefs, a);
+    const marked = draw(a);
+    expect(marked).toContain('aria-label="Remove from favourites" aria-pressed="true"');
+    expect(marked).toContain('fill="rgb(244 67 54)"');
+  });
+
+  it('draws an unmarked heart before the store is open instead of failing', () => {
+    resetPreferencesForTests();
+    expect(draw(a)).toContain('aria-pressed="false"');
+  });
+});

@@ -1,0 +1,113 @@
+// The heart that marks a recipe as a favourite. The favourites list lives only in the store
+// ("keyFav"), read on every draw, so every button for a recipe shows what is stored.
+import { useEffect, useReducer, useState } from 'react';
+import type { Recipes } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { TAP_ZOOM } from '../toolkit/TapZoom';
+import { css, themeColor } from '../util/colors';
+import { openPreferences, preferences, type Preferences } from '../util/prefernce';
+
+export const KEY_FAV = 'keyFav';
+export const FAV_RED = 0xfff44336;
+
+/** The list with `id` appended at the end when absent, or its first entry removed when present. */
+export function toggledFavourites(list: readonly string[], id: string): string[] {
+  const at = list.indexOf(id);
+  return at === -1 ? [...list, id] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean {
+  return recipe.ItemID !== undefined && !!prefs?.getStringList(KEY_FAV).includes(recipe.ItemID);
+}
+
+/** Toggles the recipe; the write is not awaited, since the store's memory already holds it. */
+export function changeFav(prefs: Preferences, recipe: Recipes, onFavChanged?: () => void): void {
+  if (recipe.ItemID === undefined) {
+    platform.log.print(`FavButton: "${recipe.ItemName ?? ''}" has no ItemID and cannot be a favourite`);
+    return;
+  }
+  void prefs.setStringList(KEY_FAV, toggledFavourites(prefs.getStringList(KEY_FAV), recipe.ItemID));
+  onFavChanged?.();
+}
+
+const HEART =
+  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+
+/** A heart with rounded corners, filled or as an outline, `size` a CSS length. */
+export function HeartIcon({ filled, color, size }: { filled: boolean; color: number; size: string }) {
+  const paint = css(color);
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" style={{ width: size, height: size }} aria-hidden>
+      <path
+        d={HEART}
+        fill={filled ? paint : 'none'}
+        stroke={paint}
+        strokeWidth={filled ? 1 : 2}
+        strokeLinejoin="round"
+        strokeLinecap="round"
+        transform={filled ? undefined : 'translate(1.2 1.1) scale(0.9)'}
+      />
+    </svg>
+  );
+}
+
+function reportOpenFailure(error: unknown) {
+  platform.log.print(`FavButton: could not open the preferences: ${String(error)}`);
+}
+
+interface FavButtonProps {
+  recipe: Recipes;
+  /** Run after every toggle, once the new list can be read. */
+  onFavChanged?: () => void;
+}
+
+export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pressed, setPressed] = useState(false);
+  const prefs = preferences;
+
+  // Drawn before the home screen opened the store: open it now rather than fail.
+  useEffect(() => {
+    if (prefs) return;
+    let live = true;
+    openPreferences().then(() => live && redraw(), reportOpenFailure);
+    return () => {
+      live = false;
+    };
+  }, [prefs]);
+
+  const fav = isFav(prefs, recipe);
+  const onTap = () => {
+    if (prefs) {
+      changeFav(prefs, recipe, onFavChanged);
+      redraw();
+      return;
+    }
+    openPreferences().then((opened) => {
+      changeFav(opened, recipe, onFavChanged);
+      redraw();
+    }, reportOpenFailure);
+  };
+  const release = () => setPressed(false);
+
+  // TapZoom cannot carry aria-pressed, so this button keeps its press timing itself.
+  return (
+    <button
+      type="button"
+      className="tap-zoom fav-button"
+      aria-label={fav ? 'Remove from favourites' : 'Add to favourites'}
+      aria-pressed={fav}
+      style={{
+        transform: `scale(${pressed ? TAP_ZOOM.scale : 1})`,
+        transition: `transform ${pressed ? TAP_ZOOM.pressMs : TAP_ZOOM.releaseMs}ms ease-out`,
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClick={onTap}
+    >
+      <HeartIcon filled={fav} color={fav ? FAV_RED : themeColor} size="calc(25 * var(--r))" />
+    </button>
+  );
+}
