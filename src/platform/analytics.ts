@@ -1,5 +1,3 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-
 /** The analytics service: one named event with text parameters. */
 export interface Analytics {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
@@ -15,7 +13,11 @@ export const consoleAnalytics = {
   logEvent: async (name, parameters) => console.log(analyticsLine(name, parameters)),
 } satisfies Analytics;
 
-// Firebase starts itself on Android from google-services.json; nothing to open first.
+// Firebase starts itself on Android from google-services.json; nothing to open first. Loaded on
+// first use, so the browser and Node never load the plugin's web part.
 export const firebaseAnalytics = {
-  logEvent: (name, parameters) => FirebaseAnalytics.logEvent({ name, params: { ...parameters } }),
+  async logEvent(name, parameters) {
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.logEvent({ name, params: { ...parameters } });
+  },
 } satisfies Analytics;

@@ -15,7 +15,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const badgeStyle =
-  'align-self:flex-start;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;' +
+  'align-self:flex-start;white-space:nowrap;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;' +
   'font:600 12px/16px system-ui,sans-serif;letter-spacing:0.04em';
 
 /** Draws a 320 × 50 test banner into `slot`; returns the removal. */
@@ -28,8 +28,13 @@ export function renderTestBanner(slot: HTMLElement, adUnitId: string): () => voi
   );
   banner.className = 'sim-test-banner';
   banner.dataset.adUnitId = adUnitId;
-  const badge = element('span', badgeStyle.replace('align-self:flex-start;', ''), 'Test ad');
-  banner.append(badge, element('span', '', 'Banner 320 × 50 · simulated, no ad network'));
+  const badge = element('span', badgeStyle.replace('align-self:flex-start;', 'flex-shrink:0;'), 'Test ad');
+  const text = element(
+    'span',
+    'white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+    'Banner 320 × 50 · no ad network',
+  );
+  banner.append(badge, text);
   slot.replaceChildren(banner);
   return () => banner.remove();
 }

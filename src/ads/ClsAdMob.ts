@@ -1,0 +1,209 @@
+// The ad configuration in force, its switch rules, its loading, and the paced interstitial.
+import { requireObject } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import type { FullScreenAd } from '../platform/ads';
+import type { RouteHandle } from '../toolkit/NavigatorView';
+import { AdModel } from './AdModel';
+
+export const AD_CONFIG_ASSET = 'assets/ads.json';
+
+// ---- Switch rules: every ad kind reads the configuration this way ----
+
+/** Ads of any kind are allowed only when "is_ad_show" is absent or true. */
+export function adsAllowed(model: AdModel): boolean {
+  return model.is_ad_show !== false;
+}
+
+/** A switch is on only when it is exactly "1". */
+export function isOn(value: string | undefined): boolean {
+  return value === '1';
+}
+
+export type AdKindSwitch = 'ad_banner' | 'ad_inter' | 'ad_appopen';
+
+/** Ads allowed and the kind's own switch on. */
+export function kindOn(model: AdModel, kind: AdKindSwitch): boolean {
+  return adsAllowed(model) && isOn(model[kind]);
+}
+
+/** An absent unit identifier is the empty text. */
+export function unitId(value: string | undefined): string {
+  return value ?? '';
+}
+
+/** "inter_count" as a decimal integer, 0 when absent; undefined when it is not a decimal integer. */
+export function interThreshold(model: AdModel): number | undefined {
+  const text = model.inter_count;
+  if (text === undefined) return 0;
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+// ---- Process-wide state ----
+
+interface AdHolder {
+  /** The current ad configuration; replaced whole by the loading, never edited. */
+  myAdModel: AdModel;
+  /** Paced departures since the start or since the last interstitial was shown. */
+  interCounter: number;
+  /** The preloaded interstitial waiting to be shown. */
+  interstitialAd: FullScreenAd | undefined;
+  initAd(): void;
+  showFullAds(action: () => void): void;
+  backButton(context: RouteHandle): boolean;
+}
+
+const print = (line: string) => platform.log.print(line);
+
+// Bumped by the test reset, so a load still under way from an earlier test lands nowhere.
+let generation = 0;
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    try {
+      run();
+    } catch (error) {
+      print(`error=${String(error)}`);
+    }
+  };
+}
+
+export const ClsAdMob: AdHolder = {
+  myAdModel: new AdModel(),
+  interCounter: 0,
+  interstitialAd: undefined,
+
+  /** Preloads one interstitial when interstitials are on and none is loaded. */
+  initAd() {
+    const model = ClsAdMob.myAdModel;
+    print(`${ClsAdMob.interCounter} >= ${model.inter_count ?? 'null'}`);
+    if (!kindOn(model, 'ad_inter') || ClsAdMob.interstitialAd) return;
+    const started = generation;
+    const failed = (error: unknown) => print(`InterstitialAd failed to load: ${String(error)}`);
+    try {
+      platform.ads.loadInterstitial(unitId(model.admob_interid), { nonPersonalizedAds: true }).then((ad) => {
+        if (started !== generation) return;
+        print(`InterstitialAd to load: ${ad.adUnitId}`);
+        ClsAdMob.interstitialAd = ad;
+      }, failed);
+    } catch (error) {
+      failed(error);
+    }
+  },
+
+  /** Runs `action` exactly once: at once, or after a due interstitial has closed or failed. */
+  showFullAds(action) {
+    const act = once(action);
+    const model = ClsAdMob.myAdModel;
+    if (!kindOn(model, 'ad_inter')) return act();
+    const threshold = interThreshold(model);
+    if (threshold === undefined) {
+      print(`inter_count "${model.inter_count}" is not a decimal integer: no interstitial`);
+      return act();
+    }
+    if (ClsAdMob.interCounter < threshold) {
+      ClsAdMob.interCounter += 1;
+      act();
+      if (!ClsAdMob.interstitialAd) ClsAdMob.initAd();
+      return;
+    }
+    const ad = ClsAdMob.interstitialAd;
+    if (!ad) {
+      // The counter stays at the threshold, so the next departure tries again.
+      ClsAdMob.initAd();
+      return act();
+    }
+    print('showFullAds');
+    const release = () => {
+      ad.dispose();
+      if (ClsAdMob.interstitialAd === ad) ClsAdMob.interstitialAd = undefined;
+      ClsAdMob.initAd();
+    };
+    const failed = (error: unknown) => {
+      print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+      release();
+      act();
+    };
+    try {
+      ad.show({
+        onAdShowedFullScreenContent: () => {
+          ClsAdMob.interCounter = 0;
+          print(`${String(ad)} onAdShowedFullScreenContent.`);
+        },
+        onAdImpression: () => print(`${String(ad)} impression occurred.`),
+        onAdDismissedFullScreenContent: () => {
+          print(`${String(ad)} onAdDismissedFullScreenContent.`);
+          act();
+          release();
+        },
+        onAdFailedToShowFullScreenContent: failed,
+      });
+    } catch (error) {
+      failed(error);
+    }
+  },
+
+  /** The paced back action; answers false so the system never pops the screen itself. */
+  backButton(context) {
+    print('Test== Beck Press');
+    ClsAdMob.showFullAds(() => {
+      print('Test== Dismiss');
+      // Pops this screen only if it is still on top, so a late action never pops another.
+      context.pop();
+    });
+    return false;
+  },
+};
+
+// ---- Loading the configuration ----
+
+function readConfiguration(text: string): AdModel {
+  const document = requireObject(JSON.parse(text), 'The ad configuration');
+  return AdModel.fromJson(requireObject(document.android, 'The ad configuration\'s "android" member'));
+}
+
+function withinTimeLimit<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Loads the configuration from `url` into `myAdModel`, falling back to the asset copy when the
+ * server gave none with a "package_name". Never fails; answers false when even the asset could
+ * not be read, in which case the ad services are not to be started.
+ */
+export async function loadAdConfiguration(url: string, timeoutMs: number): Promise<boolean> {
+  try {
+    // The platform client has the same limit; this one also holds when a client ignores it.
+    const response = await withinTimeLimit(platform.http.get(url, timeoutMs), timeoutMs);
+    if (response.status !== 200) print(`Ad configuration: HTTP ${response.status} from ${url}`);
+    else {
+      ClsAdMob.myAdModel = readConfiguration(response.body);
+      if (ClsAdMob.myAdModel.package_name === undefined)
+        print(`Ad configuration from ${url} has no "package_name"`);
+    }
+  } catch (error) {
+    print(`Ad configuration from ${url} failed: ${String(error)}`);
+  }
+  if (ClsAdMob.myAdModel.package_name !== undefined) return true;
+  try {
+    ClsAdMob.myAdModel = readConfiguration(await platform.assets.loadText(AD_CONFIG_ASSET));
+    return true;
+  } catch (error) {
+    print(`Ad configuration asset "${AD_CONFIG_ASSET}" failed: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Back to the state of a fresh process. Tests only. */
+export function resetClsAdMobForTests(): void {
+  generation += 1;
+  ClsAdMob.myAdModel = new AdModel();
+  ClsAdMob.interCounter = 0;
+  ClsAdMob.interstitialAd = undefined;
+}
