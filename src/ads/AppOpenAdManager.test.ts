@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdModel, type AdModelFields } from './AdModel';
+import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
+import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
+import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from './fakeAds';
+
+const HOUR = 60 * 60 * 1000;
+const on: AdModelFields = { ad_appopen: '1', admob_appopenid: 'open-id', platform: 'android' };
+
+let ads: FakeAds;
+let lines: string[];
+let undo: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0));
+  resetClsAdMobForTests();
+  ClsAdMob.myAdModel = new AdModel(on);
+  ads = new FakeAds();
+  ({ lines, undo } = installFakes(ads));
+});
+afterEach(() => {
+  undo();
+  vi.useRealTimers();
+});
+
+async function finishLoad(index = ads.appOpenLoads.length - 1): Promise<FakeFullScreenAd> {
+  const ad = new FakeFullScreenAd('appOpen', 'open-id');
+  ads.appOpenLoads[index]?.resolve(ad);
+  await flush();
+  return ad;
+}
+
+describe('AppOpenAdManager', () => {
+  it.each<[string, AdModelFields]>([
+    ['"ad_appopen" not "1"', { ad_appopen: '0' }],
+    ['"is_ad_show" false', { ...on, is_ad_show: false }],
+  ])('with %s runs the callback once, at once, and asks for nothing', (_, fields) => {
+    ClsAdMob.myAdModel = new AdModel(fields);
+    const callBack = vi.fn();
+    new AppOpenAdManager(FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
+    expect(lines).toEqual(['Tried to show ad before available.']);
+    expect(callBack).toHaveBeenCalledOnce();
+    expect(ads.appOpenLoads).toHaveLength(0);
+  });
+
+  it('runs the callback once, after the failure line, when the load fails', async () => {
+    const callBack = vi.fn(() => lines.push('callBack'));
+    new AppOpenAdManager(FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
+    expect(callBack).not.toHaveBeenCalled();
+    ads.appOpenLoads[0]?.reject(noFill());
+    await flush();
+    expect(lines).toEqual([
+      'Tried to show ad before available.',
+      'AppOpenAd failed to load: AdError(code: 3, message: No fill)',
+      'callBack',
+    ]);
+  });
+
+  it('shows a late ad as soon as it loads and runs the callback once it is dismissed', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack });
+    const ad = await finishLoad();
+    expect(ads.appOpenLoads[0]?.adUnitId).toBe('open-id');
+    expect(lines.at(-1)).toBe('FakeappOpen AppOpenLoaded android');
+    expect(ad.shows).toBe(1);
+    ad.callback?.onAdShowedFullScreenContent?.();
+    expect(manager.adShowing).toBe(true);
+    expect(callBack).not.toHaveBeenCalled();
+    ad.callback?.onAdDismissedFullScreenContent?.();
+    expect(callBack).toHaveBeenCalledOnce();
+    expect([manager.adShowing, manager.cachedAd, ad.disposed]).toEqual([false, undefined, true]);
+    // The next one is preloaded, not shown.
+    expect(ads.appOpenLoads).toHaveLength(2);
+    const next = await finishLoad();
+    expect([next.shows, manager.cachedAd]).toEqual([0, next]);
+    expect(callBack).toHaveBeenCalledOnce();
+  });
+
+  it('runs the callback when the ad fails to show, and loads no new one', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack });
+    const ad = await finishLoad();
+    ad.callback?.onAdFailedToShowFullScreenContent?.(noFill());
+    expect(lines.at(-1)).toBe(
+      'FakeappOpen onAdFailedToShowFullScreenContent: AdError(code: 3, message: No fill)',
+    );
+    expect(callBack).toHaveBeenCalledOnce();
+    expect([manager.cachedAd, ad.disposed, ads.appOpenLoads.length]).toEqual([undefined, true, 1]);
+  });
+
+  it.each([
+    ['3 hours', 3 * HOUR, true],
+    ['exactly 4 hours', 4 * HOUR, true],
+    ['4 hours and 1 ms', 4 * HOUR + 1, false],
+    ['5 hours', 5 * HOUR, false],
+  ])('an ad cached %s earlier is shown: %s', async (_, age, shown) => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    manager.loadAd();
+    const ad = await finishLoad();
+    vi.setSystemTime(Date.now() + age);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ callBack });
+    expect(ad.shows).toBe(shown ? 1 : 0);
+    if (!shown) {
+      expect(lines.at(-1)).toBe('Maximum cache duration exceeded. Loading another ad.');
+      expect([ad.disposed, manager.cachedAd, ads.appOpenLoads.length]).toEqual([true, undefined, 2]);
+      expect(callBack).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('refuses to show while an ad is on screen, without running the callback', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    manager.loadAd();
+    const ad = await finishLoad();
+    manager.showAdIfAvailable();
+    ad.callback?.onAdShowedFullScreenContent?.();
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack });
+    expect(lines.at(-1)).toBe('Tried to show ad while already showing an ad.');
+    expect([ad.shows, ads.appOpenLoads.length]).toEqual([1, 1]);
+    expect(callBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppLifecycleReactor', () => {
+  function listen() {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    manager.loadAd();
+    new AppLifecycleReactor(manager).listenToAppStateChanges();
+    return manager;
+  }
+
+  it('starts the notifications and shows a cached ad on each return to the foreground only', async () => {
+    listen();
+    expect(ads.appStateStarted).toBe(true);
+    const ad = await finishLoad();
+    ads.emitAppState('background');
+    expect(ad.shows).toBe(0);
+    ads.emitAppState('foreground');
+    expect(ad.shows).toBe(1);
+    expect(lines.slice(-2)).toEqual(['appState background', 'appState foreground']);
+  });
+
+  it('with nothing cached starts a load and shows its ad whenever it arrives', async () => {
+    listen();
+    ads.appOpenLoads[0]?.reject(noFill());
+    await flush();
+    ads.emitAppState('foreground');
+    expect(lines.at(-1)).toBe('Tried to show ad before available.');
+    const ad = await finishLoad();
+    expect(ad.shows).toBe(1);
+  });
+
+  it('a return while the ad is on screen only prints the guard line', async () => {
+    listen();
+    const ad = await finishLoad();
+    ads.emitAppState('foreground');
+    ad.callback?.onAdShowedFullScreenContent?.();
+    ads.emitAppState('foreground');
+    expect(lines.slice(-2)).toEqual(['appState foreground', 'Tried to show ad while already showing an ad.']);
+    expect(ad.shows).toBe(1);
+  });
+});
