@@ -1,4 +1,313 @@
-/** The app's main screen. */
+// The main screen: title, search entry, the category chips and the two daily selections.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { BannerAds } from '../ads/BannerAds';
+import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { TapZoom } from '../toolkit/TapZoom';
+import { FAV_RED, HeartIcon } from '../widget/FavButton';
+import { CatagoryList } from './category';
+import { ExitScreen } from './Exitscreen';
+import { FavoritePage } from './favoritescreen';
+import {
+  _getRandomList,
+  _getSliderRandomList,
+  appPickDeps,
+  popularList,
+  sliderList,
+} from './homescreen.picks';
+import { RecipeScreen } from './Recipepage';
+import { RecipeListUi } from './RecipeList';
+import { SearchPage } from './searchscreen';
+import { SettingScreen } from './Settingpage';
+import './homescreen.css';
+
+export const TITLE = 'Vellora Corvish\nRecipes';
+export const SUBTITLE = 'Every Meal Is A Happy Meal';
+
+/** A home card's picture: a network address when it says "https", else the asset of that very name. */
+export function homeCardPicture(recipe: Recipes): PictureSource | undefined {
+  const path = recipe.ImagePath;
+  if (!path) return undefined;
+  return path.startsWith('https') ? { network: path } : { asset: path };
+}
+
+/** Chip i's label: "All Recipes" for 0, else category i − 1's name, or its id when it has none. */
+export function chipLabel(categories: readonly Categories[], i: number): string {
+  if (i === 0) return 'All Recipes';
+  const category = categories[i - 1];
+  return category?.CategoryName ?? category?.CategoryID ?? '';
+}
+
+// Each record is reported once per process, however often it is drawn.
+const reported = new WeakSet<object>();
+
+function reportOnce(record: object, line: () => string): void {
+  if (reported.has(record)) return;
+  reported.add(record);
+  platform.log.print(line());
+}
+
+const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
+
+/** Names what a card cannot show, once per recipe. */
+export function reportIncompleteRecipe(recipe: Recipes): void {
+  const missing = CARD_FIELDS.filter((key) => !recipe[key]);
+  if (missing.length === 0) return;
+  reportOnce(
+    recipe,
+    () =>
+      `Homescreen: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+  );
+}
+
+function reportNamelessCategories(categories: readonly Categories[]): void {
+  categories.forEach((category, i) => {
+    if (category.CategoryName) return;
+    reportOnce(
+      category,
+      () =>
+        `Homescreen: category at position ${i} has no CategoryName; showing "${chipLabel(categories, i + 1)}"`,
+    );
+  });
+}
+
+interface StripProps {
+  label: string;
+  className: string;
+  count: number;
+  /** One item's extent along the strip, in logical pixels. */
+  itemSize: number;
+  /** Space before the first and after the last item, in logical pixels. */
+  endSpace: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** A horizontal strip that builds only the items in view. */
+function Strip({ label, className, count, itemSize, endSpace, renderItem }: StripProps) {
+  const scroller = useRef<HTMLUListElement>(null);
+  const size = useScreenSize();
+  // The app is not built with the React Compiler, so nothing memoizes around the virtualizer.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemSize,
+    paddingStart: endSpace,
+    paddingEnd: endSpace,
+    overscan: 1,
+    initialRect: { width: size?.width ?? 0, height: 0 },
+  });
+  // The design units changed with the window: forget the old extents.
+  useEffect(() => virtualizer.measure(), [virtualizer, itemSize, endSpace]);
+
+  return (
+    <ul ref={scroller} className={`home-strip ${className}`} aria-label={label}>
+      <li className="home-strip-track" style={{ width: virtualizer.getTotalSize() }} aria-hidden />
+      {virtualizer.getVirtualItems().map((item) => (
+        <li
+          key={item.key}
+          className="home-strip-item"
+          data-index={item.index}
+          style={{ width: item.size, transform: `translateX(${item.start}px)` }}
+        >
+          {renderItem(item.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
+  const source = homeCardPicture(recipe);
+  return (
+    <span className={className}>
+      {source && <Picture source={source} fit="cover" className="home-card-picture" />}
+    </span>
+  );
+}
+
+/** A picture tinted with the fact colour, shown through its own shape. */
+function TintedIcon({ asset }: { asset: string }) {
+  const mask = `url("${pictureUrl({ asset })}")`;
+  return <span className="slider-fact-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
+}
+
+function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
+  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  return (
+    <button type="button" className="slider-card" aria-label={recipe.ItemName || 'Recipe'} onClick={onOpen}>
+      <span className="slider-panel">
+        <Picture source={{ asset: 'assets/rectangle.png' }} fit="fill" className="home-card-bg" />
+        <span className="slider-name">{recipe.ItemName}</span>
+        <span className="slider-facts">
+          <span className="slider-fact">
+            <TintedIcon asset="assets/cookicon.png" />
+            <span className="slider-fact-text">{recipe.Time}</span>
+          </span>
+          <span className="slider-fact-bar" />
+          <span className="slider-fact">
+            <TintedIcon asset="assets/personicon.png" />
+            <span className="slider-fact-text">{recipe.Serve}</span>
+          </span>
+        </span>
+        <span className="slider-method">{recipe.Method}</span>
+      </span>
+      <span className="slider-frame">
+        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <RecipePicture recipe={recipe} className="slider-picture" />
+      </span>
+    </button>
+  );
+}
+
+function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
+  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  return (
+    <button type="button" className="week-card" aria-label={recipe.ItemName || 'Recipe'} onClick={onOpen}>
+      <Picture source={{ asset: 'assets/rectangle2.png' }} fit="fill" className="home-card-bg" />
+      <span className="week-frame">
+        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <span className="week-picture-area">
+          <RecipePicture recipe={recipe} className="week-picture" />
+        </span>
+      </span>
+      <span className="week-name">{recipe.ItemName}</span>
+    </button>
+  );
+}
+
+const NO_CATEGORIES: readonly Categories[] = [];
+
 export function Homescreen() {
-  return <main className="home-screen">Vellora Corvish Recipes</main>;
+  const navigator = useNavigator();
+  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      // Redraws asked after the screen has left are ignored; the runs still write the store.
+      const deps = appPickDeps(() => {
+        if (shown.current) redraw();
+      });
+      const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
+      void _getSliderRandomList(deps).catch(report);
+      void _getRandomList(deps).catch(report);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useBackHandler(() => {
+    navigator.replace(<ExitScreen homescreen={Homescreen} />);
+    return false;
+  });
+
+  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  useEffect(() => reportNamelessCategories(categories), [categories]);
+  const slider = sliderList;
+  const week = popularList;
+
+  const openRecipe = (recipe: Recipes) => () => void navigator.push(<RecipeScreen recipe={recipe} />);
+  const tapChip = (i: number) => {
+    const category = i === 0 ? undefined : categories[i - 1];
+    void navigator.push(<RecipeListUi category={category} />);
+    setSelectedIndex(i);
+  };
+
+  return (
+    <div className="home-screen">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="home-bg" />
+      <div className="home-safe">
+        <main className="home-list">
+          <div className="home-top-row">
+            <TapZoom
+              label="Settings"
+              className="home-more"
+              onTap={() => void navigator.push(<SettingScreen />)}
+            >
+              <Picture source={{ asset: 'assets/more.png' }} fit="contain" className="home-more-picture" />
+            </TapZoom>
+            <TapZoom
+              label="Favourites"
+              className="home-fav"
+              onTap={() => void navigator.push(<FavoritePage />)}
+            >
+              <HeartIcon filled color={FAV_RED} size="calc(25 * var(--r))" />
+            </TapZoom>
+          </div>
+          <div className="home-title-block">
+            <h1 className="home-title">{TITLE.toUpperCase()}</h1>
+            <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
+          </div>
+          <button type="button" className="home-search" onClick={() => void navigator.push(<SearchPage />)}>
+            <Picture source={{ asset: 'assets/search.png' }} fit="contain" className="home-search-icon" />
+            <span className="home-search-text">Search Recipe Here</span>
+            <span className="home-search-space" />
+          </button>
+          <div className="home-heading-row">
+            <h2 className="home-categories-heading">Categories</h2>
+            <TapZoom
+              label="See All"
+              className="home-see-all"
+              onTap={() => void navigator.push(<CatagoryList />)}
+            >
+              See All
+            </TapZoom>
+          </div>
+          <Strip
+            label="Categories"
+            className="home-chips"
+            count={categories.length + 1}
+            itemSize={120 * units.w + 10 * units.r}
+            endSpace={20 * units.r}
+            renderItem={(i) => (
+              <TapZoom
+                label={chipLabel(categories, i)}
+                className={i === selectedIndex ? 'home-chip home-chip-selected' : 'home-chip'}
+                onTap={() => tapChip(i)}
+              >
+                {chipLabel(categories, i)}
+              </TapZoom>
+            )}
+          />
+          <h2 className="home-heading">Most Loved Recipes</h2>
+          <Strip
+            label="Most Loved Recipes"
+            className="home-slider"
+            count={slider.length}
+            itemSize={0.45 * units.sw + 50 * units.r}
+            endSpace={20 * units.r}
+            renderItem={(i) => {
+              const recipe = slider[i];
+              return recipe && <SliderCard recipe={recipe} onOpen={openRecipe(recipe)} />;
+            }}
+          />
+          <h2 className="home-heading home-week-heading">Suggest Meal For Week</h2>
+          <Strip
+            label="Suggest Meal For Week"
+            className="home-week"
+            count={week.length}
+            itemSize={0.4 * units.sw + 20 * units.w}
+            endSpace={20 * units.r}
+            renderItem={(i) => {
+              const recipe = week[i];
+              return recipe && <WeekCard recipe={recipe} onOpen={openRecipe(recipe)} />;
+            }}
+          />
+        </main>
+        <BannerAds />
+      </div>
+    </div>
+  );
 }
