@@ -1,0 +1,76 @@
+import { test, expect } from './fixtures';
+import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+
+async function openExit(page: import('@playwright/test').Page) {
+  await openHome(page);
+  await systemBack(page);
+  await expect(onStack(page, '.exit-screen')).toBeVisible();
+  await settle(page);
+}
+
+test.describe('exit screen', () => {
+  for (const [width, height] of [
+    [360, 690],
+    [720, 1380],
+    [600, 700],
+  ] as const) {
+    test(`lays out its circle, question and buttons in design units at ${width}×${height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openExit(page);
+      const u = unitsOf(width, height);
+      const box = async (selector: string) => {
+        const b = await onStack(page, selector).boundingBox();
+        if (!b) throw new Error(`${selector} is not laid out`);
+        return b;
+      };
+      const near = (actual: number, expected: number, what: string) =>
+        expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
+
+      const circle = await box('.exit-circle');
+      near(circle.y, 100 * u.h, 'circle top');
+      near(circle.width, 120 * u.r, 'circle diameter');
+      near(circle.x + circle.width / 2, width / 2, 'circle centre');
+
+      const question = onStack(page, '.exit-question');
+      expect(await question.textContent()).toBe('Are you sure you want \n to exit the app?');
+      const text = await box('.exit-question');
+      near(text.y, circle.y + circle.height + 100 * u.h, 'question top');
+      near(text.x, 20 * u.w, 'question left');
+      near(text.width, width - 30 * u.w, 'question width');
+      const style = await question.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.fontFamily, s.letterSpacing, s.color, s.textAlign, s.whiteSpace, parseFloat(s.fontSize)];
+      });
+      near(style.pop() as number, 24 * u.r, 'question font');
+      expect(style).toEqual(['Interbold, sans-serif', '3px', 'rgb(0, 98, 102)', 'center', 'pre-wrap']);
+
+      const cancel = await box('button[aria-label="Cancel"]');
+      const exit = await box('button[aria-label="Exit"]');
+      near(cancel.y, text.y + text.height + 25 * u.h, 'buttons top');
+      near(cancel.x, 30 * u.w, 'cancel left');
+      near(exit.x + exit.width, width - 30 * u.w, 'exit right');
+      near(exit.x - (cancel.x + cancel.width), 20 * u.w, 'gap');
+      near(cancel.width, exit.width, 'equal widths');
+      near(cancel.height, 43 * u.r, 'button height');
+      near(exit.height, 43 * u.r, 'button height');
+
+      await page.screenshot({ path: `test-results/exit-${width}x${height}.png` });
+    });
+  }
+
+  test('the exit button closes the app', async ({ page }) => {
+    await openExit(page);
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+  });
+
+  test('cancel from the keyboard brings back a home screen', async ({ page }) => {
+    await openExit(page);
+    await page.getByRole('button', { name: 'Cancel' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    await expect(onStack(page, '.exit-screen')).toHaveCount(0);
+  });
+});

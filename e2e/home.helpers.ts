@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** A Monday before the dates that switch on the consent flow and the start-up ad. */
+export const MONDAY = new Date('2023-06-05T10:00:00');
+/** No start-up app-open ad in the way, no simulated delays. */
+export const QUIET_ADS = '?appopen=fail&adDelay=0';
+
+/** Design units of a viewport: logical pixels per unit. */
+export function unitsOf(width: number, height: number) {
+  const w = width / 360;
+  const h = Math.max(height, 700) / 690;
+  return { w, h, r: Math.min(w, h), sp: w, sw: width, sh: height };
+}
+
+/** Runs the clock until the start-up screen has handed over to the home screen. */
+export async function skipSplash(page: Page): Promise<void> {
+  const home = page.locator('.home-screen');
+  await expect(async () => {
+    if (!(await home.isVisible())) await page.clock.runFor(1000);
+    await expect(home).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Waits for page transitions to end, so boxes are measured where they rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+}
+
+export async function openHome(page: Page, time = MONDAY): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto(`/${QUIET_ADS}`);
+  await skipSplash(page);
+  await settle(page);
+}
+
+/** A screen on the stack, not one still sliding out. */
+export function onStack(page: Page, selector: string): Locator {
+  return page.locator(`.route:not(.route-leave) ${selector}`);
+}
+
+/** The system back of a browser. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** Every card name of a strip, in order, scrolling it through since it builds only what is in view. */
+export async function stripNames(strip: Locator): Promise<string[]> {
+  const names = new Map<number, string>();
+  const { scrollWidth, clientWidth } = await strip.evaluate((el) => ({
+    scrollWidth: el.scrollWidth,
+    clientWidth: el.clientWidth,
+  }));
+  for (let x = 0; ; x += clientWidth / 2) {
+    await strip.evaluate((el, left) => el.scrollTo({ left, behavior: 'instant' }), x);
+    // The strip builds the items of its new place on the next frame.
+    await expect
+      .poll(() =>
+        strip.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const middle = box.left + box.width / 2;
+          return [...el.querySelectorAll(':scope > li[data-index]')].some((li) => {
+            const item = li.getBoundingClientRect();
+            return item.left <= middle && middle <= item.right;
+          });
+        }),
+      )
+      .toBe(true);
+    const seen = await strip
+      .locator(':scope > li[data-index]')
+      .evaluateAll((items) =>
+        items.map((li) => [
+          Number(li.getAttribute('data-index')),
+          li.querySelector('button')?.ariaLabel ?? '',
+        ]),
+      );
+    for (const [index, name] of seen) names.set(index as number, name as string);
+    if (x + clientWidth >= scrollWidth) break;
+  }
+  return [...names.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+}
