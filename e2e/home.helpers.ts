@@ -58,10 +58,15 @@ export async function stripNames(strip: Locator): Promise<string[]> {
         strip.evaluate((el) => {
           const box = el.getBoundingClientRect();
           const middle = box.left + box.width / 2;
-          return [...el.querySelectorAll(':scope > li[data-index]')].some((li) => {
-            const item = li.getBoundingClientRect();
-            return item.left <= middle && middle <= item.right;
-          });
+          const items = [...el.querySelectorAll(':scope > li[data-index]')];
+          const empty = el.scrollWidth <= el.clientWidth;
+          return (
+            (empty && items.length === 0) ||
+            items.some((li) => {
+              const item = li.getBoundingClientRect();
+              return item.left <= middle && middle <= item.right;
+            })
+          );
         }),
       )
       .toBe(true);

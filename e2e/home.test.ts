@@ -161,6 +161,47 @@ test.describe('home screen', () => {
     });
   }
 
+  test.describe('with bad data, shows what it has', () => {
+    const nameless = {
+      Categories: [{ CategoryID: '7' }, { CategoryName: 'Soups' }],
+      Recipes: Array.from({ length: 12 }, (_, i) => ({ ItemID: String(i), Time: '5 min' })),
+    };
+    const cases = [
+      {
+        name: 'an unreadable collection',
+        body: '{"Recipes": [',
+        chips: ['All Recipes'],
+        cards: 0,
+        line: /^error=/,
+      },
+      {
+        name: 'a nameless category and recipes missing fields',
+        body: JSON.stringify(nameless),
+        chips: ['All Recipes', '7', 'Soups'],
+        cards: 6,
+        line: /^Homescreen: recipe \d+ has no ItemName, ImagePath, Serve, Method/,
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, consoleLines }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.route('**/assets/CorvishRecipe.json', (route) =>
+          route.fulfill({ body: c.body, contentType: 'application/json' }),
+        );
+        await openHome(page);
+        await expect(page.locator('.home-chips button')).toHaveText(c.chips);
+        await expect.poll(() => stripNames(page.locator('.home-week'))).toHaveLength(c.cards);
+        await expect.poll(() => consoleLines.some((m) => c.line.test(m.text()))).toBe(true);
+        expect(errors).toEqual([]);
+        await page.screenshot({ path: `test-results/home-bad-${c.cards}.png` });
+        if (c.cards === 0) return;
+        await page.locator('.week-card').first().click();
+        await expect(onStack(page, '.recipe-screen')).toBeVisible();
+      });
+    }
+  });
+
   test('back shows the exit screen; cancel brings a new home screen; back twice closes', async ({ page }) => {
     await openHome(page);
     await page.locator('.home-chips button').nth(1).click();

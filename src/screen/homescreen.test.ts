@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { Categories, Recipes } from '../datamodelclass/recipes1model';
+import { chipLabel, homeCardPicture } from './homescreen';
+
+describe('homeCardPicture', () => {
+  it.each([
+    ['https://example.com/a.png', { network: 'https://example.com/a.png' }],
+    ['pancakes.png', { asset: 'pancakes.png' }],
+    // Only "https" goes to the network; anything else names an asset as written.
+    ['http://example.com/a.png', { asset: 'http://example.com/a.png' }],
+    ['assets/recipe/pancakes.png', { asset: 'assets/recipe/pancakes.png' }],
+    [undefined, undefined],
+    ['', undefined],
+  ])('%s → %o', (ImagePath, source) => {
+    expect(homeCardPicture(new Recipes({ ImagePath }))).toEqual(source);
+  });
+});
+
+describe('chipLabel', () => {
+  const categories = [new Categories('1', 'Breakfast'), new Categories('7'), new Categories()];
+
+  it.each([
+    [0, 'All Recipes'],
+    [1, 'Breakfast'],
+    [2, '7'],
+    [3, ''],
+  ])('chip %i is "%s"', (i, label) => {
+    expect(chipLabel(categories, i)).toBe(label);
+  });
+});
