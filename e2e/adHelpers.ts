@@ -1,0 +1,66 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+/** A moment after both start-up dates (consent flow and start-up ad); its analytics "Date" is 2018. */
+export const START = new Date('2026-03-05T10:00:00');
+
+/** The demo configuration's "android" object, with `fields` changed. */
+export function android(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    platform: 'android',
+    package_name: 'com.vellora.corvishrecipes',
+    is_ad_show: true,
+    admob_bannerid: 'ca-app-pub-3940256099942544/6300978111',
+    admob_interid: 'ca-app-pub-3940256099942544/1033173712',
+    admob_appopenid: 'ca-app-pub-3940256099942544/9257395921',
+    inter_count: '3',
+    ad_splash: '1',
+    ad_inter: '1',
+    ad_appopen: '1',
+    ad_native: '0',
+    ad_banner: '1',
+    ad_rewardInter: '0',
+    ...fields,
+  };
+}
+
+export type ConfigAnswer = { status: number; body: string } | 'hang';
+
+/** Makes the configuration server answer `answer`; a hanging server never answers. */
+export async function answerConfig(page: Page, answer: ConfigAnswer): Promise<void> {
+  await page.route('**/AdsJson/null.json', async (route) => {
+    if (answer !== 'hang') await route.fulfill({ ...answer, contentType: 'application/json' });
+  });
+}
+
+/** Makes the configuration server answer 200 with this "android" object. */
+export async function serveConfig(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.route('**/AdsJson/null.json', (route) => route.fulfill({ json: { android: fields } }));
+}
+
+/** Replaces the asset copy "assets/ads.json". */
+export async function serveAssetConfig(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.route('**/assets/ads.json', (route) => route.fulfill({ json: { android: fields } }));
+}
+
+/** Opens the app with the clock standing still at START, so tests move time themselves. */
+export async function startApp(page: Page, search = ''): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await page.goto(`/${search}`);
+}
+
+/** The plain console lines (console.log), in order. */
+export function printed(messages: ConsoleMessage[]): string[] {
+  return messages.filter((m) => m.type() === 'log').map((m) => m.text());
+}
+
+/** What the system tells the page when the user leaves the app and comes back. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
+}
