@@ -54,7 +54,7 @@ function reportOnce(record: object, line: () => string): void {
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
 
 /** Names what a card cannot show, once per recipe. */
-export function reportIncompleteRecipe(recipe: Recipes): void {
+function reportIncompleteRecipe(recipe: Recipes): void {
   const missing = CARD_FIELDS.filter((key) => !recipe[key]);
   if (missing.length === 0) return;
   reportOnce(
