@@ -31,7 +31,7 @@ test.describe('app-open ads on return to the foreground', () => {
     await expect(ad).toBeVisible();
     await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
     // The app under the ad takes no input.
-    expect(await page.locator('#root').evaluate((root) => root.inert)).toBe(true);
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(true);
 
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
@@ -39,7 +39,7 @@ test.describe('app-open ads on return to the foreground', () => {
     // Escape closed the ad only: it was not also the system back (which would leave home).
     await expect(home(page)).toBeVisible();
     await expect(page.locator('.route')).toHaveCount(1);
-    expect(await page.locator('#root').evaluate((root) => root.inert)).toBe(false);
+    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(false);
     const lines = printed(consoleLines);
     expect(lines).toEqual(expect.arrayContaining(['appState background', 'appState foreground']));
     expect(lines.indexOf('appState foreground')).toBeGreaterThan(lines.indexOf('appState background'));

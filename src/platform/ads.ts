@@ -132,8 +132,10 @@ export function toAdError(error: unknown): AdError {
 // (the SDK ignores a second initialize but takes the new configuration).
 let requestConfiguration: RequestConfiguration = { testDeviceIds: [] };
 let initializing: Promise<void> | undefined;
+let pluginCalled = false;
 
 function initializePlugin(): Promise<void> {
+  pluginCalled = true;
   return AdMob.initialize({
     initializeForTesting: requestConfiguration.testDeviceIds.length > 0,
     testingDevices: requestConfiguration.testDeviceIds,
@@ -296,8 +298,9 @@ export const admobAds = {
   },
   async setRequestConfiguration(config) {
     requestConfiguration = { testDeviceIds: [...config.testDeviceIds] };
-    if (!initializing) return;
-    await initializing.catch(() => {});
+    // Still ahead of the initialize call: it will carry this.
+    if (!pluginCalled) return;
+    await initializing?.catch(() => {});
     await initializePlugin();
   },
   createBanner: admobBanner,
