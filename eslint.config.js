@@ -80,7 +80,8 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.ts', 'e2e/**'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    // Playwright fixtures call their parameter `use`, which the hooks rule takes for React's.
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.tsx'],
