@@ -81,13 +81,27 @@ export function checkAdConfig(value: unknown, label: string): Finding[] {
       );
     }
   }
+  // The app reads it as a decimal integer with an optional sign; absent counts as 0.
   const interCount = text('inter_count');
   if (interCount === undefined) {
-    if (typeof android.inter_count !== 'number')
-      findings.push(error(path('inter_count'), 'is missing; it must be a whole number such as "3"'));
-  } else if (!/^\d+$/.test(interCount)) {
+    if (typeof android.inter_count !== 'number') {
+      findings.push(
+        warning(
+          path('inter_count'),
+          'is missing, which the app reads as 0: an interstitial at every paced departure',
+        ),
+      );
+    }
+  } else if (!/^[+-]?\d+$/.test(interCount)) {
     findings.push(
-      error(path('inter_count'), `${JSON.stringify(interCount)} is not a whole number; write e.g. "3"`),
+      error(
+        path('inter_count'),
+        `${JSON.stringify(interCount)} is not a whole number, so the app shows no paced interstitials; write e.g. "3"`,
+      ),
+    );
+  } else if (Number.parseInt(interCount, 10) < 0) {
+    findings.push(
+      warning(path('inter_count'), `${JSON.stringify(interCount)} is negative; the app treats it like 0`),
     );
   }
   for (const [toggle, unit] of Object.entries(UNIT_FOR_SWITCH)) {

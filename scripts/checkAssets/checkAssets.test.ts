@@ -326,6 +326,12 @@ describe('the collection checker', () => {
       /"spaghetti" uses/,
     ],
     [
+      'a missing inter_count',
+      (_c, _f, a) => void delete a.android.inter_count,
+      'ads.json android.inter_count',
+      /reads as 0/,
+    ],
+    [
       'an ad switched on without its unit id',
       (_c, _f, a) => void (a.android.admob_bannerid = ''),
       'ads.json android.admob_bannerid',
