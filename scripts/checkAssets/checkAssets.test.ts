@@ -421,6 +421,17 @@ describe('the collection diff', () => {
     expect(finding?.message).toMatch(/"7" \(Soup\) was renamed to "70" \(Soup\)/);
   });
 
+  it('warns when a kept ItemID now names another recipe', () => {
+    const found = diffCollections(ids(['1', 'Soup'], ['2', 'Tea']), ids(['1', 'Soup'], ['2', 'Cake']));
+    expect(found).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        path: '(old) Recipes[1].ItemName',
+        message: expect.stringMatching(/"Tea" and is now "Cake"/),
+      }),
+    ]);
+  });
+
   it('is quiet when recipes are only added at the end', () => {
     expect(diffCollections(ids(['1', 'Soup']), ids(['1', 'Soup'], ['2', 'Tea']))).toEqual([]);
   });

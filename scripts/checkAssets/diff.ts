@@ -38,6 +38,19 @@ export function diffCollections(previous: unknown, next: unknown): Finding[] {
     );
   });
 
+  // A kept ItemID whose name changed is either a retitle or a reused id; only a person can tell.
+  const nameById = new Map(after.map((e) => [e.id, e.name]));
+  before.forEach((entry, index) => {
+    const now = nameById.get(entry.id);
+    if (entry.id === undefined || !nameById.has(entry.id) || now === entry.name) return;
+    findings.push(
+      warning(
+        `(old) Recipes[${index}].ItemName`,
+        `ItemID "${entry.id}" was ${JSON.stringify(entry.name ?? '')} and is now ${JSON.stringify(now ?? '')}; if that is another recipe, favourites of the old one would open it`,
+      ),
+    );
+  });
+
   let moved = 0;
   for (let index = 0; index < before.length; index++) {
     const was = before[index];
