@@ -37,14 +37,16 @@ describe('a build with ASSETS_DIR', () => {
       writeFileSync(join(overlay, 'CorvishRecipe.json'), '{"Recipes":[]}');
       const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
       const { build } = await import('vite');
-      const { assetBundle } = await import('./assetBundle');
-      await build({
-        configFile: false,
-        logLevel: 'silent',
-        root: resolve('.'),
-        build: { outDir, emptyOutDir: true },
-        plugins: [assetBundle(resolve('public/assets'), overlay)],
-      });
+      process.env.ASSETS_DIR = overlay;
+      try {
+        await build({
+          configFile: resolve('vite.config.ts'),
+          logLevel: 'silent',
+          build: { outDir, emptyOutDir: true },
+        });
+      } finally {
+        delete process.env.ASSETS_DIR;
+      }
       expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe('{"Recipes":[]}');
       expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
       expect(findScripts(outDir)).toMatch(/"maker-pie\.png":["`]assets\/recipe\/maker-pie\.png["`]/);
