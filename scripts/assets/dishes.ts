@@ -75,13 +75,16 @@ function backdrop(bg: string): string {
 /** Scatters foods inside a disc, big ones first near the middle, keeping pieces mostly apart. */
 function scatter(list: Item[], radius: number, random: Random, cx = C, cy = C): string {
   const placed: { x: number; y: number; r: number }[] = [];
+  let middleTaken = false;
   let out = '';
   list.forEach((item, groupIndex) => {
     const size = (FOODS[item.kind]?.radius ?? 10) * item.size;
     for (let k = 0; k < item.count; k++) {
       let best = { x: cx, y: cy, score: -Infinity };
-      // The main food sits in the middle: the first group, or any single big piece.
-      const central = (groupIndex === 0 && item.count <= 3) || (item.count === 1 && size >= 40);
+      // The main food sits in the middle: the first group, or a single big piece while the middle
+      // holds nothing but sauce.
+      const central =
+        (groupIndex === 0 && item.count <= 3) || (item.count === 1 && size >= 40 && !middleTaken);
       for (let attempt = 0; attempt < 80; attempt++) {
         let x: number;
         let y: number;
@@ -101,6 +104,7 @@ function scatter(list: Item[], radius: number, random: Random, cx = C, cy = C): 
         if (gap > 0) break;
       }
       placed.push({ x: best.x, y: best.y, r: size });
+      if (central && item.kind !== 'sauce') middleTaken = true;
       out += drawFood(item.kind, item.colour, random, best.x, best.y, item.size, between(random, 0, 360));
     }
   });
