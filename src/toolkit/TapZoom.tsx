@@ -8,24 +8,27 @@ interface TapZoomProps {
   label: string;
   onTap: () => void;
   children: ReactNode;
+  /** For a toggle: its state, announced as pressed or not. */
+  pressed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
-export function TapZoom({ label, onTap, children, className, style }: TapZoomProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+export function TapZoom({ label, onTap, children, pressed, className, style }: TapZoomProps) {
+  const [down, setDown] = useState(false);
+  const release = () => setDown(false);
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       className={['tap-zoom', className].filter(Boolean).join(' ')}
       style={{
         ...style,
-        transform: `scale(${pressed ? TAP_ZOOM.scale : 1})`,
-        transition: `transform ${pressed ? TAP_ZOOM.pressMs : TAP_ZOOM.releaseMs}ms ease-out`,
+        transform: `scale(${down ? TAP_ZOOM.scale : 1})`,
+        transition: `transform ${down ? TAP_ZOOM.pressMs : TAP_ZOOM.releaseMs}ms ease-out`,
       }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => setDown(true)}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}

@@ -90,10 +90,10 @@ describe('FavButton', () => {
 
   it('shows what is stored at the moment it is drawn', () => {
     setPreferences(prefs);
-    expect(draw(a)).toContain('aria-label="Add to favourites" aria-pressed="false"');
+    expect(draw(a)).toContain('aria-label="Favourite" aria-pressed="false"');
     changeFav(prefs, a);
     const marked = draw(a);
-    expect(marked).toContain('aria-label="Remove from favourites" aria-pressed="true"');
+    expect(marked).toContain('aria-label="Favourite" aria-pressed="true"');
     expect(marked).toContain('fill="rgb(244 67 54)"');
   });
 

@@ -1,9 +1,9 @@
 // The heart that marks a recipe as a favourite. The favourites list lives only in the store
 // ("keyFav"), read on every draw, so every button for a recipe shows what is stored.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { TAP_ZOOM } from '../toolkit/TapZoom';
+import { TapZoom } from '../toolkit/TapZoom';
 import { css, themeColor } from '../util/colors';
 import { openPreferences, preferences, type Preferences } from '../util/prefernce';
 
@@ -63,7 +63,6 @@ interface FavButtonProps {
 
 export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [pressed, setPressed] = useState(false);
   const prefs = preferences;
 
   // Drawn before the home screen opened the store: open it now rather than fail.
@@ -88,26 +87,9 @@ export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
       redraw();
     }, reportOpenFailure);
   };
-  const release = () => setPressed(false);
-
-  // TapZoom cannot carry aria-pressed, so this button keeps its press timing itself.
   return (
-    <button
-      type="button"
-      className="tap-zoom fav-button"
-      aria-label={fav ? 'Remove from favourites' : 'Add to favourites'}
-      aria-pressed={fav}
-      style={{
-        transform: `scale(${pressed ? TAP_ZOOM.scale : 1})`,
-        transition: `transform ${pressed ? TAP_ZOOM.pressMs : TAP_ZOOM.releaseMs}ms ease-out`,
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      onClick={onTap}
-    >
+    <TapZoom label="Favourite" pressed={fav} className="fav-button" onTap={onTap}>
       <HeartIcon filled={fav} color={fav ? FAV_RED : themeColor} size="calc(25 * var(--r))" />
-    </button>
+    </TapZoom>
   );
 }
