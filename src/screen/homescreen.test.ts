@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { chipLabel, homeCardPicture } from './homescreen';
+import { chipLabel, homeCardPicture, methodPreview } from './homescreen';
 
 describe('homeCardPicture', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('chipLabel', () => {
     [3, ''],
   ])('chip %i is "%s"', (i, label) => {
     expect(chipLabel(categories, i)).toBe(label);
+  });
+});
+
+describe('methodPreview', () => {
+  it.each([
+    ['Boil the water\n.Add the pasta\n.Drain', 'Boil the water. Add the pasta. Drain'],
+    ['One step only', 'One step only'],
+    ['Trailing separator\n.', 'Trailing separator'],
+    [undefined, ''],
+  ])('%j → %j', (method, preview) => {
+    expect(methodPreview(method)).toBe(preview);
   });
 });

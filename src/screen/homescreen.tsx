@@ -42,6 +42,15 @@ export function chipLabel(categories: readonly Categories[], i: number): string 
   return category?.CategoryName ?? category?.CategoryID ?? '';
 }
 
+/** The card's preview of the directions: the steps read as sentences, not as lines starting with "." */
+export function methodPreview(method: string | undefined): string {
+  return (method ?? '')
+    .split('\n.')
+    .map((step) => step.trim())
+    .filter(Boolean)
+    .join('. ');
+}
+
 // Each record is reported once per process, however often it is drawn.
 const reported = new WeakSet<object>();
 
@@ -155,7 +164,7 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
             <span className="slider-fact-text">{recipe.Serve}</span>
           </span>
         </span>
-        <span className="slider-method">{recipe.Method}</span>
+        <span className="slider-method">{methodPreview(recipe.Method)}</span>
       </span>
       <span className="slider-frame">
         <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
