@@ -17,33 +17,39 @@ async function reachHome(page: Page, fields: Record<string, unknown>, search = '
 }
 
 test.describe('app-open ads on return to the foreground', () => {
-  test('hiding and showing the page shows the cached ad; Escape closes it and leaves the home screen', async ({
-    page,
-    consoleLines,
-  }) => {
-    await reachHome(page, {});
-    await page.clock.runFor(400);
-    await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+  const systemBacks: [string, (page: Page) => Promise<unknown>][] = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['the browser Back', (page) => page.goBack()],
+  ];
+  for (const [name, systemBack] of systemBacks) {
+    test(`hiding and showing the page shows the cached ad; ${name} closes it and leaves the home screen`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await reachHome(page, {});
+      await page.clock.runFor(400);
+      await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
 
-    await setPageVisible(page, false);
-    await setPageVisible(page, true);
-    const ad = page.getByRole('dialog', { name: 'Test ad: App open' });
-    await expect(ad).toBeVisible();
-    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
-    // The app under the ad takes no input.
-    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(true);
+      await setPageVisible(page, false);
+      await setPageVisible(page, true);
+      const ad = page.getByRole('dialog', { name: 'Test ad: App open' });
+      await expect(ad).toBeVisible();
+      await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+      // The app under the ad takes no input.
+      expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(true);
 
-    await page.keyboard.press('Escape');
-    await expect(ad).toHaveCount(0);
-    await page.clock.runFor(400);
-    // Escape closed the ad only: it was not also the system back (which would leave home).
-    await expect(home(page)).toBeVisible();
-    await expect(page.locator('.route')).toHaveCount(1);
-    expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(false);
-    const lines = printed(consoleLines);
-    expect(lines).toEqual(expect.arrayContaining(['appState background', 'appState foreground']));
-    expect(lines.indexOf('appState foreground')).toBeGreaterThan(lines.indexOf('appState background'));
-  });
+      await systemBack(page);
+      await expect(ad).toHaveCount(0);
+      await page.clock.runFor(400);
+      // The system back closed the ad only; the app did not also see it (which would leave home).
+      await expect(home(page)).toBeVisible();
+      await expect(page.locator('.route')).toHaveCount(1);
+      expect(await page.locator('#root').evaluate((root: HTMLElement) => root.inert)).toBe(false);
+      const lines = printed(consoleLines);
+      expect(lines).toEqual(expect.arrayContaining(['appState background', 'appState foreground']));
+      expect(lines.indexOf('appState foreground')).toBeGreaterThan(lines.indexOf('appState background'));
+    });
+  }
 
   test('with app-open ads off, coming back shows nothing', async ({ page, consoleLines }) => {
     await reachHome(page, { ad_appopen: '0' });

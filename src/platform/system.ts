@@ -14,6 +14,20 @@ export interface SystemUi {
   exitApp(): void;
 }
 
+let interceptor: (() => void) | undefined;
+
+/** While a layer of the platform's own covers the app (a full-screen ad), the system back goes to it. */
+export function interceptSystemBack(handler: () => void): () => void {
+  interceptor = handler;
+  return () => {
+    if (interceptor === handler) interceptor = undefined;
+  };
+}
+
+function systemBack(appHandler: () => void): void {
+  (interceptor ?? appHandler)();
+}
+
 // In a browser, the Back button and Escape are the system back. One extra history entry is kept
 // on top, so Back never leaves the page; it is pushed again after each use.
 export const browserSystemUi = {
@@ -24,10 +38,10 @@ export const browserSystemUi = {
     if ((history.state as typeof guard | null)?.app !== guard.app) history.pushState(guard, '');
     const onPop = () => {
       history.pushState(guard, '');
-      handler();
+      systemBack(handler);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) handler();
+      if (event.key === 'Escape' && !event.defaultPrevented) systemBack(handler);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);

@@ -1,6 +1,8 @@
 // What the simulated ads service draws in the page: a test banner, full-screen test ads and a
 // consent form. Plain DOM, so the platform layer needs no view library.
 
+import { interceptSystemBack } from '../system';
+
 const TOP_LAYER = '2147483000';
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -40,25 +42,19 @@ export function renderTestBanner(slot: HTMLElement, adUnitId: string): () => voi
 }
 
 /**
- * Puts `layer` over the whole page: everything else becomes inert, Escape is taken from the app
- * (the navigator ignores a handled Escape), and focus returns where it was afterwards.
+ * Puts `layer` over the whole page: everything else becomes inert, the system back (browser Back,
+ * Escape) goes to the layer instead of the app, and focus returns where it was afterwards.
  */
-function coverPage(layer: HTMLElement, onEscape: () => void): () => void {
+function coverPage(layer: HTMLElement, onBack: () => void): () => void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const others = [...document.body.children].filter(
     (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
   );
   for (const other of others) other.inert = true;
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    event.preventDefault();
-    onEscape();
-  };
-  // Capture on window runs before the navigator's own window listener.
-  window.addEventListener('keydown', onKey, true);
+  const releaseBack = interceptSystemBack(onBack);
   document.body.append(layer);
   return () => {
-    window.removeEventListener('keydown', onKey, true);
+    releaseBack();
     layer.remove();
     for (const other of others) other.inert = false;
     previousFocus?.focus({ preventScroll: true });
