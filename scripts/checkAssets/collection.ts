@@ -1,19 +1,9 @@
 // Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
-import { RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
+import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
 import type { AssetFiles } from './files';
 import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
 
 const CATEGORY_KEYS = ['CategoryID', 'CategoryName'] as const;
-const RECIPE_TEXT_KEYS = [
-  'ItemID',
-  'CategoryIDs',
-  'ItemName',
-  'Method',
-  'ImagePath',
-  'Tip',
-  'Time',
-  'Serve',
-] as const;
 const RECIPE_KEYS = [...RECIPE_TEXT_KEYS, 'Ingredients'] as const;
 const INGREDIENT_KEYS = ['ingredientsname', 'ingredientsImage'] as const;
 const DROPS_ALL = '(the app would drop the whole collection)';

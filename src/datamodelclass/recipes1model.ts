@@ -86,7 +86,7 @@ export interface RecipeFields {
   Ingredients?: Ingredients[];
 }
 
-const RECIPE_TEXT_KEYS = [
+export const RECIPE_TEXT_KEYS = [
   'ItemID',
   'CategoryIDs',
   'ItemName',
