@@ -149,7 +149,12 @@ function TintedIcon({ asset }: { asset: string }) {
 function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
   useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
   return (
-    <button type="button" className="slider-card" aria-label={recipe.ItemName || 'Recipe'} onClick={onOpen}>
+    <button
+      type="button"
+      className="bare-button slider-card"
+      aria-label={recipe.ItemName || 'Recipe'}
+      onClick={onOpen}
+    >
       <span className="slider-panel">
         <Picture source={{ asset: 'assets/rectangle.png' }} fit="fill" className="home-card-bg" />
         <span className="slider-name">{recipe.ItemName}</span>
@@ -177,7 +182,12 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
 function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
   useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
   return (
-    <button type="button" className="week-card" aria-label={recipe.ItemName || 'Recipe'} onClick={onOpen}>
+    <button
+      type="button"
+      className="bare-button week-card"
+      aria-label={recipe.ItemName || 'Recipe'}
+      onClick={onOpen}
+    >
       <Picture source={{ asset: 'assets/rectangle2.png' }} fit="fill" className="home-card-bg" />
       <span className="week-frame">
         <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
