@@ -1,0 +1,66 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+const collection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+  Recipes: { ImagePath: string; Ingredients: { ingredientsImage: string }[] }[];
+};
+
+// The files behind every picture a screen asks for (a bare recipe picture name resolves to its file under recipe/).
+const pictureFiles = [
+  ...readdirSync('public/assets')
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => `assets/${name}`),
+  ...collection.Recipes.map((recipe) => `assets/recipe/${recipe.ImagePath}`),
+  ...new Set(collection.Recipes.flatMap((recipe) => recipe.Ingredients.map((i) => i.ingredientsImage))),
+];
+
+test('with only localhost reachable, every picture and both font families load', async ({ page }) => {
+  const outside: string[] = [];
+  const failed: string[] = [];
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  await page.goto('/?appopen=fail&adDelay=0');
+
+  const broken = await page.evaluate(
+    (names) =>
+      Promise.all(
+        names.map(
+          (name) =>
+            new Promise<string | null>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth > 0 ? null : name);
+              img.onerror = () => resolve(name);
+              img.src = encodeURI(name);
+            }),
+        ),
+      ).then((results) => results.filter(Boolean)),
+    pictureFiles,
+  );
+  expect(broken).toEqual([]);
+
+  const loadedFamilies = await page.evaluate(async () => {
+    await Promise.all([document.fonts.load('16px Inter'), document.fonts.load('700 16px Interbold')]);
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+  });
+  expect(new Set(loadedFamilies)).toEqual(new Set(['Inter', 'Interbold']));
+
+  // The home cards ask for recipe pictures by their bare names.
+  const cards = page.locator('.home-screen .slider-card img, .home-screen .week-card img');
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() =>
+      cards.evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete && i.naturalWidth > 0)),
+    )
+    .toBe(true);
+
+  expect(outside).toEqual([]);
+  expect(failed).toEqual([]);
+});
