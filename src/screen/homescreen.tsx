@@ -1,6 +1,5 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
@@ -8,6 +7,7 @@ import { designUnits, useScreenSize } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
+import { VirtualList } from '../toolkit/VirtualList';
 import { FAV_RED, HeartIcon } from '../widget/FavButton';
 import { CatagoryList } from './category';
 import { ExitScreen } from './Exitscreen';
@@ -82,53 +82,6 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
         `Homescreen: category at position ${i} has no CategoryName; showing "${chipLabel(categories, i + 1)}"`,
     );
   });
-}
-
-interface StripProps {
-  label: string;
-  className: string;
-  count: number;
-  /** One item's extent along the strip, in logical pixels. */
-  itemSize: number;
-  /** Space before the first and after the last item, in logical pixels. */
-  endSpace: number;
-  renderItem: (index: number) => ReactNode;
-}
-
-/** A horizontal strip that builds only the items in view. */
-function Strip({ label, className, count, itemSize, endSpace, renderItem }: StripProps) {
-  const scroller = useRef<HTMLUListElement>(null);
-  const size = useScreenSize();
-  // The app is not built with the React Compiler, so nothing memoizes around the virtualizer.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemSize,
-    paddingStart: endSpace,
-    paddingEnd: endSpace,
-    overscan: 1,
-    initialRect: { width: size?.width ?? 0, height: 0 },
-  });
-  // The design units changed with the window: forget the old extents.
-  useEffect(() => virtualizer.measure(), [virtualizer, itemSize, endSpace]);
-
-  return (
-    <ul ref={scroller} className={`home-strip ${className}`} aria-label={label}>
-      <li className="home-strip-track" style={{ width: virtualizer.getTotalSize() }} aria-hidden />
-      {virtualizer.getVirtualItems().map((item) => (
-        <li
-          key={item.key}
-          className="home-strip-item"
-          data-index={item.index}
-          style={{ width: item.size, transform: `translateX(${item.start}px)` }}
-        >
-          {renderItem(item.index)}
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
@@ -284,7 +237,8 @@ export function Homescreen() {
               See All
             </TapZoom>
           </div>
-          <Strip
+          <VirtualList
+            horizontal
             label="Categories"
             className="home-chips"
             count={categories.length + 1}
@@ -301,7 +255,8 @@ export function Homescreen() {
             )}
           />
           <h2 className="home-heading">Most Loved Recipes</h2>
-          <Strip
+          <VirtualList
+            horizontal
             label="Most Loved Recipes"
             className="home-slider"
             count={slider.length}
@@ -313,7 +268,8 @@ export function Homescreen() {
             }}
           />
           <h2 className="home-heading home-week-heading">Suggest Meal For Week</h2>
-          <Strip
+          <VirtualList
+            horizontal
             label="Suggest Meal For Week"
             className="home-week"
             count={week.length}
