@@ -105,6 +105,7 @@ describe('loading the configuration', () => {
     const gets: [string, number][] = [];
     install({
       http: {
+        getBytes: () => Promise.reject(new Error('no downloads here')),
         get: (url, timeoutMs) => {
           gets.push([url, timeoutMs]);
           if (answer === 'hang') return new Promise(() => {});

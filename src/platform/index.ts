@@ -3,9 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { admobAds, simulatedAds, type MobileAds } from './ads';
 import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
+import { capacitorDocumentFiles, type DocumentFiles } from './files';
 import { fetchHttp, type Http } from './http';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
+import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
 
 export interface Platform {
@@ -16,6 +19,9 @@ export interface Platform {
   system: SystemUi;
   ads: MobileAds;
   analytics: Analytics;
+  share: ShareSheet;
+  files: DocumentFiles;
+  launcher: UrlLauncher;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -28,6 +34,9 @@ export const platform: Platform = {
   system: native ? capacitorSystemUi : browserSystemUi,
   ads: native ? admobAds : simulatedAds,
   analytics: native ? firebaseAnalytics : consoleAnalytics,
+  share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
+  files: capacitorDocumentFiles,
+  launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -37,4 +46,15 @@ export function installPlatformForTests(overrides: Partial<Platform>): () => voi
   return () => Object.assign(platform, saved);
 }
 
-export type { Analytics, AppLog, AssetBundle, Http, KeyValueStore, MobileAds, SystemUi };
+export type {
+  Analytics,
+  AppLog,
+  AssetBundle,
+  DocumentFiles,
+  Http,
+  KeyValueStore,
+  MobileAds,
+  ShareSheet,
+  SystemUi,
+  UrlLauncher,
+};

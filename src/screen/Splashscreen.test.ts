@@ -31,6 +31,7 @@ function setUp({ now = AFTER_BOTH_DATES, consent, tracking, server, asset = conf
   const answer = server ?? { status: 200, body: config({}) };
   const others: Partial<Platform> = {
     http: {
+      getBytes: () => Promise.reject(new Error('no downloads here')),
       get: () =>
         'after' in answer
           ? new Promise((resolve) => setTimeout(() => resolve(answer.response), answer.after))
