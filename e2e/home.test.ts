@@ -221,4 +221,16 @@ test.describe('home screen', () => {
     await systemBack(page);
     await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
   });
+
+  test('the strips build only the items in view', async ({ page }) => {
+    await openHome(page);
+    const chips = onStack(page, '.home-chips > li[data-index]');
+    const built = await chips.count();
+    // 12 categories and "All Recipes", about three in view at 360 wide.
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(7);
+    await onStack(page, '.home-chips').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+    await expect(onStack(page, '.home-chips > li[data-index="12"]')).toBeAttached();
+    await expect(onStack(page, '.home-chips > li[data-index="0"]')).not.toBeAttached();
+  });
 });
