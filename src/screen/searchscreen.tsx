@@ -1,6 +1,98 @@
-import { TitledPage } from '../widget/TitledPage';
+// The search screen: a focused name filter over the whole collection.
+import { useEffect, useRef, useState } from 'react';
+import { BannerAds } from '../ads/BannerAds';
+import { ClsAdMob } from '../ads/ClsAdMob';
+import type { Recipes } from '../datamodelclass/recipes1model';
+import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
+import { Picture } from '../toolkit/Picture';
+import {
+  RecipeCards,
+  InfoIcon,
+  runFilterStep,
+  startingList,
+  useRebuild,
+  type FilteredLists,
+} from './RecipeList';
+import './searchscreen.css';
 
-/** The search screen. */
+export const SEARCH_RED = 0xfff44336;
+
+/** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
+export class SearchPageState implements FilteredLists {
+  /** The search field's text. */
+  text = '';
+  recipeList: Recipes[];
+  filteredList: Recipes[] = [];
+
+  constructor(private readonly rebuild: () => void) {
+    this.recipeList = startingList('SearchPage', undefined);
+    void this._filterList('');
+  }
+
+  async _filterList(query: string): Promise<void> {
+    runFilterStep(this, query, this.rebuild);
+  }
+
+  /** Every change of the field's text. */
+  changeText(text: string): void {
+    this.text = text;
+    void this._filterList(text);
+  }
+}
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className="search-page-icon" aria-hidden>
+      <path
+        fill="#80cbce"
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
 export function SearchPage() {
-  return <TitledPage title="Search" className="search-page" />;
+  const rebuild = useRebuild();
+  const route = useRoute();
+  const [state] = useState(() => new SearchPageState(rebuild));
+  const field = useRef<HTMLInputElement>(null);
+  useBackHandler(() => ClsAdMob.backButton(route));
+
+  // The navigator focuses the new screen after this screen's own effects; the field comes after that.
+  useEffect(() => {
+    queueMicrotask(() => field.current?.focus({ preventScroll: true }));
+  }, []);
+
+  return (
+    <div className="search-page">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="search-page-bg" />
+      <div className="search-page-safe">
+        <h1 className="search-page-heading">Search</h1>
+        <label className="search-page-field">
+          <SearchIcon />
+          <input
+            ref={field}
+            type="text"
+            className="search-page-input"
+            aria-label="Search recipes"
+            placeholder="Search"
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            value={state.text}
+            onChange={(event) => state.changeText(event.target.value)}
+          />
+        </label>
+        {state.filteredList.length === 0 ? (
+          <div className="search-page-empty" role="status">
+            <InfoIcon size="calc(60 * var(--h))" color={SEARCH_RED} />
+            <p className="search-page-empty-text">No Recipe!</p>
+          </div>
+        ) : (
+          <RecipeCards label="Search results" recipes={state.filteredList} />
+        )}
+        <BannerAds />
+      </div>
+    </div>
+  );
 }

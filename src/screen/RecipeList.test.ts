@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetClsAdMobForTests } from '../ads/ClsAdMob';
+import {
+  Categories,
+  RecipeModel,
+  Recipes,
+  resetRecipeStoreForTests,
+  setRecipeStore,
+} from '../datamodelclass/recipes1model';
+import { installPlatformForTests } from '../platform';
+import { Navigator } from '../toolkit/navigator';
+import type { RouteHandle } from '../toolkit/NavigatorView';
+import { listTitle, RecipeListUiState, searchHint } from './RecipeList';
+
+const penne = new Recipes({ ItemID: '1', CategoryIDs: '4', ItemName: 'Penne Pasta' });
+const soup = new Recipes({ ItemID: '2', CategoryIDs: '2,4', ItemName: 'Pasta e Fagioli Soup' });
+const salad = new Recipes({ ItemID: '3', CategoryIDs: '3, 4', ItemName: 'Greek Salad' });
+const pasta = new Categories('4', 'Pasta');
+
+let lines: string[];
+let rebuilds: number;
+let restore: () => void;
+
+beforeEach(() => {
+  lines = [];
+  rebuilds = 0;
+  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
+  resetClsAdMobForTests();
+  setRecipeStore(new RecipeModel([pasta], [penne, soup, salad]));
+});
+afterEach(() => {
+  restore();
+  resetRecipeStoreForTests();
+});
+
+function open(category?: Categories) {
+  return new RecipeListUiState(category, () => (rebuilds += 1));
+}
+
+/** The list screen on top of a home route, as the navigator holds it. */
+function pushedRoute() {
+  const navigator = new Navigator('home');
+  void navigator.push('list');
+  const route = navigator.top()!;
+  const handle: RouteHandle = { navigator, route, pop: (r) => navigator.popRoute(route, r) };
+  return { navigator, handle };
+}
+
+describe('title and hint', () => {
+  it.each([
+    [undefined, 'All Recipes', 'Search'],
+    [pasta, 'Pasta', 'Pasta'],
+    [new Categories('7'), 'All Recipes', 'Search'],
+    [new Categories('7', ''), 'All Recipes', 'Search'],
+  ])('category %o: title %j, hint %j', (category, title, hint) => {
+    expect(listTitle(category)).toBe(title);
+    expect(searchHint(category)).toBe(hint);
+  });
+});
+
+describe('RecipeListUiState', () => {
+  it('starts in title mode with its starting list shown, keeping the store’s records', () => {
+    const all = open();
+    expect(all.isSearching).toBe(false);
+    expect(all.filteredList).toEqual([penne, soup, salad]);
+    expect(all.filteredList[0]).toBe(penne);
+    // "3, 4" has the piece " 4", which is not the category's ID.
+    expect(open(pasta).recipeList).toEqual([penne, soup]);
+    expect(lines).toEqual(['', '']);
+  });
+
+  it('searches only the category it was opened for', () => {
+    const state = open(pasta);
+    state.toggleSearch();
+    state.changeText('a');
+    expect(state.filteredList).toEqual([penne, soup]);
+    state.changeText('salad');
+    expect(state.filteredList).toEqual([]);
+  });
+
+  it('back leaves search mode keeping the narrowing; the toggle then clears it', () => {
+    const { navigator, handle } = pushedRoute();
+    const state = open();
+    state.toggleSearch();
+    state.changeText('soup');
+    expect(state.filteredList).toEqual([soup]);
+
+    const before = rebuilds;
+    expect(state.back(handle)).toBe(false);
+    expect(state.isSearching).toBe(false);
+    expect(state.text).toBe('soup');
+    expect(state.filteredList).toEqual([soup]);
+    expect(rebuilds).toBeGreaterThan(before);
+    expect(navigator.depth).toBe(2);
+
+    state.toggleSearch();
+    expect(state.isSearching).toBe(true);
+    expect(state.text).toBe('');
+    expect(state.filteredList).toEqual([penne, soup, salad]);
+  });
+
+  it('the toggle out of search mode clears the query as well', () => {
+    const state = open();
+    state.toggleSearch();
+    state.changeText('penne');
+    state.toggleSearch();
+    expect(state.isSearching).toBe(false);
+    expect(state.text).toBe('');
+    expect(state.filteredList).toEqual([penne, soup, salad]);
+  });
+
+  it('back in title mode goes through the paced back, which pops the screen itself', () => {
+    const { navigator, handle } = pushedRoute();
+    expect(open().back(handle)).toBe(false);
+    expect(navigator.depth).toBe(1);
+    expect(lines).toContain('Test== Beck Press');
+  });
+
+  it('a failing filter prints the failure, shows nothing and still rebuilds', () => {
+    const broken = new Recipes({ ItemID: '9', ItemName: 42 as unknown as string });
+    setRecipeStore(new RecipeModel([], [penne, broken]));
+    const state = open();
+    state.changeText('pen');
+    expect(state.filteredList).toEqual([]);
+    expect(lines.at(-1)).toMatch(/^error=TypeError/);
+    const before = rebuilds;
+    state.changeText('');
+    expect(state.filteredList).toEqual([penne, broken]);
+    expect(rebuilds).toBe(before + 1);
+  });
+
+  it('names what it cannot list or find', () => {
+    resetRecipeStoreForTests();
+    expect(open().filteredList).toEqual([]);
+    setRecipeStore(new RecipeModel([], [penne, new Recipes({ ItemID: '5' })]));
+    open();
+    expect(lines).toEqual([
+      'RecipeListUi: the recipe collection is not loaded; listing no recipes',
+      '',
+      'RecipeListUi: recipes without an ItemName, listed only by an empty search: 5',
+      '',
+    ]);
+  });
+});
