@@ -1,6 +1,99 @@
-import { TitledPage } from '../widget/TitledPage';
+// The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
+import { useEffect, useReducer } from 'react';
+import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useRoute } from '../toolkit/NavigatorView';
+import { Picture } from '../toolkit/Picture';
+import { VirtualList } from '../toolkit/VirtualList';
+import { CategoryListui } from './categorylistui';
+import './category.css';
 
-/** The category browser. */
+export const APP_TITLE = 'Vellora Corvish Recipes';
+export const SUBTITLE = 'Every Meal Is A Happy Meal';
+
+/** Tile i's label: "All Recipes" for 0, else category i − 1's name, its ID, or its place. */
+export function tileLabel(categories: readonly Categories[], i: number): string {
+  if (i === 0) return 'All Recipes';
+  const category = categories[i - 1];
+  return category?.CategoryName || category?.CategoryID || `Category ${i}`;
+}
+
+/** The category a tile stands for: none for "All Recipes". */
+export function tileCategory(categories: readonly Categories[], i: number): Categories | undefined {
+  return i === 0 ? undefined : categories[i - 1];
+}
+
+export interface CatagoryListState {
+  selectedIndex: number;
+  /** Changes on every tap, so the list below is built afresh even for the tile already chosen. */
+  listKey: number;
+}
+
+export function selectTile(state: CatagoryListState, i: number): CatagoryListState {
+  return { selectedIndex: i, listKey: state.listKey + 1 };
+}
+
+const START: CatagoryListState = { selectedIndex: 0, listKey: 0 };
+const NO_CATEGORIES: readonly Categories[] = [];
+
+// Each record is reported once per process, however often the strip is drawn.
+const reported = new WeakSet<object>();
+
+function reportNameless(categories: readonly Categories[]): void {
+  categories.forEach((category, at) => {
+    if (category.CategoryName || reported.has(category)) return;
+    reported.add(category);
+    platform.log.print(
+      `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
+    );
+  });
+}
+
 export function CatagoryList() {
-  return <TitledPage title="Categories" className="catagory-list" />;
+  const { pop } = useRoute();
+  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
+  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  useEffect(() => reportNameless(categories), [categories]);
+
+  return (
+    <div className="catagory-list">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="catagory-list-bg" />
+      <div className="catagory-list-safe">
+        <header className="catagory-list-header">
+          <button
+            type="button"
+            className="bare-button catagory-list-back"
+            aria-label="Back"
+            onClick={() => pop()}
+          >
+            <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
+          </button>
+          <h1 className="catagory-list-title">{APP_TITLE.toUpperCase()}</h1>
+        </header>
+        <p className="catagory-list-subtitle">{SUBTITLE}</p>
+        <h2 className="catagory-list-section">Categories</h2>
+        <VirtualList
+          horizontal
+          label="Categories"
+          className="catagory-list-strip"
+          count={categories.length + 1}
+          itemSize={(105 + 10) * units.w}
+          endSpace={15 * units.w}
+          renderItem={(i) => (
+            <button
+              type="button"
+              className={i === selectedIndex ? 'catagory-tile catagory-tile-selected' : 'catagory-tile'}
+              aria-pressed={i === selectedIndex}
+              onClick={() => tap(i)}
+            >
+              {tileLabel(categories, i)}
+            </button>
+          )}
+        />
+        <CategoryListui key={listKey} category={tileCategory(categories, selectedIndex)} />
+      </div>
+    </div>
+  );
 }

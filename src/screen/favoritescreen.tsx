@@ -1,6 +1,186 @@
-import { TitledPage } from '../widget/TitledPage';
+// The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
+import { useEffect, useReducer, useState } from 'react';
+import { BannerAds } from '../ads/BannerAds';
+import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useNavigator, useRoute } from '../toolkit/NavigatorView';
+import { Picture } from '../toolkit/Picture';
+import { VirtualList } from '../toolkit/VirtualList';
+import { themeColor } from '../util/colors';
+import { buildLoadingPage } from '../util/comman';
+import { Preferences } from '../util/prefernce';
+import { FavButton, KEY_FAV } from '../widget/FavButton';
+import { cardLabel, RecipeFacts, recipeItemPicture } from '../widget/RecipeItem';
+import { InfoOutlineIcon } from './categorylistui';
+import { RecipeScreen } from './Recipepage';
+import './favoritescreen.css';
 
-/** The favourites screen. */
+export interface FavoriteSources {
+  /** Opens the preferences store; the first reload waits for it. */
+  open: () => Promise<Preferences>;
+  /** The recipes of the global store, in collection order. */
+  recipes: () => readonly Recipes[] | undefined;
+}
+
+const appSources: FavoriteSources = {
+  open: () => Preferences.init(),
+  recipes: () => recipeStore()?.Recipes,
+};
+
+// Each unknown id is reported once per process, however often the list reloads.
+const reportedIds = new Set<string>();
+
+/** What the screen keeps; the rows refer to the store's own records. */
+export class FavoritePageState {
+  favouriteRecipes: Recipes[] = [];
+  favouriteIds: string[] = [];
+  isLoading = false;
+  private prefs: Preferences | undefined;
+  // Set while the screen is on display: a redraw asked at any other time is dropped.
+  private redraw: (() => void) | undefined;
+
+  constructor(private readonly sources: FavoriteSources = appSources) {}
+
+  /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
+  async initPrefres(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.favouriteRecipes = [];
+      this.prefs ??= await this.sources.open();
+      this.favouriteIds = this.prefs.getStringList(KEY_FAV);
+      const ids = new Set(this.favouriteIds);
+      const recipes = this.sources.recipes() ?? [];
+      this.favouriteRecipes = recipes.filter(
+        (recipe) => recipe.ItemID !== undefined && ids.has(recipe.ItemID),
+      );
+      this.reportUnknownIds(recipes);
+    } catch (error) {
+      // The lists keep what they hold; the screen still leaves the loading view.
+      platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
+    }
+    this.isLoading = false;
+    this.redraw?.();
+  }
+
+  /** Lets the screen be redrawn while shown; returns the release for when it leaves. */
+  show(redraw: () => void): () => void {
+    this.redraw = redraw;
+    // The first load may have ended before the screen was on display.
+    if (!this.isLoading) redraw();
+    return () => {
+      this.redraw = undefined;
+    };
+  }
+
+  private reportUnknownIds(recipes: readonly Recipes[]): void {
+    const known = new Set(recipes.map((recipe) => recipe.ItemID));
+    for (const id of this.favouriteIds) {
+      if (known.has(id) || reportedIds.has(id)) continue;
+      reportedIds.add(id);
+      platform.log.print(`FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
+    }
+  }
+}
+
+function FavoriteRow({
+  recipe,
+  onOpen,
+  onFavChanged,
+}: {
+  recipe: Recipes;
+  onOpen: () => void;
+  onFavChanged: () => void;
+}) {
+  const source = recipeItemPicture(recipe);
+  return (
+    <div className="favorite-row">
+      <div className="favorite-row-panel">
+        <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className="favorite-row-bg" />
+        {/* The heart sits beside the row's button, so its tap opens nothing. */}
+        <button
+          type="button"
+          className="bare-button favorite-row-open"
+          aria-label={cardLabel(recipe)}
+          onClick={onOpen}
+        >
+          <span className="favorite-row-picture">{source && <Picture source={source} fit="cover" />}</span>
+          <span className="favorite-row-text">
+            <span className="favorite-row-name">{recipe.ItemName}</span>
+            <RecipeFacts recipe={recipe} className="favorite-row-facts" />
+          </span>
+        </button>
+        <span className="favorite-row-fav">
+          <FavButton recipe={recipe} onFavChanged={onFavChanged} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
 export function FavoritePage() {
-  return <TitledPage title="Favourites" className="favorite-page" />;
+  const navigator = useNavigator();
+  const { pop } = useRoute();
+  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Starts loading as the state is made, so the first frame already shows the loading view.
+  const [state] = useState(() => {
+    const made = new FavoritePageState();
+    void made.initPrefres();
+    return made;
+  });
+  useEffect(() => state.show(redraw), [state]);
+
+  const reload = () => void state.initPrefres();
+  const open = async (recipe: Recipes) => {
+    await navigator.push(<RecipeScreen recipe={recipe} />);
+    reload();
+  };
+
+  const rows = state.favouriteRecipes;
+  let body;
+  if (state.isLoading) body = buildLoadingPage();
+  else if (state.favouriteIds.length === 0)
+    body = (
+      <div className="favorite-page-empty">
+        <InfoOutlineIcon color={themeColor} size="calc(80 * var(--h))" />
+        <p>Recipe Empty!</p>
+      </div>
+    );
+  else
+    body = (
+      <VirtualList
+        label="Favourite recipes"
+        className="favorite-page-list"
+        count={rows.length}
+        itemSize={140 * units.h}
+        renderItem={(i) => {
+          const recipe = rows[i];
+          return (
+            recipe && <FavoriteRow recipe={recipe} onOpen={() => void open(recipe)} onFavChanged={reload} />
+          );
+        }}
+      />
+    );
+
+  return (
+    <div className="favorite-page">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="favorite-page-bg" />
+      <div className="favorite-page-safe">
+        <header className="favorite-page-header">
+          <button
+            type="button"
+            className="bare-button favorite-page-back"
+            aria-label="Back"
+            onClick={() => pop()}
+          >
+            <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
+          </button>
+          <h1 className="favorite-page-title">Favourite</h1>
+        </header>
+        <main className="favorite-page-body">{body}</main>
+        <BannerAds />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,132 @@
+// The recipes of one category, or of all, under the category browser's strip.
+import { useEffect, useReducer, useState } from 'react';
+import { BannerAds } from '../ads/BannerAds';
+import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { platform } from '../platform';
+import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useNavigator } from '../toolkit/NavigatorView';
+import { VirtualList } from '../toolkit/VirtualList';
+import { css, secondaryColor } from '../util/colors';
+import { filterByName, recipesOf } from '../util/recipeLists';
+import { RecipeScreen } from './Recipepage';
+import { CategoryItem } from './recipescategory';
+import './categorylistui.css';
+
+/** The heading: the category's name, or "All Recipes" without a category or a name. */
+export function categoryHeading(category: Categories | undefined): string {
+  return category?.CategoryName || 'All Recipes';
+}
+
+const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve'] as const;
+
+// Each record is reported once per process, however often a list is rebuilt.
+const reported = new WeakSet<object>();
+
+function reportIncomplete(recipes: readonly Recipes[]): void {
+  for (const recipe of recipes) {
+    const missing = CARD_FIELDS.filter((key) => !recipe[key]);
+    if (missing.length === 0 || reported.has(recipe)) continue;
+    reported.add(recipe);
+    platform.log.print(
+      `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+    );
+  }
+}
+
+/** What the list keeps: its starting recipes and the ones shown, both references into the store. */
+export class CategoryListuiState {
+  recipeList: Recipes[] = [];
+  filteredList: Recipes[] = [];
+  // Set while the list is on screen: a redraw asked at any other time is not needed.
+  private redraw: (() => void) | undefined;
+
+  constructor(
+    readonly category: Categories | undefined,
+    recipes: readonly Recipes[],
+  ) {
+    this.recipeList = recipesOf(recipes, category);
+    reportIncomplete(this.recipeList);
+    // Runs to its end here, so the first frame already holds the list.
+    void this._filterList();
+  }
+
+  /** The name filter with an empty query; a failure leaves the list empty and still redraws. */
+  async _filterList(): Promise<void> {
+    this.filteredList = [];
+    try {
+      this.filteredList = filterByName(this.recipeList, '');
+    } catch (error) {
+      platform.log.print(`error=${String(error)}`);
+    }
+    this.redraw?.();
+  }
+
+  /** Lets the list be redrawn while shown; returns the release for when it leaves. */
+  show(redraw: () => void): () => void {
+    this.redraw = redraw;
+    return () => {
+      this.redraw = undefined;
+    };
+  }
+}
+
+/** The store's recipes; an unloaded store shows the empty state and says why. */
+function storeRecipes(): readonly Recipes[] {
+  const recipes = recipeStore()?.Recipes;
+  if (!recipes) platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
+  return recipes ?? [];
+}
+
+/** The letter i in a circle outline, `size` a CSS length. */
+export function InfoOutlineIcon({ color, size }: { color: number; size: string }) {
+  const paint = css(color);
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={paint} strokeWidth="2" />
+      <rect x="11" y="10.5" width="2" height="6.5" rx="0.4" fill={paint} />
+      <circle cx="12" cy="7.8" r="1.2" fill={paint} />
+    </svg>
+  );
+}
+
+export function CategoryListui({ category }: { category: Categories | undefined }) {
+  const navigator = useNavigator();
+  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new CategoryListuiState(category, storeRecipes()));
+  useEffect(() => state.show(redraw), [state]);
+
+  const heading = categoryHeading(category);
+  const list = state.filteredList;
+  return (
+    <section className="category-list-ui" aria-label={heading}>
+      <h2 className="category-list-ui-heading">{heading}</h2>
+      {list.length === 0 ? (
+        <div className="category-list-ui-empty">
+          <InfoOutlineIcon color={secondaryColor} size="calc(60 * var(--h))" />
+          <p>No Recipe!</p>
+        </div>
+      ) : (
+        <VirtualList
+          label={heading}
+          className="category-list-ui-list"
+          count={list.length}
+          // The card is 140h high with 10 of margin above and below.
+          itemSize={140 * units.h + 20}
+          renderItem={(i) => {
+            const recipe = list[i];
+            return (
+              recipe && (
+                <CategoryItem
+                  recipe={recipe}
+                  onOpen={() => void navigator.push(<RecipeScreen recipe={recipe} />)}
+                />
+              )
+            );
+          }}
+        />
+      )}
+      <BannerAds />
+    </section>
+  );
+}
