@@ -1,6 +1,84 @@
-import { TitledPage } from '../widget/TitledPage';
+// Five actions: rate the app, the maker's other apps, share the app, write to the maker, the privacy policy.
+import { BannerAds } from '../ads/BannerAds';
+import { ClsAdMob } from '../ads/ClsAdMob';
+import { platform } from '../platform';
+import { DEVELOPER_PAGE_URL, PRIVACY_POLICY_URL } from '../settings';
+import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
+import { Picture } from '../toolkit/Picture';
+import { TapZoom } from '../toolkit/TapZoom';
+import { params, shareApp, startQuietly } from '../util/comman';
+import { ClsRateDialog } from '../util/ratingDailoge';
+import './Settingpage.css';
 
-/** The settings screen. */
+export const SETTINGS_TITLE = 'Settings';
+
+interface SettingRow {
+  label: string;
+  picture: string;
+  action: (context: ReturnType<typeof useRoute>) => void;
+}
+
+export const SETTING_ROWS: readonly SettingRow[] = [
+  {
+    label: 'Rate Us',
+    picture: 'assets/rateapp.png',
+    action: ({ navigator }) => void navigator.push(<ClsRateDialog />, 'modal'),
+  },
+  {
+    label: 'More Apps',
+    picture: 'assets/moreapp.png',
+    action: () => startQuietly('More Apps', () => platform.launcher.launch(DEVELOPER_PAGE_URL)),
+  },
+  { label: 'Share App', picture: 'assets/share.png', action: () => shareApp() },
+  {
+    label: 'Contact Us',
+    picture: 'assets/contact us.png',
+    action: () => startQuietly('Contact Us', () => platform.launcher.open(params)),
+  },
+  {
+    label: 'Privacy Policy',
+    picture: 'assets/privacypolicy.png',
+    action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL)),
+  },
+];
+
 export function SettingScreen() {
-  return <TitledPage title="Settings" className="setting-screen" />;
+  const context = useRoute();
+  // The pacing pops the screen itself, so the system's own pop is refused.
+  useBackHandler(() => ClsAdMob.backButton(context));
+
+  return (
+    <div className="setting-screen">
+      <div className="setting-area">
+        <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="setting-bg" />
+        <main className="setting-safe">
+          <header className="setting-header">
+            <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
+              <Picture
+                source={{ asset: 'assets/left arrow.png' }}
+                fit="contain"
+                className="setting-back-picture"
+              />
+            </TapZoom>
+            <h1 className="setting-title">{SETTINGS_TITLE.toUpperCase()}</h1>
+            <span className="setting-header-space" />
+          </header>
+          <div className="setting-rows">
+            {SETTING_ROWS.map((row) => (
+              <TapZoom
+                key={row.label}
+                label={row.label}
+                className="setting-row"
+                onTap={() => row.action(context)}
+              >
+                <span className="setting-row-label">{row.label}</span>
+                <Picture source={{ asset: row.picture }} fit="contain" className="setting-row-picture" />
+              </TapZoom>
+            ))}
+          </div>
+        </main>
+      </div>
+      <BannerAds />
+    </div>
+  );
 }

@@ -1,3 +1,5 @@
+import { platform } from '../platform';
+import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
 
@@ -8,4 +10,36 @@ export function buildLoadingPage() {
       <LoadingIndicator />
     </div>
   );
+}
+
+/** A "mailto" URI; the address is percent-encoded too, so it can never add query fields of its own. */
+export function mailtoUri(address: string, query: Record<string, string>): string {
+  const path = encodeURIComponent(address).replace(/%40/g, '@');
+  const fields = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return `mailto:${path}?${fields.join('&')}`;
+}
+
+/** The feedback mail: Contact Us and the low ratings open it. */
+export const params = mailtoUri(CONTACT_MAIL, {
+  subject: 'App Feedback',
+  body: 'App Vellora Corvish Recipes',
+});
+
+export function shareAppText(storePage = STORE_PAGE_URL): string {
+  return `Hey use this wonderful app for learn something new.\nFor AppStore:${storePage}`;
+}
+
+/** Starts a launch or share that nobody waits for; its failure, however it comes, is only printed. */
+export function startQuietly(what: string, start: () => Promise<unknown>): void {
+  const report = (error: unknown) => platform.log.print(`${what} failed: ${String(error)}`);
+  try {
+    start().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Opens the share sheet with the invitation to install the app. */
+export function shareApp(): void {
+  startQuietly('Share App', () => platform.share.shareText(shareAppText()));
 }

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatformForTests, type ShareSheet } from '../platform';
+import { STORE_PAGE_URL } from '../settings';
+import { mailtoUri, params, shareApp } from './comman';
+
+let lines: string[];
+let restore: () => void;
+
+beforeEach(() => {
+  lines = [];
+  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
+});
+afterEach(() => restore());
+
+describe('params, the feedback mail', () => {
+  it('sends the subject and body with their spaces as %20', () => {
+    expect(params).toBe(
+      'mailto:feedback@vellora.example?subject=App%20Feedback&body=App%20Vellora%20Corvish%20Recipes',
+    );
+  });
+
+  it('reaches a mail app unchanged once decoded', () => {
+    const uri = new URL(params);
+    expect([uri.protocol, uri.pathname]).toEqual(['mailto:', 'feedback@vellora.example']);
+    expect(Object.fromEntries(uri.searchParams)).toEqual({
+      subject: 'App Feedback',
+      body: 'App Vellora Corvish Recipes',
+    });
+  });
+
+  it('keeps an address with query characters inside the path', () => {
+    const address = 'team+app@vellora.example?bcc=someone@else.example&x=1';
+    const uri = new URL(mailtoUri(address, { subject: 'A & B' }));
+    expect(decodeURIComponent(uri.pathname)).toBe(address);
+    expect(Object.fromEntries(uri.searchParams)).toEqual({ subject: 'A & B' });
+  });
+});
+
+describe('shareApp', () => {
+  const sheet = (shareText: ShareSheet['shareText']): ShareSheet => ({
+    shareText,
+    shareFiles: async () => {},
+  });
+
+  it('shares the invitation, then the store page straight after "For AppStore:"', () => {
+    const shared: string[] = [];
+    installPlatformForTests({ share: sheet(async (text) => void shared.push(text)) });
+    shareApp();
+    expect(shared).toEqual([
+      `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
+    ]);
+    expect(shared[0]!.split('\n')).toHaveLength(2);
+  });
+
+  it.each([
+    ['rejects', sheet(() => Promise.reject(new Error('AbortError')))],
+    [
+      'throws',
+      sheet(() => {
+        throw new Error('no share sheet');
+      }),
+    ],
+  ])('prints a line when the share sheet %s, and returns normally', async (_, share) => {
+    installPlatformForTests({ share });
+    expect(() => shareApp()).not.toThrow();
+    await Promise.resolve();
+    expect(lines).toEqual([expect.stringMatching(/^Share App failed: Error: (AbortError|no share sheet)$/)]);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatformForTests, type UrlLauncher } from '../platform';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { params } from './comman';
+import { EntryAnimation } from './EntryAnimation';
+import { Preferences, resetPreferencesForTests, setPreferences } from './prefernce';
+import { KEY_IS_RATE, ratingAt, ratingForKey, submitRating } from './ratingDailoge';
+
+const RATING_PAGE = 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes';
+
+let lines: string[];
+let calls: string[];
+let backing: MemoryKeyValueStore;
+let restore: () => void;
+
+const recordingLauncher: UrlLauncher = {
+  open: async (url) => void calls.push(`open ${url}`),
+  launch: async (url) => void calls.push(`launch ${url}`),
+};
+
+beforeEach(() => {
+  lines = [];
+  calls = [];
+  backing = new MemoryKeyValueStore();
+  restore = installPlatformForTests({
+    keyValueStore: backing,
+    launcher: recordingLauncher,
+    log: { print: (l) => lines.push(l), developer: () => {} },
+  });
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  restore();
+  resetPreferencesForTests();
+});
+
+/** Lets the unawaited launch, preference write and their failure lines land. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('submitRating', () => {
+  it.each([
+    [1, [`open ${params}`], []],
+    [2, [`open ${params}`], []],
+    [3, [`open ${params}`], []],
+    [4, [`launch ${RATING_PAGE}`], ['response.rating: 4']],
+    [5, [`launch ${RATING_PAGE}`], ['response.rating: 5']],
+  ])('rating %i: %j, prints %j and stores keyIsRate false', async (rating, launched, printed) => {
+    setPreferences(await Preferences.init());
+    submitRating(rating, RATING_PAGE);
+    await settled();
+    expect(calls).toEqual(launched);
+    expect(lines).toEqual(printed);
+    expect(backing.data.get(KEY_IS_RATE)).toBe('false');
+  });
+
+  it('opens nothing for a high rating when no rating page is set', async () => {
+    submitRating(5, '');
+    await settled();
+    expect(calls).toEqual([]);
+    expect(lines).toEqual(['response.rating: 5']);
+    expect(backing.data.get(KEY_IS_RATE)).toBe('false');
+  });
+
+  it('still stores the preference when the mail app cannot be opened', async () => {
+    installPlatformForTests({
+      launcher: { ...recordingLauncher, open: () => Promise.reject(new Error('no mail app')) },
+    });
+    submitRating(2, RATING_PAGE);
+    await settled();
+    expect(lines).toEqual(['Feedback mail failed: Error: no mail app']);
+    expect(backing.data.get(KEY_IS_RATE)).toBe('false');
+  });
+
+  it('opens the store on demand when the home screen has not yet', async () => {
+    submitRating(4, RATING_PAGE);
+    await settled();
+    expect(backing.data.get(KEY_IS_RATE)).toBe('false');
+  });
+
+  it('prints, and loses nothing else, when the store cannot be opened', async () => {
+    backing.failNextLoad = true;
+    submitRating(1, RATING_PAGE);
+    await settled();
+    expect(calls).toEqual([`open ${params}`]);
+    expect(lines).toEqual(['Saving "keyIsRate" failed: Error: storage unavailable']);
+  });
+});
+
+describe('the star bar', () => {
+  it.each([
+    [-30, 1],
+    [0, 1],
+    [0.5, 1],
+    [40, 1],
+    [40.5, 2],
+    [119, 3],
+    [200, 5],
+    [999, 5],
+  ])('a point %d px from the left edge gives %i stars', (x, stars) => {
+    expect(ratingAt(x)).toBe(stars);
+  });
+
+  it.each([
+    [3, 'ArrowRight', 4],
+    [3, 'ArrowUp', 4],
+    [5, 'ArrowRight', 5],
+    [3, 'ArrowLeft', 2],
+    [3, 'ArrowDown', 2],
+    [1, 'ArrowLeft', 1],
+    [4, 'Home', 1],
+    [2, 'End', 5],
+    [2, 'a', undefined],
+    [2, 'Tab', undefined],
+  ])('from %i, %s gives %s', (rating, key, next) => {
+    expect(ratingForKey(rating, key)).toBe(next);
+  });
+});
+
+it('names each entry animation "EntryAnimation." and its member', () => {
+  for (const [name, value] of Object.entries(EntryAnimation)) expect(value).toBe(`EntryAnimation.${name}`);
+});
