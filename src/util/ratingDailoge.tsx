@@ -87,6 +87,7 @@ function StarBar({ rating, onRatingUpdate }: { rating: number; onRatingUpdate: (
       aria-label="Rating"
       className={dragging ? 'rating-stars rating-stars-glow' : 'rating-stars'}
       onPointerDown={(event) => {
+        if (event.button !== 0) return;
         event.currentTarget.setPointerCapture(event.pointerId);
         setDragging(true);
         follow(event);
