@@ -163,6 +163,7 @@ test.describe('settings screen', () => {
         const request = lines.find((l) => l.startsWith('Share request: '));
         expect(JSON.parse(request!.slice('Share request: '.length))).toEqual({
           text: `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE}`,
+          subject: 'Vellora Corvish Recipes',
         });
       },
     ],

@@ -3,7 +3,7 @@ import type { AppLog } from './log';
 
 /** The share sheet. Neither call waits for the user to finish with it. */
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  shareText(text: string, subject?: string): Promise<void>;
   /** Files by path (in the documents directory), with a subject and a text. */
   shareFiles(paths: string[], mimeTypes: string[], subject: string, text: string): Promise<void>;
 }
@@ -13,9 +13,9 @@ export interface ShareSheet {
 export function browserShareSheet(log: AppLog) {
   const record = (what: object) => log.print(`Share request: ${JSON.stringify(what)}`);
   return {
-    async shareText(text) {
-      if (navigator.canShare?.({ text })) await navigator.share({ text });
-      else record({ text });
+    async shareText(text, subject) {
+      if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
+      else record(subject === undefined ? { text } : { text, subject });
     },
     // Files written by the app live in IndexedDB in a browser and cannot be handed to the sheet.
     async shareFiles(paths, mimeTypes, subject, text) {
@@ -26,7 +26,8 @@ export function browserShareSheet(log: AppLog) {
 }
 
 export const capacitorShareSheet = {
-  shareText: async (text) => void (await Share.share({ text })),
+  shareText: async (text, subject) =>
+    void (await Share.share({ text, title: subject, dialogTitle: subject })),
   shareFiles: async (paths, _mimeTypes, subject, text) =>
     void (await Share.share({ title: subject, text, files: paths, dialogTitle: subject })),
 } satisfies ShareSheet;

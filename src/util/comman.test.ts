@@ -43,13 +43,16 @@ describe('shareApp', () => {
   });
 
   it('shares the invitation, then the store page straight after "For AppStore:"', () => {
-    const shared: string[] = [];
-    installPlatformForTests({ share: sheet(async (text) => void shared.push(text)) });
+    const shared: [string, string | undefined][] = [];
+    installPlatformForTests({ share: sheet(async (text, subject) => void shared.push([text, subject])) });
     shareApp();
     expect(shared).toEqual([
-      `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
+      [
+        `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
+        'Vellora Corvish Recipes',
+      ],
     ]);
-    expect(shared[0]!.split('\n')).toHaveLength(2);
+    expect(shared[0]![0].split('\n')).toHaveLength(2);
   });
 
   it.each([

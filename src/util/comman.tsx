@@ -41,5 +41,5 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 
 /** Opens the share sheet with the invitation to install the app. */
 export function shareApp(): void {
-  startQuietly('Share App', () => platform.share.shareText(shareAppText()));
+  startQuietly('Share App', () => platform.share.shareText(shareAppText(), 'Vellora Corvish Recipes'));
 }
