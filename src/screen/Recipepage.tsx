@@ -1,7 +1,376 @@
+// One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
+// facts, the category tags, the ingredients and method tabs and "Share".
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { BannerAds } from '../ads/BannerAds';
+import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { TitledPage } from '../widget/TitledPage';
+import { platform } from '../platform';
+import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
+import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { FavButton } from '../widget/FavButton';
+import { IngredientsPage } from './IngredientsPage';
+import { Method } from './method';
+import { _shareRecipe } from './recipeShare';
+import './Recipepage.css';
+
+export const MOTTO = 'Every Meal Is A Happy Meal';
+export const TABS = ['Ingredients', 'Recipe'] as const;
+/** Where the panel begins, as a share of the header picture's height. */
+export const PANEL_TOP = 0.9;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+const ZERO: Size = { width: 0, height: 0 };
+
+/** What the two tabs and the tags show, prepared once from the record. */
+export interface RecipeLists {
+  ingredientNames: string[];
+  ingredientImages: string[];
+  methodSteps: string[];
+  categoryTags: string[];
+}
+
+export function recipeLists(recipe: Recipes): RecipeLists {
+  const ingredients = recipe.Ingredients ?? [];
+  return {
+    ingredientNames: ingredients.map((item) => item.ingredientsname ?? ''),
+    ingredientImages: ingredients.map((item) => item.ingredientsImage ?? ''),
+    // Split as stored: empty pieces stay and nothing is trimmed. A missing text gives no pieces.
+    methodSteps: recipe.Method === undefined ? [] : recipe.Method.split('\n.'),
+    categoryTags: recipe.CategoryIDs === undefined ? [] : recipe.CategoryIDs.split(','),
+  };
+}
+
+/** The header picture: from the network when the path says "https" anywhere, else the asset of that very name. */
+export function headerPicture(imagePath: string | undefined): PictureSource | undefined {
+  if (!imagePath) return undefined;
+  return imagePath.includes('https') ? { network: imagePath } : { asset: imagePath };
+}
+
+const SHOWN_FIELDS = [
+  'ItemName',
+  'ImagePath',
+  'Time',
+  'Serve',
+  'CategoryIDs',
+  'Method',
+  'Ingredients',
+] as const;
+
+/** What the screen cannot show, named for one console line; empty when the record is complete. */
+export function missingParts(recipe: Recipes): string[] {
+  const missing: string[] = SHOWN_FIELDS.filter((key) => recipe[key] === undefined);
+  recipe.Ingredients?.forEach((item, i) => {
+    if (item.ingredientsname === undefined) missing.push(`Ingredients[${i}].ingredientsname`);
+    if (item.ingredientsImage === undefined) missing.push(`Ingredients[${i}].ingredientsImage`);
+  });
+  return missing;
+}
+
+/** The two measured sizes and the layout that follows from them. */
+export class RecipeLayout {
+  headerSize: Size = ZERO;
+  panelSize: Size = ZERO;
+
+  constructor(private readonly print: (line: string) => void) {}
+
+  /** Keeps the first header size with a height; answers whether the screen must rebuild. */
+  onHeaderSize(size: Size): boolean {
+    this.print(`Size=${size.height}`);
+    if (this.headerSize.height !== 0) return false;
+    this.headerSize = size;
+    return true;
+  }
+
+  onPanelSize(size: Size): boolean {
+    this.print(`Size1=${size.height + this.panelSize.height}`);
+    this.panelSize = size;
+    return true;
+  }
+
+  get panelTop(): number {
+    return PANEL_TOP * this.headerSize.height;
+  }
+
+  /** Until the panel has a height the content ends where it begins, so it is not seen. */
+  get contentHeight(): number {
+    return this.panelTop + this.panelSize.height;
+  }
+}
+
+function sameSize(a: Size, b: Size): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+/** Reports the laid-out size of what it wraps, once at first and then whenever it changes. */
+export function WidgetSize({
+  onSizeChange,
+  className,
+  children,
+}: {
+  onSizeChange: (size: Size) => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const last = useRef<Size | undefined>(undefined);
+  const latest = useRef(onSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onSizeChange;
+  });
+  const report = useCallback(() => {
+    const element = box.current;
+    if (!element?.isConnected) return;
+    // Layout size: the slide's transform does not count.
+    const size = { width: element.offsetWidth, height: element.offsetHeight };
+    if (last.current && sameSize(last.current, size)) return;
+    last.current = size;
+    latest.current(size);
+  }, []);
+  // After every rebuild...
+  useLayoutEffect(() => report());
+  // ...and when the content changes size by itself, as a picture does when it arrives, so the
+  // panel does not stay over the picture until something else rebuilds the screen.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => report());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [report]);
+  return (
+    <div ref={box} className={className}>
+      {children}
+    </div>
+  );
+}
+
+function HeaderPicture({ recipe }: { recipe: Recipes }) {
+  const source = headerPicture(recipe.ImagePath);
+  const url = source && pictureUrl(source);
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!url || failed === url) return null;
+  return (
+    <img
+      className="recipe-header-picture"
+      src={url}
+      alt=""
+      draggable={false}
+      onError={() => {
+        platform.log.print(`RecipeScreen: the picture "${recipe.ImagePath ?? ''}" could not be loaded`);
+        setFailed(url);
+      }}
+    />
+  );
+}
+
+/** The two tabs; tapping a tab or swiping the views switches, and the other follows. */
+function RecipeTabs({ lists }: { lists: RecipeLists }) {
+  const id = useId();
+  const [selected, setSelected] = useState(0);
+  const views = useRef<HTMLDivElement>(null);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const scroller = views.current;
+    if (!scroller) return;
+    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    scroller.scrollTo({ left: index * scroller.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const index =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? TABS.length - 1
+          : (selected + step + TABS.length) % TABS.length;
+    if (index === selected && step === 0) return;
+    event.preventDefault();
+    select(index);
+    tabs.current[index]?.focus();
+  };
+  // A swipe ends on a whole view; the tab bar follows it.
+  const onScrollEnd = () => {
+    const scroller = views.current;
+    if (!scroller || scroller.clientWidth === 0) return;
+    setSelected(Math.round(scroller.scrollLeft / scroller.clientWidth));
+  };
+
+  return (
+    <>
+      <div className="recipe-tabs" role="tablist" aria-label="Recipe details">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            ref={(element) => {
+              tabs.current[i] = element;
+            }}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${i}`}
+            aria-selected={i === selected}
+            aria-controls={`${id}-view-${i}`}
+            tabIndex={i === selected ? 0 : -1}
+            className={
+              i === selected ? 'bare-button recipe-tab recipe-tab-selected' : 'bare-button recipe-tab'
+            }
+            onClick={() => select(i)}
+            onKeyDown={onKeyDown}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="recipe-tab-views" ref={views} onScrollEnd={onScrollEnd}>
+        {TABS.map((label, i) => (
+          <div
+            key={label}
+            role="tabpanel"
+            id={`${id}-view-${i}`}
+            aria-labelledby={`${id}-tab-${i}`}
+            className="recipe-tab-view"
+            inert={i !== selected}
+          >
+            {i === 0 ? (
+              <IngredientsPage
+                ingredientNames={lists.ingredientNames}
+                ingredientImages={lists.ingredientImages}
+              />
+            ) : (
+              <Method methodSteps={lists.methodSteps} />
+            )}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The record's JSON form to the developer log, and what it lacks to the console. */
+function reportRecipe(recipe: Recipes): void {
+  try {
+    platform.log.developer(JSON.stringify(recipe.toJson()));
+  } catch (error) {
+    platform.log.print(`error=${String(error)}`);
+  }
+  const missing = missingParts(recipe);
+  if (missing.length > 0)
+    platform.log.print(
+      `RecipeScreen: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+    );
+}
 
 /** One recipe's screen. */
 export function RecipeScreen({ recipe }: { recipe: Recipes }) {
-  return <TitledPage title={recipe.ItemName ?? ''} className="recipe-screen" />;
+  const route = useRoute();
+  // Prepared when the state starts, before the first frame and its size reports.
+  const [lists] = useState(() => {
+    reportRecipe(recipe);
+    return recipeLists(recipe);
+  });
+  const [layout] = useState(() => new RecipeLayout((line) => platform.log.print(line)));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const back = () => ClsAdMob.backButton(route);
+  useBackHandler(back);
+
+  const onHeaderSize = (size: Size) => {
+    if (layout.onHeaderSize(size)) redraw();
+  };
+  const onPanelSize = (size: Size) => {
+    if (layout.onPanelSize(size)) redraw();
+  };
+
+  return (
+    <div className="recipe-screen">
+      <div className="recipe-area">
+        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="recipe-bg" />
+        <WidgetSize className="recipe-header" onSizeChange={onHeaderSize}>
+          <HeaderPicture recipe={recipe} />
+          <span className="recipe-header-light" aria-hidden="true" />
+        </WidgetSize>
+        <div className="recipe-scroll">
+          <div className="recipe-scroll-content" style={{ height: layout.contentHeight }}>
+            <div className="recipe-panel-place" style={{ top: layout.panelTop }}>
+              <WidgetSize className="recipe-panel" onSizeChange={onPanelSize}>
+                <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-panel-bg" />
+                <div className="recipe-panel-content">
+                  <span className="recipe-handle" aria-hidden="true" />
+                  <h1 className="recipe-name">{recipe.ItemName}</h1>
+                  <div className="recipe-facts">
+                    <div className="recipe-fact">
+                      <Picture
+                        source={{ asset: 'assets/cookicon.png' }}
+                        fit="fill"
+                        className="recipe-cook-icon"
+                      />
+                      <span className="recipe-fact-text">
+                        <span className="recipe-visually-hidden">Time: </span>
+                        {recipe.Time}
+                      </span>
+                    </div>
+                    <span className="recipe-fact-bar" aria-hidden="true" />
+                    <div className="recipe-fact">
+                      <Picture
+                        source={{ asset: 'assets/personicon.png' }}
+                        fit="fill"
+                        className="recipe-person-icon"
+                      />
+                      <span className="recipe-fact-text">
+                        <span className="recipe-visually-hidden">Serves: </span> {recipe.Serve}
+                      </span>
+                    </div>
+                  </div>
+                  <p className="recipe-motto">{MOTTO}</p>
+                  <hr className="recipe-divider" />
+                  <ul className="recipe-tags" aria-label="Categories">
+                    {lists.categoryTags.map((tag, i) => (
+                      <li key={i} className="recipe-tag">
+                        {tag}
+                      </li>
+                    ))}
+                  </ul>
+                  <hr className="recipe-divider" />
+                  <RecipeTabs lists={lists} />
+                  <button
+                    type="button"
+                    className="bare-button recipe-share"
+                    onClick={() => void _shareRecipe(recipe)}
+                  >
+                    Share
+                  </button>
+                </div>
+              </WidgetSize>
+            </div>
+          </div>
+        </div>
+        <div className="recipe-top-bar">
+          <button type="button" className="bare-button recipe-back" aria-label="Back" onClick={back}>
+            <Picture
+              source={{ asset: 'assets/left arrow.png' }}
+              fit="contain"
+              className="recipe-back-picture"
+            />
+          </button>
+          <FavButton recipe={recipe} />
+        </div>
+      </div>
+      <BannerAds />
+    </div>
+  );
 }
