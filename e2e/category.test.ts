@@ -203,6 +203,10 @@ test.describe('category browser', () => {
       near((await box(back))?.width, 22 * u.r, 'back width');
       near((await box(back))?.height, 22 * u.r, 'back height');
       near((await box(browser(page).locator('.category-item').first()))?.height, 140 * u.h, 'card height');
+      // The recipe's picture is a circle inside the round frame's spacing (10 at the sides and top, 20 below).
+      const circle = await box(browser(page).locator('.category-item-picture').first());
+      near(circle?.width, Math.min(97 * u.r - 20, 102 * u.r - 30), 'picture width');
+      near(circle?.height, circle?.width ?? NaN, 'picture height');
       await expect(browser(page).locator('h1')).toHaveCSS('color', rgb(0x006266));
       await expect(browser(page).locator('h1')).toHaveCSS('font-family', /Interbold/);
       await page.screenshot({ path: `test-results/category-${width}.png` });
