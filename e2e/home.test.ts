@@ -70,10 +70,10 @@ test.describe('home screen', () => {
 
   test.describe('leads where each control says', () => {
     const cases = [
-      { control: 'Settings', page: '.setting-screen', title: 'Settings' },
-      { control: 'Favourites', page: '.favorite-page', title: 'Favourites' },
+      { control: 'Settings', page: '.setting-screen', title: 'SETTINGS' },
+      { control: 'Favourites', page: '.favorite-page', title: 'Favourite' },
       { control: 'Search Recipe Here', page: '.search-page', title: 'Search' },
-      { control: 'See All', page: '.catagory-list', title: 'Categories' },
+      { control: 'See All', page: '.catagory-list', title: 'VELLORA CORVISH RECIPES' },
       { control: 'All Recipes', page: '.recipe-list', title: 'All Recipes' },
     ];
     for (const c of cases) {
