@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
-import { headerPicture, missingParts, RecipeLayout, recipeLists } from './Recipepage';
+import { headerPicture, isBundleName, missingParts, RecipeLayout, recipeLists } from './Recipepage';
 
 describe('recipeLists', () => {
   it('keeps ingredient names and pictures in step, in order', () => {
@@ -49,6 +49,21 @@ describe('headerPicture', () => {
     [undefined, undefined],
   ])('%j → %j', (ImagePath, source) => {
     expect(headerPicture(ImagePath)).toEqual(source);
+  });
+});
+
+describe('isBundleName', () => {
+  it.each([
+    ['pancakes.png', true],
+    ['assets/recipe/pancakes.png', true],
+    ['left arrow.png', true],
+    // Names the asset bundle would resolve somewhere else entirely.
+    ['http://pictures.example/a.png', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/etc/a.png', false],
+    ['//pictures.example/a.png', false],
+  ])('%j → %s', (name, inBundle) => {
+    expect(isBundleName(name)).toBe(inBundle);
   });
 });
 

@@ -60,6 +60,11 @@ export function headerPicture(imagePath: string | undefined): PictureSource | un
   return imagePath.includes('https') ? { network: imagePath } : { asset: imagePath };
 }
 
+/** An asset name that the bundle can hold: an address with a scheme or a root would be fetched from elsewhere. */
+export function isBundleName(name: string): boolean {
+  return !/^[a-z][a-z\d+.-]*:|^[/\\]/i.test(name);
+}
+
 const SHOWN_FIELDS = [
   'ItemName',
   'ImagePath',
@@ -160,17 +165,25 @@ export function WidgetSize({
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
   const source = headerPicture(recipe.ImagePath);
-  const url = source && pictureUrl(source);
+  const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
+  const url = source && !outside ? pictureUrl(source) : undefined;
   const [failed, setFailed] = useState<string | undefined>();
+  const path = recipe.ImagePath ?? '';
+  useEffect(() => {
+    if (outside)
+      platform.log.print(
+        `RecipeScreen: the picture "${path}" is neither an asset name nor a network address; showing none`,
+      );
+  }, [outside, path]);
   if (!url || failed === url) return null;
   return (
     <img
-      className="recipe-header-picture"
+      className="recipe-page-header-picture"
       src={url}
       alt=""
       draggable={false}
       onError={() => {
-        platform.log.print(`RecipeScreen: the picture "${recipe.ImagePath ?? ''}" could not be loaded`);
+        platform.log.print(`RecipeScreen: the picture "${path}" could not be loaded`);
         setFailed(url);
       }}
     />
@@ -213,7 +226,7 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
 
   return (
     <>
-      <div className="recipe-tabs" role="tablist" aria-label="Recipe details">
+      <div className="recipe-page-tabs" role="tablist" aria-label="Recipe details">
         {TABS.map((label, i) => (
           <button
             key={label}
@@ -227,7 +240,9 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
             aria-controls={`${id}-view-${i}`}
             tabIndex={i === selected ? 0 : -1}
             className={
-              i === selected ? 'bare-button recipe-tab recipe-tab-selected' : 'bare-button recipe-tab'
+              i === selected
+                ? 'bare-button recipe-page-tab recipe-page-tab-selected'
+                : 'bare-button recipe-page-tab'
             }
             onClick={() => select(i)}
             onKeyDown={onKeyDown}
@@ -236,14 +251,14 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
           </button>
         ))}
       </div>
-      <div className="recipe-tab-views" ref={views} onScrollEnd={onScrollEnd}>
+      <div className="recipe-page-tab-views" ref={views} onScrollEnd={onScrollEnd}>
         {TABS.map((label, i) => (
           <div
             key={label}
             role="tabpanel"
             id={`${id}-view-${i}`}
             aria-labelledby={`${id}-tab-${i}`}
-            className="recipe-tab-view"
+            className="recipe-page-tab-view"
             inert={i !== selected}
           >
             {i === 0 ? (
@@ -298,58 +313,58 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
 
   return (
     <div className="recipe-screen">
-      <div className="recipe-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="recipe-bg" />
-        <WidgetSize className="recipe-header" onSizeChange={onHeaderSize}>
+      <div className="recipe-page-area">
+        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="recipe-page-bg" />
+        <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
-          <span className="recipe-header-light" aria-hidden="true" />
+          <span className="recipe-page-header-light" aria-hidden="true" />
         </WidgetSize>
-        <div className="recipe-scroll">
-          <div className="recipe-scroll-content" style={{ height: layout.contentHeight }}>
-            <div className="recipe-panel-place" style={{ top: layout.panelTop }}>
-              <WidgetSize className="recipe-panel" onSizeChange={onPanelSize}>
-                <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-panel-bg" />
-                <div className="recipe-panel-content">
-                  <span className="recipe-handle" aria-hidden="true" />
-                  <h1 className="recipe-name">{recipe.ItemName}</h1>
-                  <div className="recipe-facts">
-                    <div className="recipe-fact">
+        <div className="recipe-page-scroll">
+          <div className="recipe-page-scroll-content" style={{ height: layout.contentHeight }}>
+            <div className="recipe-page-panel-place" style={{ top: layout.panelTop }}>
+              <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
+                <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-page-panel-bg" />
+                <div className="recipe-page-panel-content">
+                  <span className="recipe-page-handle" aria-hidden="true" />
+                  <h1 className="recipe-page-name">{recipe.ItemName}</h1>
+                  <div className="recipe-page-facts">
+                    <div className="recipe-page-fact">
                       <Picture
                         source={{ asset: 'assets/cookicon.png' }}
                         fit="fill"
-                        className="recipe-cook-icon"
+                        className="recipe-page-cook-icon"
                       />
-                      <span className="recipe-fact-text">
-                        <span className="recipe-visually-hidden">Time: </span>
+                      <span className="recipe-page-fact-text">
+                        <span className="recipe-page-visually-hidden">Time: </span>
                         {recipe.Time}
                       </span>
                     </div>
-                    <span className="recipe-fact-bar" aria-hidden="true" />
-                    <div className="recipe-fact">
+                    <span className="recipe-page-fact-bar" aria-hidden="true" />
+                    <div className="recipe-page-fact">
                       <Picture
                         source={{ asset: 'assets/personicon.png' }}
                         fit="fill"
-                        className="recipe-person-icon"
+                        className="recipe-page-person-icon"
                       />
-                      <span className="recipe-fact-text">
-                        <span className="recipe-visually-hidden">Serves: </span> {recipe.Serve}
+                      <span className="recipe-page-fact-text">
+                        <span className="recipe-page-visually-hidden">Serves: </span> {recipe.Serve}
                       </span>
                     </div>
                   </div>
-                  <p className="recipe-motto">{MOTTO}</p>
-                  <hr className="recipe-divider" />
-                  <ul className="recipe-tags" aria-label="Categories">
+                  <p className="recipe-page-motto">{MOTTO}</p>
+                  <hr className="recipe-page-divider" />
+                  <ul className="recipe-page-tags" aria-label="Categories">
                     {lists.categoryTags.map((tag, i) => (
-                      <li key={i} className="recipe-tag">
+                      <li key={i} className="recipe-page-tag">
                         {tag}
                       </li>
                     ))}
                   </ul>
-                  <hr className="recipe-divider" />
+                  <hr className="recipe-page-divider" />
                   <RecipeTabs lists={lists} />
                   <button
                     type="button"
-                    className="bare-button recipe-share"
+                    className="bare-button recipe-page-share"
                     onClick={() => void _shareRecipe(recipe)}
                   >
                     Share
@@ -359,12 +374,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
             </div>
           </div>
         </div>
-        <div className="recipe-top-bar">
-          <button type="button" className="bare-button recipe-back" aria-label="Back" onClick={back}>
+        <div className="recipe-page-top-bar">
+          <button type="button" className="bare-button recipe-page-back" aria-label="Back" onClick={back}>
             <Picture
               source={{ asset: 'assets/left arrow.png' }}
               fit="contain"
-              className="recipe-back-picture"
+              className="recipe-page-back-picture"
             />
           </button>
           <FavButton recipe={recipe} />

@@ -1,0 +1,419 @@
+import { readFileSync } from 'node:fs';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { android, serveConfig } from './adHelpers';
+import { test, expect } from './fixtures';
+import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+
+interface RecipeJson {
+  ItemID?: string;
+  CategoryIDs?: string;
+  ItemName?: string;
+  Method?: string;
+  ImagePath?: string;
+  Time?: string;
+  Serve?: string;
+  Ingredients?: { ingredientsname?: string; ingredientsImage?: string }[];
+}
+
+const collection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+  Recipes: RecipeJson[];
+};
+
+const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
+const THEME = rgb(0x006266);
+const ICON = rgb(0x017e83);
+
+/** Serves a collection in which every recipe is `recipe`, so any home card opens it. */
+async function serveOnly(page: Page, recipe: RecipeJson): Promise<void> {
+  const recipes = Array.from({ length: 16 }, (_, i) => ({
+    ...recipe,
+    ItemID: `${recipe.ItemID ?? 'r'}-${i}`,
+  }));
+  await page.route('**/assets/CorvishRecipe.json', (route) =>
+    route.fulfill({ json: { Categories: [{ CategoryID: '1', CategoryName: 'Fish' }], Recipes: recipes } }),
+  );
+}
+
+/** Opens the recipe of the first week card, once its header and panel have slid in. */
+async function openRecipe(page: Page, beforeTap?: () => void): Promise<RecipeJson> {
+  await openHome(page);
+  beforeTap?.();
+  const card = page.locator('.week-card').first();
+  const name = await card.getAttribute('aria-label');
+  await card.click();
+  await expect(onStack(page, '.recipe-screen')).toBeVisible();
+  await settle(page);
+  return collection.Recipes.find((r) => r.ItemName === name) ?? {};
+}
+
+function shareRequests(lines: ConsoleMessage[]): unknown[] {
+  const prefix = 'Share request: ';
+  return lines
+    .map((m) => m.text())
+    .filter((text) => text.startsWith(prefix))
+    .map((text) => JSON.parse(text.slice(prefix.length)) as unknown);
+}
+
+const printedLines = (lines: ConsoleMessage[]) =>
+  lines.filter((m) => m.type() === 'log').map((m) => m.text());
+
+test.describe('recipe screen', () => {
+  test('shows the tapped recipe: picture, name, facts, tags and its ingredients', async ({
+    page,
+    consoleLines,
+  }) => {
+    const recipe = await openRecipe(page);
+    const screen = onStack(page, '.recipe-screen');
+    await expect(screen.locator('h1')).toHaveText(recipe.ItemName!);
+    await expect(screen.locator('.recipe-page-header-picture')).toHaveAttribute(
+      'src',
+      new RegExp(`${recipe.ImagePath}$`),
+    );
+    await expect(screen.locator('.recipe-page-fact-text')).toHaveText([
+      `Time: ${recipe.Time}`,
+      `Serves:  ${recipe.Serve}`,
+    ]);
+    await expect(screen.locator('.recipe-page-motto')).toHaveText('Every Meal Is A Happy Meal');
+    await expect(screen.locator('.recipe-page-tag')).toHaveText(recipe.CategoryIDs!.split(','));
+    const rows = screen.locator('.ingredient-row');
+    await expect(rows).toHaveCount(recipe.Ingredients!.length);
+    const [amount, what] = recipe.Ingredients![0]!.ingredientsname!.split(',');
+    await expect(rows.first()).toHaveText(`${amount}${what!.toLowerCase()}`);
+    await expect(rows.first().getByRole('button')).toHaveText(what!.toLowerCase());
+    await expect(screen.getByRole('tab', { name: 'Ingredients' })).toHaveAttribute('aria-selected', 'true');
+    const heart = screen.getByRole('button', { name: 'Favourite' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    // The record's JSON form goes to the developer log once, before the size reports.
+    const debug = consoleLines.filter((m) => m.type() === 'debug' && m.text().startsWith('{'));
+    expect(debug.map((m) => JSON.parse(m.text()) as unknown)).toEqual([
+      { Tip: expect.any(String), ...recipe },
+    ]);
+    const lines = printedLines(consoleLines);
+    expect(lines).toContain('Size1=690');
+    expect(lines.filter((l) => /^Size=\d/.test(l)).at(-1)).toBe('Size=360');
+    await page.screenshot({ path: 'test-results/recipe.png' });
+    await screen.locator('.recipe-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: 'test-results/recipe-bottom.png' });
+  });
+
+  for (const [width, height] of [
+    [360, 690],
+    [720, 1380],
+  ] as const) {
+    test(`sizes and colours follow the design units at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openRecipe(page);
+      const u = unitsOf(width, height);
+      const screen = onStack(page, '.recipe-screen');
+      const box = async (selector: string) => {
+        const b = await screen.locator(selector).first().boundingBox();
+        if (!b) throw new Error(`${selector} is not laid out`);
+        return b;
+      };
+      const near = (actual: number, expected: number, what: string) =>
+        expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
+      const style = (selector: string, property: string) =>
+        screen
+          .locator(selector)
+          .first()
+          .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+      const header = await box('.recipe-page-header');
+      near(header.width, width, 'header width');
+      near(header.height, width, 'header height (a square picture)');
+      const panel = await box('.recipe-page-panel');
+      near(panel.y, 0.9 * header.height, 'panel top');
+      near(panel.height, height, 'panel height');
+      expect(await style('.recipe-page-panel', 'border-top-left-radius')).toBe('50px');
+      const content = await box('.recipe-page-scroll-content');
+      near(content.height, 0.9 * header.height + height, 'scrollable height');
+
+      const handle = await box('.recipe-page-handle');
+      near(handle.width, 51 * u.w, 'handle width');
+      near(handle.height, 5 * u.h, 'handle height');
+      expect(await style('h1', 'font-size')).toBe(`${20 * u.sp}px`);
+      expect(await style('h1', 'color')).toBe(THEME);
+      near((await box('.recipe-page-cook-icon')).width, 30 * u.r, 'cook icon');
+      near((await box('.recipe-page-person-icon')).width, 35 * u.r, 'person icon width');
+      near((await box('.recipe-page-fact-bar')).height, 45 * u.h, 'fact bar');
+      expect(await style('.recipe-page-fact-text', 'color')).toBe(ICON);
+      expect(await style('.recipe-page-fact-text', 'font-size')).toBe(`${10 * u.sp}px`);
+      expect(await style('.recipe-page-motto', 'font-size')).toBe(`${12 * u.sp}px`);
+      near((await box('.recipe-page-divider')).width, width, 'divider width');
+      expect(await style('.recipe-page-divider', 'background-color')).toBe(rgb(0x00a2a8));
+      expect(await style('.recipe-page-tag', 'border-top-color')).toBe(rgb(0x80cbce));
+      expect(await style('.recipe-page-tag', 'background-color')).toBe(rgb(0xf5f5f5));
+      expect(await style('.recipe-page-tab', 'font-size')).toBe(`${24 * u.sp}px`);
+      expect(await style('.recipe-page-tab-selected', 'color')).toBe(THEME);
+      expect(await style('.recipe-page-tab:not(.recipe-page-tab-selected)', 'color')).toBe(ICON);
+      const share = await box('.recipe-page-share');
+      near(share.width, 0.7 * width, 'share width');
+      near(share.height, 43, 'share height');
+      expect(await style('.recipe-page-share', 'background-color')).toBe(THEME);
+      expect(await style('.recipe-page-share', 'font-size')).toBe(`${18 * u.sp}px`);
+      // The share button closes the panel, which ends the scrollable content.
+      near(share.y + share.height, panel.y + panel.height - 20 * u.h, 'share at the foot of the panel');
+
+      const back = await box('.recipe-page-back');
+      near(back.width, 35 * u.r, 'back box');
+      near((await box('.recipe-page-back-picture')).width, 25 * u.r, 'back arrow');
+      expect(await style('.recipe-page-back', 'background-color')).toBe('rgba(238, 238, 238, 0.5)');
+      near((await box('.fav-button svg')).width, 25 * u.r, 'heart');
+      // The banner stays below the scrolling area.
+      const area = await box('.recipe-page-area');
+      const banner = await box('.banner-ads');
+      near(area.y + area.height, banner.y, 'banner under the area');
+      await page.screenshot({ path: `test-results/recipe-${width}x${height}.png` });
+    });
+  }
+
+  test('the tabs switch by tap, by keyboard and by a sideways swipe', async ({ page }) => {
+    const recipe = await openRecipe(page);
+    const screen = onStack(page, '.recipe-screen');
+    const ingredients = screen.getByRole('tab', { name: 'Ingredients' });
+    const method = screen.getByRole('tab', { name: 'Recipe' });
+    const methodView = screen.getByRole('tabpanel', { name: 'Recipe' });
+    await screen.locator('.recipe-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await method.click();
+    await expect(method).toHaveAttribute('aria-selected', 'true');
+    await expect(ingredients).toHaveAttribute('aria-selected', 'false');
+    await expect(methodView).toBeInViewport({ ratio: 0.9 });
+    const steps = recipe.Method!.split('\n.');
+    await expect(methodView.locator('.method-number')).toHaveText(steps.map((_, i) => String(i + 1)));
+    await expect(methodView.locator('.method-text')).toHaveText(steps.map((s) => s.replaceAll('.', '')));
+    await page.screenshot({ path: 'test-results/recipe-method.png' });
+
+    await method.press('ArrowLeft');
+    await expect(ingredients).toBeFocused();
+    await expect(ingredients).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('tabpanel', { name: 'Ingredients' })).toBeInViewport({ ratio: 1 });
+
+    // A sideways swipe over the views brings the other view, and the tab bar follows.
+    const views = await screen.locator('.recipe-page-tab-views').boundingBox();
+    await page.mouse.move(views!.x + views!.width / 2, views!.y + 20);
+    await page.mouse.wheel(views!.width, 0);
+    await expect(method).toHaveAttribute('aria-selected', 'true');
+    await expect(methodView).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('an ingredient link opens its picture; share hands over the address; back closes it', async ({
+    page,
+    consoleLines,
+  }) => {
+    const recipe = await openRecipe(page);
+    const ingredient = recipe.Ingredients![0]!;
+    const title = ingredient.ingredientsname!.split(',')[1]!;
+    await onStack(page, '.recipe-screen').locator('.ingredient-link').first().click();
+    const dialog = page.getByRole('dialog', { name: title.trim().toLowerCase() });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('h2')).toHaveText(title.toLowerCase());
+    const picture = dialog.locator('.ingredient-zoom-picture');
+    await expect(picture).toHaveAttribute('src', ingredient.ingredientsImage!);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/recipe-ingredient.png' });
+
+    // The picture zooms in from its fitted size, up to twice the size that covers the view.
+    const scale = () =>
+      dialog
+        .locator('.ingredient-zoom-content')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    expect(await scale()).toBe(1);
+    const view = await dialog.locator('.ingredient-dialog-view').boundingBox();
+    await page.mouse.move(view!.x + view!.width / 2, view!.y + view!.height / 2);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(scale).toBeGreaterThan(1);
+    await page.clock.runFor(2000);
+    const coverScale = Math.max(view!.width, view!.height) / Math.min(view!.width, view!.height);
+    await expect.poll(scale).toBeLessThanOrEqual(2 * coverScale + 0.01);
+
+    await dialog.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => shareRequests(consoleLines)).toEqual([{ text: ingredient.ingredientsImage }]);
+
+    await systemBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(onStack(page, '.recipe-screen')).toBeVisible();
+
+    await onStack(page, '.recipe-screen').locator('.ingredient-link').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(onStack(page, '.recipe-screen')).toBeVisible();
+  });
+
+  test('an ingredient picture shows a spinner while it loads, an error mark when it fails, and still closes', async ({
+    page,
+    consoleLines,
+  }) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/assets/ingredients/**', async (route) => {
+      await answered;
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await openRecipe(page);
+    await onStack(page, '.recipe-screen').locator('.ingredient-link').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('progressbar')).toBeVisible();
+    answer();
+    await expect(dialog.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    expect(printedLines(consoleLines)).toContainEqual(
+      expect.stringMatching(/^IngradiantCase: the picture "assets\/ingredients\/.*" could not be loaded$/),
+    );
+    await settle(page);
+    await page.screenshot({ path: 'test-results/recipe-ingredient-failed.png' });
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(onStack(page, '.recipe-screen')).toBeVisible();
+  });
+
+  test('Share hands the recipe text and its picture file to the share sheet', async ({
+    page,
+    consoleLines,
+  }) => {
+    const recipe = await openRecipe(page);
+    await onStack(page, '.recipe-screen').getByRole('button', { name: 'Share', exact: true }).click();
+    await expect.poll(() => shareRequests(consoleLines)).toHaveLength(1);
+    const names = recipe.Ingredients!.map((i) => i.ingredientsname).join('\n');
+    expect(shareRequests(consoleLines)[0]).toEqual({
+      files: [expect.stringMatching(new RegExp(`/${recipe.ImagePath!.replaceAll('.', '\\.')}$`))],
+      mimeTypes: ['image/png'],
+      subject: 'Vellora Corvish Recipes',
+      text: `${recipe.ItemName}\n\nIngredients :\n\n${names}\n\nDirections :\n\n${recipe.Method}`,
+    });
+  });
+
+  test('the back control and the system back pop it through the interstitial pacing', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openRecipe(page);
+    await onStack(page, '.recipe-screen').getByRole('button', { name: 'Back' }).click();
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+
+    await page.locator('.week-card').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(onStack(page, '.recipe-screen')).toBeVisible();
+    await systemBack(page);
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    const paced = printedLines(consoleLines).filter((l) => l.startsWith('Test=='));
+    expect(paced).toEqual(['Test== Beck Press', 'Test== Dismiss', 'Test== Beck Press', 'Test== Dismiss']);
+  });
+
+  test('with an interstitial due, the screen stays until the ad is closed', async ({ page }) => {
+    await serveConfig(page, android({ inter_count: '0' }));
+    await openRecipe(page);
+    const ad = page.locator('.sim-test-ad');
+    await expect(async () => {
+      await onStack(page, '.recipe-screen').getByRole('button', { name: 'Back' }).click({ timeout: 500 });
+      await expect(ad).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(1);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+  });
+});
+
+test.describe('recipe screen with unusual data, shows what it has', () => {
+  test('tags, ingredients and steps are split and cleaned as written; gaps go to the console', async ({
+    page,
+    consoleLines,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await serveOnly(page, {
+      ItemID: 'odd',
+      ItemName: 'Odd Stew',
+      CategoryIDs: 'Fish, Quick,,',
+      ImagePath: 'http://pictures.example/stew.png',
+      Method: '\n.Bake for 1.5 hours.\n.Serve',
+      Ingredients: [
+        { ingredientsname: '\u20222 eggs\n', ingredientsImage: 'assets/ingredients/eggs.png' },
+        { ingredientsname: '1, tOMATO, diced, fresh', ingredientsImage: 'assets/ingredients/tomatoes.png' },
+        { ingredientsname: 'salt,', ingredientsImage: 'assets/ingredients/salt.png' },
+        { ingredientsname: ',pepper', ingredientsImage: 'assets/ingredients/black-pepper.png' },
+        { ingredientsname: '3, limes' },
+      ],
+    });
+    await page.route('**/pictures.example/**', (route) => route.abort());
+    // The home cards show the same picture; only what the recipe screen asks for counts.
+    const asked: string[] = [];
+    await openRecipe(page, () => page.on('request', (request) => asked.push(request.url())));
+    const screen = onStack(page, '.recipe-screen');
+
+    await expect(screen.locator('.recipe-page-tag')).toHaveText(['Fish', ' Quick', '', ''], {
+      useInnerText: false,
+    });
+    const rows = screen.locator('.ingredient-row');
+    await expect(rows).toHaveText(['2 eggs', '1 tomato', 'salt', 'Pepper', '3 limes']);
+    await expect(rows.getByRole('button')).toHaveText([' tomato', 'Pepper'].map((t) => t.trim()));
+    await screen.getByRole('tab', { name: 'Recipe' }).click();
+    await expect(screen.locator('.method-row')).toHaveText(['1', '2Bake for 15 hours', '3Serve']);
+
+    // "http" alone is not a network address for the header, and no asset has such a name.
+    expect(asked.filter((url) => url.includes('pictures.example'))).toEqual([]);
+    // With no header picture the panel begins at the top.
+    const area = await screen.locator('.recipe-page-area').boundingBox();
+    const panel = await screen.locator('.recipe-page-panel').boundingBox();
+    expect(panel!.y - area!.y).toBe(0);
+    const lines = printedLines(consoleLines);
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        /^RecipeScreen: recipe odd-\d+ has no Time, Serve, Ingredients\[4\]\.ingredientsImage; showing what it has$/,
+      ),
+    );
+    expect(lines).toContain(
+      'RecipeScreen: the picture "http://pictures.example/stew.png" is neither an asset name nor a network address; showing none',
+    );
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: 'test-results/recipe-odd.png' });
+  });
+
+  test('a recipe without ingredients, method or tags shows empty views', async ({ page, consoleLines }) => {
+    await serveOnly(page, {
+      ItemID: 'bare',
+      ItemName: 'Water',
+      ImagePath: 'classic-hummus.png',
+      Time: '1 min',
+      Serve: '1',
+    });
+    await openRecipe(page);
+    const screen = onStack(page, '.recipe-screen');
+    await expect(screen.locator('h1')).toHaveText('Water');
+    await expect(screen.locator('.recipe-page-tag')).toHaveCount(0);
+    await expect(screen.locator('.ingredient-row')).toHaveCount(0);
+    await expect(screen.locator('.method-row')).toHaveCount(0);
+    expect(
+      printedLines(consoleLines).some((l) =>
+        l.endsWith('has no CategoryIDs, Method, Ingredients; showing what it has'),
+      ),
+    ).toBe(true);
+    await screen.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect
+      .poll(() => shareRequests(consoleLines))
+      .toEqual([expect.objectContaining({ text: 'Water\n\nIngredients :\n\n\n\nDirections :\n\n' })]);
+  });
+
+  test('a recipe picture name that would leave the documents directory is refused', async ({
+    page,
+    consoleLines,
+  }) => {
+    await serveOnly(page, { ...collection.Recipes[0], ImagePath: '../fluffy-buttermilk-pancakes.png' });
+    await openRecipe(page);
+    await onStack(page, '.recipe-screen').getByRole('button', { name: 'Share', exact: true }).click();
+    await expect
+      .poll(() => printedLines(consoleLines))
+      .toContain(
+        'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name',
+      );
+    expect(shareRequests(consoleLines)).toEqual([]);
+  });
+});
