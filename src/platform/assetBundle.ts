@@ -14,9 +14,16 @@ async function fetchAsset(bundle: AssetBundle, name: string): Promise<Response> 
   return response;
 }
 
+// An asset name is always looked up inside the bundle: one that reads like an address ("http://…",
+// "/…") must not turn into a request elsewhere, so it stays relative and simply is not found.
+function bundleUrl(name: string): string {
+  const file = aliases[name] ?? name;
+  return encodeURI(/^([a-z][a-z0-9+.-]*:|\/)/i.test(file) ? `./${file}` : file);
+}
+
 // Served beside the page in the browser and from the APK's web folder on Android.
 export const fetchAssetBundle: AssetBundle = {
-  url: (name) => encodeURI(aliases[name] ?? name),
+  url: bundleUrl,
   loadText: async (name) =>
     new TextDecoder('utf-8').decode(await (await fetchAsset(fetchAssetBundle, name)).arrayBuffer()),
   loadBytes: async (name) => new Uint8Array(await (await fetchAsset(fetchAssetBundle, name)).arrayBuffer()),
