@@ -96,7 +96,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
     >
       {loading === 'loaded' && <img className="ingredient-dialog-backdrop" src={source} alt="" />}
       <WhiteFilter />
-      <div className="ingredient-dialog-layer">
+      <div className="screen-safe ingredient-dialog-layer">
         <div className="ingredient-dialog-bar">
           <button
             type="button"

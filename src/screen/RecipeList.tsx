@@ -194,9 +194,9 @@ export function RecipeListUi({ category }: { category?: Categories }) {
 
   const title = listTitle(category);
   return (
-    <div className="recipe-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-list-bg" />
-      <div className="recipe-list-safe">
+    <div className="screen recipe-list">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <div className="screen-safe">
         <header className="recipe-list-header">
           <TapZoom label="Back" className="recipe-list-back" onTap={() => state.back(route)}>
             <ChevronLeft />

@@ -314,12 +314,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   return (
     <div className="recipe-screen">
       <div className="recipe-page-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="recipe-page-bg" />
+        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
           <span className="recipe-page-header-light" aria-hidden="true" />
         </WidgetSize>
-        <div className="recipe-page-scroll">
+        <div className="screen-scroll recipe-page-scroll">
           <div className="recipe-page-scroll-content" style={{ height: layout.contentHeight }}>
             <div className="recipe-page-panel-place" style={{ top: layout.panelTop }}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>

@@ -50,8 +50,8 @@ export function SettingScreen() {
   return (
     <div className="setting-screen">
       <div className="setting-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="setting-bg" />
-        <main className="setting-safe">
+        <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg setting-bg" />
+        <main className="screen-scroll setting-safe">
           <header className="setting-header">
             <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
               <Picture

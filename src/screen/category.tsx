@@ -58,9 +58,9 @@ export function CatagoryList() {
   useEffect(() => reportNameless(categories), [categories]);
 
   return (
-    <div className="catagory-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="catagory-list-bg" />
-      <div className="catagory-list-safe">
+    <div className="screen catagory-list">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <div className="screen-safe">
         <header className="catagory-list-header">
           <button
             type="button"

@@ -164,9 +164,9 @@ export function FavoritePage() {
     );
 
   return (
-    <div className="favorite-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="favorite-page-bg" />
-      <div className="favorite-page-safe">
+    <div className="screen favorite-page">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <div className="screen-safe">
         <header className="favorite-page-header">
           <button
             type="button"

@@ -198,10 +198,10 @@ export function Homescreen() {
   };
 
   return (
-    <div className="home-screen">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="home-bg" />
-      <div className="home-safe">
-        <main className="home-list">
+    <div className="screen home-screen">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <div className="screen-safe">
+        <main className="screen-scroll home-list">
           <div className="home-top-row">
             <TapZoom
               label="Settings"

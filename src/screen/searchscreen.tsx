@@ -64,9 +64,9 @@ export function SearchPage() {
   }, []);
 
   return (
-    <div className="search-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="search-page-bg" />
-      <div className="search-page-safe">
+    <div className="screen search-page">
+      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <div className="screen-safe">
         <h1 className="search-page-heading">Search</h1>
         <label className="search-page-field">
           <SearchIcon />
