@@ -11,6 +11,7 @@ import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
 import { css, secondaryColor, themeColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
+import { EmptyState } from '../widget/EmptyState';
 import { RecipeItem } from '../widget/RecipeItem';
 import { RecipeScreen } from './Recipepage';
 import './RecipeList.css';
@@ -124,17 +125,6 @@ export function useRebuild(): () => void {
   };
 }
 
-export function InfoIcon({ size, color }: { size: string; color: number }) {
-  return (
-    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden>
-      <path
-        fill={css(color)}
-        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-      />
-    </svg>
-  );
-}
-
 /** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
 export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
   const navigator = useNavigator();
@@ -236,10 +226,13 @@ export function RecipeListUi({ category }: { category?: Categories }) {
           </button>
         </header>
         {state.filteredList.length === 0 ? (
-          <div className="recipe-list-empty" role="status">
-            <InfoIcon size="calc(50 * var(--h))" color={secondaryColor} />
-            <p className="recipe-list-empty-text">No Recipe!</p>
-          </div>
+          <EmptyState
+            text="No Recipe!"
+            color={secondaryColor}
+            iconSize="calc(50 * var(--h))"
+            className="recipe-list-empty"
+            status
+          />
         ) : (
           <RecipeCards label={title} recipes={state.filteredList} />
         )}

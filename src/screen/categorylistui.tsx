@@ -6,8 +6,9 @@ import { platform } from '../platform';
 import { designUnits, useScreenSize } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { VirtualList } from '../toolkit/VirtualList';
-import { css, secondaryColor } from '../util/colors';
+import { secondaryColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
+import { EmptyState } from '../widget/EmptyState';
 import { RecipeScreen } from './Recipepage';
 import { CategoryItem } from './recipescategory';
 import './categorylistui.css';
@@ -77,18 +78,6 @@ function storeRecipes(): readonly Recipes[] {
   return recipes ?? [];
 }
 
-/** The letter i in a circle outline, `size` a CSS length. */
-export function InfoOutlineIcon({ color, size }: { color: number; size: string }) {
-  const paint = css(color);
-  return (
-    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={paint} strokeWidth="2" />
-      <rect x="11" y="10.5" width="2" height="6.5" rx="0.4" fill={paint} />
-      <circle cx="12" cy="7.8" r="1.2" fill={paint} />
-    </svg>
-  );
-}
-
 export function CategoryListui({ category }: { category: Categories | undefined }) {
   const navigator = useNavigator();
   const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
@@ -102,10 +91,13 @@ export function CategoryListui({ category }: { category: Categories | undefined 
     <section className="category-list-ui" aria-label={heading}>
       <h2 className="category-list-ui-heading">{heading}</h2>
       {list.length === 0 ? (
-        <div className="category-list-ui-empty">
-          <InfoOutlineIcon color={secondaryColor} size="calc(60 * var(--h))" />
-          <p>No Recipe!</p>
-        </div>
+        <EmptyState
+          text="No Recipe!"
+          color={secondaryColor}
+          iconSize="calc(60 * var(--h))"
+          icon="outline"
+          className="category-list-ui-empty"
+        />
       ) : (
         <VirtualList
           label={heading}

@@ -10,9 +10,9 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { Preferences } from '../util/prefernce';
+import { EmptyState } from '../widget/EmptyState';
 import { FavButton, KEY_FAV } from '../widget/FavButton';
 import { cardLabel, RecipeFacts, recipeItemPicture } from '../widget/RecipeItem';
-import { InfoOutlineIcon } from './categorylistui';
 import { RecipeScreen } from './Recipepage';
 import './favoritescreen.css';
 
@@ -142,10 +142,13 @@ export function FavoritePage() {
   if (state.isLoading) body = buildLoadingPage();
   else if (state.favouriteIds.length === 0)
     body = (
-      <div className="favorite-page-empty">
-        <InfoOutlineIcon color={themeColor} size="calc(80 * var(--h))" />
-        <p>Recipe Empty!</p>
-      </div>
+      <EmptyState
+        text="Recipe Empty!"
+        color={themeColor}
+        iconSize="calc(80 * var(--h))"
+        icon="outline"
+        className="favorite-page-empty"
+      />
     );
   else
     body = (

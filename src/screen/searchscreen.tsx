@@ -5,14 +5,8 @@ import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
-import {
-  RecipeCards,
-  InfoIcon,
-  runFilterStep,
-  startingList,
-  useRebuild,
-  type FilteredLists,
-} from './RecipeList';
+import { RecipeCards, runFilterStep, startingList, useRebuild, type FilteredLists } from './RecipeList';
+import { EmptyState } from '../widget/EmptyState';
 import './searchscreen.css';
 
 export const SEARCH_RED = 0xfff44336;
@@ -84,10 +78,13 @@ export function SearchPage() {
           />
         </label>
         {state.filteredList.length === 0 ? (
-          <div className="search-page-empty" role="status">
-            <InfoIcon size="calc(60 * var(--h))" color={SEARCH_RED} />
-            <p className="search-page-empty-text">No Recipe!</p>
-          </div>
+          <EmptyState
+            text="No Recipe!"
+            color={SEARCH_RED}
+            iconSize="calc(60 * var(--h))"
+            className="search-page-empty"
+            status
+          />
         ) : (
           <RecipeCards label="Search results" recipes={state.filteredList} />
         )}
