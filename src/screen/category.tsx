@@ -6,6 +6,7 @@ import { designUnits, useScreenSize } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
+import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
 import './category.css';
 
@@ -61,17 +62,7 @@ export function CatagoryList() {
     <div className="screen catagory-list">
       <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
       <div className="screen-safe">
-        <header className="catagory-list-header">
-          <button
-            type="button"
-            className="bare-button catagory-list-back"
-            aria-label="Back"
-            onClick={() => pop()}
-          >
-            <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
-          </button>
-          <h1 className="catagory-list-title">{APP_TITLE.toUpperCase()}</h1>
-        </header>
+        <BackHeader title={APP_TITLE.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
         <p className="catagory-list-subtitle">{SUBTITLE}</p>
         <h2 className="catagory-list-section">Categories</h2>
         <VirtualList

@@ -10,6 +10,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { Preferences } from '../util/prefernce';
+import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { FavButton, KEY_FAV } from '../widget/FavButton';
 import { cardLabel, RecipeFacts, recipeItemPicture } from '../widget/RecipeItem';
@@ -170,17 +171,7 @@ export function FavoritePage() {
     <div className="screen favorite-page">
       <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
       <div className="screen-safe">
-        <header className="favorite-page-header">
-          <button
-            type="button"
-            className="bare-button favorite-page-back"
-            aria-label="Back"
-            onClick={() => pop()}
-          >
-            <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
-          </button>
-          <h1 className="favorite-page-title">Favourite</h1>
-        </header>
+        <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
         <main className="favorite-page-body">{body}</main>
         <BannerAds />
       </div>

@@ -1,0 +1,23 @@
+// The header of the screens that pop straight away: the back arrow and a centred title.
+import { Picture } from '../toolkit/Picture';
+import './BackHeader.css';
+
+/**
+ * `prefix` names the screen's own classes (`<prefix>-header`, `-back`, `-title`), which set the
+ * arrow's side as `--back-size` on the header, the spacing and the title's font.
+ */
+export function BackHeader({ title, prefix, onBack }: { title: string; prefix: string; onBack: () => void }) {
+  return (
+    <header className={`back-header ${prefix}-header`}>
+      <button
+        type="button"
+        className={`bare-button back-header-back ${prefix}-back`}
+        aria-label="Back"
+        onClick={onBack}
+      >
+        <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
+      </button>
+      <h1 className={`back-header-title ${prefix}-title`}>{title}</h1>
+    </header>
+  );
+}
