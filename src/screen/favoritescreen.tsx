@@ -12,8 +12,8 @@ import { buildLoadingPage } from '../util/comman';
 import { Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
-import { FavButton, KEY_FAV } from '../widget/FavButton';
-import { cardLabel, RecipeFacts, recipeItemPicture } from '../widget/RecipeItem';
+import { KEY_FAV } from '../widget/FavButton';
+import { RecipeCard } from '../widget/RecipeItem';
 import { RecipeScreen } from './Recipepage';
 import './favoritescreen.css';
 
@@ -93,28 +93,15 @@ function FavoriteRow({
   onOpen: () => void;
   onFavChanged: () => void;
 }) {
-  const source = recipeItemPicture(recipe);
   return (
     <div className="favorite-row">
-      <div className="favorite-row-panel">
-        <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className="favorite-row-bg" />
-        {/* The heart sits beside the row's button, so its tap opens nothing. */}
-        <button
-          type="button"
-          className="bare-button favorite-row-open"
-          aria-label={cardLabel(recipe)}
-          onClick={onOpen}
-        >
-          <span className="favorite-row-picture">{source && <Picture source={source} fit="cover" />}</span>
-          <span className="favorite-row-text">
-            <span className="favorite-row-name">{recipe.ItemName}</span>
-            <RecipeFacts recipe={recipe} className="favorite-row-facts" />
-          </span>
-        </button>
-        <span className="favorite-row-fav">
-          <FavButton recipe={recipe} onFavChanged={onFavChanged} />
-        </span>
-      </div>
+      <RecipeCard
+        recipe={recipe}
+        onOpen={onOpen}
+        onFavChanged={onFavChanged}
+        prefix="favorite-row"
+        className="favorite-row-panel"
+      />
     </div>
   );
 }

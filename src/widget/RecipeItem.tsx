@@ -1,4 +1,5 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
+// The favourites row is the same card at other sizes.
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture, type PictureSource } from '../toolkit/Picture';
 import { FavButton } from './FavButton';
@@ -37,28 +38,49 @@ export function cardLabel(recipe: Recipes): string {
   return [recipe.ItemName || 'Recipe', recipe.Time, recipe.Serve].filter(Boolean).join(', ');
 }
 
-/** `onOpen` pushes the recipe screen: a widget cannot name a screen itself. */
-export function RecipeItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
+interface RecipeCardProps {
+  recipe: Recipes;
+  /** Pushes the recipe screen: a widget cannot name a screen itself. */
+  onOpen: () => void;
+  onFavChanged?: () => void;
+  /** Names the caller's classes for each part (`<prefix>-picture`, `-name`, …), which set the sizes. */
+  prefix: string;
+  /** The card's own class; `prefix` unless the caller wraps the card in an element of that name. */
+  className?: string;
+}
+
+/**
+ * The picture, name, facts and heart on the "favbg" panel: the list card and the favourites row
+ * are this card at their own sizes.
+ */
+export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = prefix }: RecipeCardProps) {
   const source = recipeItemPicture(recipe);
   return (
-    <div className="recipe-item">
-      <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className="recipe-item-bg" />
+    <div className={`recipe-card ${className}`}>
+      <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
       {/* The heart sits beside the card's button, not inside it, so its tap opens nothing. */}
       <button
         type="button"
-        className="bare-button recipe-item-open"
+        className={`bare-button recipe-card-open ${prefix}-open`}
         aria-label={cardLabel(recipe)}
         onClick={onOpen}
       >
-        <span className="recipe-item-picture">{source && <Picture source={source} fit="cover" />}</span>
-        <span className="recipe-item-text">
-          <span className="recipe-item-name">{recipe.ItemName}</span>
-          <RecipeFacts recipe={recipe} className="recipe-item-facts" />
+        <span className={`recipe-card-picture ${prefix}-picture`}>
+          {source && <Picture source={source} fit="cover" />}
+        </span>
+        <span className={`recipe-card-text ${prefix}-text`}>
+          <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>
+          <RecipeFacts recipe={recipe} className={`recipe-card-facts ${prefix}-facts`} />
         </span>
       </button>
-      <span className="recipe-item-fav">
-        <FavButton recipe={recipe} />
+      <span className={`recipe-card-fav ${prefix}-fav`}>
+        <FavButton recipe={recipe} onFavChanged={onFavChanged} />
       </span>
     </div>
   );
+}
+
+/** The card of the all-recipes list and the search results. */
+export function RecipeItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
+  return <RecipeCard recipe={recipe} onOpen={onOpen} prefix="recipe-item" />;
 }
