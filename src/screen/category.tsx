@@ -75,7 +75,11 @@ export function CatagoryList() {
           renderItem={(i) => (
             <button
               type="button"
-              className={i === selectedIndex ? 'catagory-tile catagory-tile-selected' : 'catagory-tile'}
+              className={
+                i === selectedIndex
+                  ? 'category-chip category-chip-selected catagory-tile'
+                  : 'category-chip catagory-tile'
+              }
               aria-pressed={i === selectedIndex}
               onClick={() => tap(i)}
             >

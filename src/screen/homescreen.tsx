@@ -247,7 +247,11 @@ export function Homescreen() {
             renderItem={(i) => (
               <TapZoom
                 label={chipLabel(categories, i)}
-                className={i === selectedIndex ? 'home-chip home-chip-selected' : 'home-chip'}
+                className={
+                  i === selectedIndex
+                    ? 'category-chip category-chip-selected home-chip home-chip-selected'
+                    : 'category-chip home-chip'
+                }
                 onTap={() => tapChip(i)}
               >
                 {chipLabel(categories, i)}
