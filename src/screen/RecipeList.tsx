@@ -195,7 +195,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             {state.isSearching ? (
               <input
                 type="text"
-                className="recipe-list-field"
+                className="plain-field recipe-list-field"
                 aria-label={`Search ${title}`}
                 placeholder={searchHint(category)}
                 enterKeyHint="search"

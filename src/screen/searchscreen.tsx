@@ -67,7 +67,7 @@ export function SearchPage() {
           <input
             ref={field}
             type="text"
-            className="search-page-input"
+            className="plain-field search-page-input"
             aria-label="Search recipes"
             placeholder="Search"
             enterKeyHint="search"
