@@ -335,7 +335,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                         className="recipe-page-cook-icon"
                       />
                       <span className="recipe-page-fact-text">
-                        <span className="recipe-page-visually-hidden">Time: </span>
+                        <span className="visually-hidden">Time: </span>
                         {recipe.Time}
                       </span>
                     </div>
@@ -347,7 +347,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                         className="recipe-page-person-icon"
                       />
                       <span className="recipe-page-fact-text">
-                        <span className="recipe-page-visually-hidden">Serves: </span> {recipe.Serve}
+                        <span className="visually-hidden">Serves: </span> {recipe.Serve}
                       </span>
                     </div>
                   </div>

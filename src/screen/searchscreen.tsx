@@ -61,7 +61,8 @@ export function SearchPage() {
     <div className="screen search-page">
       <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
       <div className="screen-safe">
-        <h1 className="search-page-heading">Search</h1>
+        {/* Named for assistive technology only: the field is what the eye finds first. */}
+        <h1 className="visually-hidden">Search</h1>
         <label className="search-page-field">
           <SearchIcon />
           <input
