@@ -178,6 +178,21 @@ function showFullScreen(callback: FullScreenContentCallback, events: ShowEvents,
   void Promise.all(handles).then(show).catch(failed);
 }
 
+/** Runs the plugin's load; its failure becomes an AdError. */
+async function pluginLoad(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    throw toAdError(error);
+  }
+}
+
+/** Subscribes to one of the plugin's full-screen notifications. */
+const listen =
+  (event: InterstitialAdPluginEvents | AppOpenAdPluginEvents) =>
+  (handler: () => void): Promise<PluginListenerHandle> =>
+    AdMob.addListener(event as InterstitialAdPluginEvents.Showed, handler);
+
 function admobFullScreenAd(
   kind: FullScreenAd['kind'],
   adUnitId: string,
@@ -305,41 +320,31 @@ export const admobAds = {
   },
   createBanner: admobBanner,
   async loadInterstitial(adUnitId, request) {
-    try {
-      await AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds ?? false });
-    } catch (error) {
-      throw toAdError(error);
-    }
-    const on = (event: InterstitialAdPluginEvents) => (handler: () => void) =>
-      AdMob.addListener(event as InterstitialAdPluginEvents.Showed, handler);
+    await pluginLoad(() =>
+      AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds ?? false }),
+    );
     return admobFullScreenAd(
       'interstitial',
       adUnitId,
       {
-        shown: on(InterstitialAdPluginEvents.Showed),
-        impression: on(InterstitialAdPluginEvents.AdImpression),
-        dismissed: on(InterstitialAdPluginEvents.Dismissed),
-        failed: on(InterstitialAdPluginEvents.FailedToShow),
+        shown: listen(InterstitialAdPluginEvents.Showed),
+        impression: listen(InterstitialAdPluginEvents.AdImpression),
+        dismissed: listen(InterstitialAdPluginEvents.Dismissed),
+        failed: listen(InterstitialAdPluginEvents.FailedToShow),
       },
       () => AdMob.showInterstitial(),
     );
   },
   async loadAppOpen(adUnitId) {
-    try {
-      await AdMob.loadAppOpen({ adId: adUnitId });
-    } catch (error) {
-      throw toAdError(error);
-    }
-    const on = (event: AppOpenAdPluginEvents) => (handler: () => void) =>
-      AdMob.addListener(event as AppOpenAdPluginEvents.Opened, handler);
+    await pluginLoad(() => AdMob.loadAppOpen({ adId: adUnitId }));
     return admobFullScreenAd(
       'appOpen',
       adUnitId,
       {
-        shown: on(AppOpenAdPluginEvents.Opened),
-        impression: on(AppOpenAdPluginEvents.AdImpression),
-        dismissed: on(AppOpenAdPluginEvents.Closed),
-        failed: on(AppOpenAdPluginEvents.FailedToShow),
+        shown: listen(AppOpenAdPluginEvents.Opened),
+        impression: listen(AppOpenAdPluginEvents.AdImpression),
+        dismissed: listen(AppOpenAdPluginEvents.Closed),
+        failed: listen(AppOpenAdPluginEvents.FailedToShow),
       },
       () => AdMob.showAppOpen({ adId: adUnitId }),
     );
