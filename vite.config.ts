@@ -6,6 +6,8 @@ import { assetBundle } from './scripts/assetBundle.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
 const port = Number(process.env.PORT ?? 4173);
+const ads = process.env.ADS ?? 'simulate';
+if (ads !== 'simulate' && ads !== 'off') throw new Error(`ADS must be "simulate" or "off", not "${ads}"`);
 
 export default defineConfig({
   base: './',
@@ -14,6 +16,7 @@ export default defineConfig({
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {
     __AD_CONFIG_URL__: JSON.stringify(process.env.AD_CONFIG_URL ?? ''),
+    __ADS__: JSON.stringify(ads),
   },
   // Keep the bundler's own files apart from the app's "assets/" bundle.
   build: { assetsDir: '_app', target: 'es2022' },

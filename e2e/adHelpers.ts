@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page, type Request } from '@playwright/test';
 
 /** A moment after both start-up dates (consent flow and start-up ad); its analytics "Date" is 2018. */
 export const START = new Date('2026-03-05T10:00:00');
@@ -63,4 +63,35 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     },
     visible ? 'visible' : 'hidden',
   );
+}
+
+/** Requests the page has sent and not yet seen answered, apart from those matching `ignore`. */
+export function requestsInFlight(page: Page, ignore?: RegExp): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (!ignore?.test(request.url())) open.add(request);
+  });
+  page.on('requestfinished', (request) => void open.delete(request));
+  page.on('requestfailed', (request) => void open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * Moves the stopped clock in 100 ms steps until `target` is visible and answers how long that
+ * took; between steps every answered request lands, as local reads do on a phone. Fails past
+ * `limitMs`. `at` runs before each step with the time so far.
+ */
+export async function timeUntilVisible(
+  page: Page,
+  target: Locator,
+  limitMs: number,
+  { inFlight = () => 0, at = () => {} }: { inFlight?: () => number; at?: (ms: number) => void } = {},
+): Promise<number> {
+  for (let ms = 0; ms <= limitMs; ms += 100) {
+    await expect.poll(inFlight).toBe(0);
+    if (await target.isVisible()) return ms;
+    at(ms);
+    await page.clock.runFor(100);
+  }
+  throw new Error(`not visible within ${limitMs} ms`);
 }

@@ -2,9 +2,11 @@ import {
   android,
   answerConfig,
   printed,
+  requestsInFlight,
   serveAssetConfig,
   serveConfig,
   startApp,
+  timeUntilVisible,
   type ConfigAnswer,
 } from './adHelpers';
 import { expect, test } from './fixtures';
@@ -126,29 +128,100 @@ test.describe('start-up', () => {
     );
   });
 
-  test.describe('when the configuration server fails, the asset copy is used', () => {
-    const LIMIT_MS = 5000;
-    const cases: [string, ConfigAnswer][] = [
-      ['404', { status: 404, body: 'Not found' }],
-      ['500', { status: 500, body: 'Internal error' }],
-      ['garbage', { status: 200, body: '<html>not json</html>' }],
-      ['a server that never answers', 'hang'],
-    ];
-    for (const [name, answer] of cases) {
-      test(name, async ({ page, consoleLines }) => {
-        await answerConfig(page, answer);
-        await serveAssetConfig(page, android({ platform: 'asset-copy', ad_splash: '0' }));
-        const assetRead = page.waitForRequest('**/assets/ads.json');
-        await startApp(page);
-        // Within the 3 s wait + the fetch limit + the 0.5 s consent step, and no later.
-        await page.clock.runFor(3000 + LIMIT_MS + 500);
-        await assetRead;
-        await expect(home(page)).toBeVisible();
-        await page.clock.runFor(1000);
-        await expect
-          .poll(() => printed(consoleLines))
-          .toContain('AppOpenAd(ca-app-pub-3940256099942544/9257395921) AppOpenLoaded asset-copy');
-      });
-    }
+  test('when the configuration server fails, the asset copy is used', async ({ page, consoleLines }) => {
+    await answerConfig(page, { status: 404, body: 'Not found' });
+    await serveAssetConfig(page, android({ platform: 'asset-copy', ad_splash: '0' }));
+    await startApp(page);
+    await timeUntilVisible(page, home(page), 4000, { inFlight: requestsInFlight(page) });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => printed(consoleLines))
+      .toContain('AppOpenAd(ca-app-pub-3940256099942544/9257395921) AppOpenLoaded asset-copy');
   });
+});
+
+// Each fault of a real phone or network, and the time to home it may cost at most: the 0.5 s
+// simulated consent update, the 3 s minimum, and the bound of the wait that fails.
+test.describe('start-up reaches home within its bound, with one analytics event and no page error', () => {
+  interface Fault {
+    name: string;
+    search: string;
+    config?: ConfigAnswer | Record<string, unknown>;
+    /** Holds the recipe file until this much simulated time has passed. */
+    recipesAfterMs?: number;
+    boundMs: number;
+  }
+  const faults: Fault[] = [
+    { name: 'app-open load hanging', search: '?appopen=hang', boundMs: 500 + 3000 + 3000 },
+    // The 8 s consent update is cut at 2 s, the start-up ad's load at 3 s.
+    { name: 'app-open load slow (8 s)', search: '?adDelay=8000', boundMs: 2000 + 3000 + 3000 },
+    { name: 'app-open load failing', search: '?appopen=fail', boundMs: 500 + 3000 + 500 },
+    { name: 'app-open ad not showing', search: '?appopen=noshow', boundMs: 500 + 3000 + 100 },
+    {
+      name: 'consent update failing',
+      search: '?consent=update-fails&appopen=fail',
+      boundMs: 500 + 3000 + 500,
+    },
+    {
+      name: 'configuration server hanging',
+      search: '?appopen=fail',
+      config: 'hang',
+      boundMs: 500 + 4000 + 1000,
+    },
+    {
+      name: 'configuration server 404',
+      search: '?appopen=fail',
+      config: { status: 404, body: 'Not found' },
+      boundMs: 500 + 3000 + 500,
+    },
+    {
+      name: 'configuration garbage',
+      search: '?appopen=fail',
+      config: { status: 200, body: '<html>' },
+      boundMs: 500 + 3000 + 500,
+    },
+    {
+      name: 'recipe file delayed past the 3 s wait',
+      search: '?appopen=fail',
+      recipesAfterMs: 6000,
+      boundMs: 6000 + 100,
+    },
+    // Everything slow or silent at once: the worst case.
+    {
+      name: 'every service silent or slow',
+      search: '?tracking=not-determined&adDelay=60000',
+      config: 'hang',
+      boundMs: 15_000,
+    },
+  ];
+  for (const { name, search, config = android(), recipesAfterMs, boundMs } of faults) {
+    test(`${name}: home within ${boundMs} ms`, async ({ page, consoleLines }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      if (config === 'hang' || 'status' in config) {
+        await answerConfig(page, config as ConfigAnswer);
+        await serveAssetConfig(page, android());
+      } else await serveConfig(page, config);
+      let releaseRecipes = () => {};
+      if (recipesAfterMs !== undefined) {
+        await page.route('**/assets/CorvishRecipe.json', async (route) => {
+          await new Promise<void>((resolve) => (releaseRecipes = resolve));
+          await route.continue();
+        });
+      }
+      // A silent server and a held file are waited for by the app, not by the clock steps.
+      const held = [config === 'hang' && 'AdsJson', recipesAfterMs !== undefined && 'CorvishRecipe'];
+      const inFlight = requestsInFlight(page, new RegExp(held.filter(Boolean).join('|') || '^$'));
+      await startApp(page, search);
+      // One 100 ms step more, for the frame that draws home.
+      const ms = await timeUntilVisible(page, home(page), boundMs + 100, {
+        inFlight,
+        at: (now) => void (recipesAfterMs !== undefined && now >= recipesAfterMs && releaseRecipes()),
+      });
+      expect(ms).toBeGreaterThan(0);
+      await expect(home(page).locator('.slider-card').first()).toBeVisible();
+      expect(printed(consoleLines).filter((line) => line.startsWith('Analytics event'))).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });

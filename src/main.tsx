@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
+import { fullScreenGate } from './ads/FullScreenGate';
 import { platform } from './platform';
 import { SplashScreen } from './screen/Splashscreen';
 import { designUnitProperties, useScreenSize } from './toolkit/designUnits';
@@ -28,7 +29,14 @@ function AppClosed() {
 
 /** The application shell: one navigation stack whose first screen is the start-up screen. */
 function AppShell() {
-  const [navigator] = useState(() => new Navigator(<SplashScreen />, () => platform.system.exitApp()));
+  const [navigator] = useState(
+    () =>
+      new Navigator(<SplashScreen />, () => {
+        // Nothing more is drawn over a closed app.
+        fullScreenGate.close();
+        platform.system.exitApp();
+      }),
+  );
   return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
 }
 

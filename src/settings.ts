@@ -1,7 +1,10 @@
 // Addresses and limits fixed when the app is built.
 
+/** ADS at build time: "simulate" (the default: AdMob on Android, test ads in a browser) or "off" (no ads). */
+export const ADS = __ADS__;
+
 /** How long the start-up waits for the remote ad configuration before using the asset copy. */
-export const AD_CONFIG_TIMEOUT_MS = 5000;
+export const AD_CONFIG_TIMEOUT_MS = 4000;
 
 /**
  * The remote ad configuration: AD_CONFIG_URL at build time, else "/AdsJson/null.json" on the

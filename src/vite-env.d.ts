@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 declare const __AD_CONFIG_URL__: string;
+declare const __ADS__: 'simulate' | 'off';
 
 declare module 'virtual:asset-manifest' {
   /** Extra names under which bundled files may be asked for. */

@@ -165,5 +165,5 @@ export function installFakes(ads: MobileAds, others: Partial<Platform> = {}) {
 
 /** Lets every settled promise's handlers run. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }

@@ -1,21 +1,35 @@
-// Shows an app-open ad on every return to the foreground.
+// Shows an app-open ad on every return to the foreground, except the return from a hand-off to
+// another app (share sheet, mail, a web page, the store), which is not a new visit.
 import { platform } from '../platform';
 import type { AppState } from '../platform/ads';
 import type { AppOpenAdManager } from './AppOpenAdManager';
+import { fullScreenGate } from './FullScreenGate';
 
 export class AppLifecycleReactor {
+  /** Whether the app went to the background because it handed the user off. */
+  private _awayOnHandoff = false;
+
   constructor(readonly openAdManager: AppOpenAdManager) {}
 
-  /** Subscribes for the rest of the process. */
+  /** Subscribes until the app closes. */
   listenToAppStateChanges(): void {
     platform.ads.startAppStateNotifications();
-    platform.ads.onAppStateChange((state) => this._onAppStateChanged(state));
+    const unsubscribe = platform.ads.onAppStateChange((state) => this._onAppStateChanged(state));
+    fullScreenGate.whenClosed(unsubscribe);
   }
 
   _onAppStateChanged(state: AppState): void {
     const foreground = state === 'foreground';
     platform.log.print(`appState ${foreground ? 'foreground' : 'background'}`);
-    if (!foreground) return;
+    if (!foreground) {
+      this._awayOnHandoff = platform.handoff.takeRecent();
+      return;
+    }
+    if (this._awayOnHandoff) {
+      this._awayOnHandoff = false;
+      platform.log.print('Back from a hand-off: no app-open ad');
+      return;
+    }
     try {
       this.openAdManager.showAdIfAvailable();
     } catch (error) {

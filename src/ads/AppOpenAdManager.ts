@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
+import { fullScreenGate } from './FullScreenGate';
 
 export const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
 
@@ -10,6 +11,11 @@ export interface AppOpenShowOptions {
   isShow?: boolean;
   /** Runs once when the flow ends. */
   callBack?: () => void;
+  /**
+   * How long the caller waits for a load: past it the flow ends as a failed load would, and an ad
+   * that arrives later is kept but not shown.
+   */
+  timeoutMs?: number;
 }
 
 const print = (line: string) => platform.log.print(line);
@@ -36,7 +42,7 @@ export class AppOpenAdManager {
   /** `maxCacheAge` in milliseconds. */
   constructor(readonly maxCacheAge: number) {}
 
-  loadAd({ isShow = false, callBack }: AppOpenShowOptions = {}): void {
+  loadAd({ isShow = false, callBack, timeoutMs }: AppOpenShowOptions = {}): void {
     const done = onceSafe(callBack);
     const model = ClsAdMob.myAdModel;
     if (!kindOn(model, 'ad_appopen')) return done?.();
@@ -46,21 +52,35 @@ export class AppOpenAdManager {
     } catch (error) {
       loading = Promise.reject(error);
     }
-    loading.then(
-      (ad) => {
-        print(`${String(ad)} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? 'null'}`);
-        this._appOpenLoadTime = Date.now();
-        this.cachedAd = ad;
-        if (isShow) this.showAdIfAvailable({ callBack: done });
-      },
-      (error: unknown) => {
-        print(`AppOpenAd failed to load: ${String(error)}`);
-        done?.();
-      },
-    );
+    let waiting = true;
+    const giveUp = (why: unknown) => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      print(`AppOpenAd failed to load: ${String(why)}`);
+      done?.();
+    };
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => giveUp(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    loading.then((ad) => {
+      print(`${String(ad)} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? 'null'}`);
+      this._appOpenLoadTime = Date.now();
+      this.cachedAd = ad;
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      if (isShow) this.showAdIfAvailable({ callBack: done });
+    }, giveUp);
   }
 
-  showAdIfAvailable({ isShow = false, callBack }: AppOpenShowOptions = {}): void {
+  /** A cached ad no older than maxCacheAge. */
+  hasFreshAd(): boolean {
+    return this.cachedAd !== undefined && Date.now() - this.maxCacheAge <= (this._appOpenLoadTime ?? 0);
+  }
+
+  showAdIfAvailable({ isShow = false, callBack, timeoutMs }: AppOpenShowOptions = {}): void {
     const done = onceSafe(callBack);
     if (this.adShowing) {
       print('Tried to show ad while already showing an ad.');
@@ -69,11 +89,11 @@ export class AppOpenAdManager {
     const ad = this.cachedAd;
     if (!ad) {
       print('Tried to show ad before available.');
-      this.loadAd({ isShow: true, callBack: done });
+      this.loadAd({ isShow: true, callBack: done, timeoutMs });
       if (!isShow) done?.();
       return;
     }
-    if (Date.now() - this.maxCacheAge > (this._appOpenLoadTime ?? 0)) {
+    if (!this.hasFreshAd()) {
       print('Maximum cache duration exceeded. Loading another ad.');
       ad.dispose();
       this.cachedAd = undefined;
@@ -92,7 +112,7 @@ export class AppOpenAdManager {
       done?.();
     };
     try {
-      ad.show({
+      const refusal = fullScreenGate.show(ad, {
         onAdShowedFullScreenContent: () => {
           this.adShowing = true;
           print(`${String(ad)} onAdShowedFullScreenContent`);
@@ -105,6 +125,11 @@ export class AppOpenAdManager {
           done?.();
         },
       });
+      if (refusal) {
+        // The ad stays cached for a later return.
+        print(`${String(ad)} not shown: ${refusal}`);
+        done?.();
+      }
     } catch (error) {
       failed(error);
     }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads';
+import { ADS } from '../settings';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
 
 /** The strip's height while its banner loads, in logical pixels. */
@@ -78,6 +79,11 @@ const LOADING: BannerAdsView = {
 
 /** The bottom banner strip: 50 high while loading, the centred 320 × 50 banner, or nothing. */
 export function BannerAds() {
+  // A build without ads keeps no slot at all.
+  return ADS === 'off' ? null : <BannerStrip />;
+}
+
+function BannerStrip() {
   const [view, setView] = useState<BannerAdsView>(LOADING);
 
   // Effects run after the first frame is drawn.

@@ -8,6 +8,7 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { BannerAdsState } from './BannerAds';
 import { ClsAdMob, loadAdConfiguration, resetClsAdMobForTests } from './ClsAdMob';
 import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { FULL_SCREEN_GAP_MS } from './FullScreenGate';
 
 let ads: FakeAds;
 let lines: string[];
@@ -219,6 +220,7 @@ describe('interstitial pacing', () => {
     ['"0"', '0'],
   ])('with "inter_count" %s every departure shows a loaded ad', async (_, interCount) => {
     setUp({ inter_count: interCount });
+    vi.useFakeTimers();
     ClsAdMob.initAd();
     for (let round = 0; round < 2; round++) {
       const ad = await loadAd();
@@ -227,6 +229,7 @@ describe('interstitial pacing', () => {
       expect(ad.shows).toBe(1);
       ad.showAndDismiss();
       expect(action).toHaveBeenCalledOnce();
+      vi.setSystemTime(Date.now() + FULL_SCREEN_GAP_MS);
     }
   });
 

@@ -3,9 +3,13 @@ import { requireObject } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
 import type { RouteHandle } from '../toolkit/NavigatorView';
+import { withinTimeLimit } from '../toolkit/timeLimit';
 import { AdModel } from './AdModel';
+import { fullScreenGate, resetFullScreenGateForTests } from './FullScreenGate';
 
 export const AD_CONFIG_ASSET = 'assets/ads.json';
+/** How long reading the asset copy of the configuration may take. */
+export const AD_CONFIG_ASSET_LIMIT_MS = 500;
 
 // ---- Switch rules: every ad kind reads the configuration this way ----
 
@@ -75,11 +79,12 @@ export const ClsAdMob: AdHolder = {
   interCounter: 0,
   interstitialAd: undefined,
 
-  /** Preloads one interstitial when interstitials are on and none is loaded. */
+  /** Preloads one interstitial when interstitials are on, paced, and none is loaded. */
   initAd() {
     const model = ClsAdMob.myAdModel;
     print(`${ClsAdMob.interCounter} >= ${model.inter_count ?? 'null'}`);
-    if (!kindOn(model, 'ad_inter') || ClsAdMob.interstitialAd) return;
+    // Without a threshold no interstitial is ever shown, so none is asked for.
+    if (!kindOn(model, 'ad_inter') || interThreshold(model) === undefined || ClsAdMob.interstitialAd) return;
     const started = generation;
     const failed = (error: unknown) => print(`InterstitialAd failed to load: ${String(error)}`);
     try {
@@ -127,7 +132,7 @@ export const ClsAdMob: AdHolder = {
       act();
     };
     try {
-      ad.show({
+      const refusal = fullScreenGate.show(ad, {
         onAdShowedFullScreenContent: () => {
           ClsAdMob.interCounter = 0;
           print(`${String(ad)} onAdShowedFullScreenContent.`);
@@ -140,6 +145,11 @@ export const ClsAdMob: AdHolder = {
         },
         onAdFailedToShowFullScreenContent: failed,
       });
+      if (refusal) {
+        // The ad is kept and the counter stays, so a later departure shows it.
+        print(`${String(ad)} not shown: ${refusal}`);
+        act();
+      }
     } catch (error) {
       failed(error);
     }
@@ -164,14 +174,6 @@ function readConfiguration(text: string): AdModel {
   return AdModel.fromJson(requireObject(document.android, 'The ad configuration\'s "android" member'));
 }
 
-function withinTimeLimit<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 /**
  * Loads the configuration from `url` into `myAdModel`, falling back to the asset copy when the
  * server gave none with a "package_name". Never fails; answers false when even the asset could
@@ -192,7 +194,8 @@ export async function loadAdConfiguration(url: string, timeoutMs: number): Promi
   }
   if (ClsAdMob.myAdModel.package_name !== undefined) return true;
   try {
-    ClsAdMob.myAdModel = readConfiguration(await platform.assets.loadText(AD_CONFIG_ASSET));
+    const text = await withinTimeLimit(platform.assets.loadText(AD_CONFIG_ASSET), AD_CONFIG_ASSET_LIMIT_MS);
+    ClsAdMob.myAdModel = readConfiguration(text);
     return true;
   } catch (error) {
     print(`Ad configuration asset "${AD_CONFIG_ASSET}" failed: ${String(error)}`);
@@ -200,9 +203,10 @@ export async function loadAdConfiguration(url: string, timeoutMs: number): Promi
   }
 }
 
-/** Back to the state of a fresh process. Tests only. */
+/** Back to the state of a fresh process, the full-screen gate included. Tests only. */
 export function resetClsAdMobForTests(): void {
   generation += 1;
+  resetFullScreenGateForTests();
   ClsAdMob.myAdModel = new AdModel();
   ClsAdMob.interCounter = 0;
   ClsAdMob.interstitialAd = undefined;

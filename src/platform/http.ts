@@ -1,3 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
+
 /** HTTP GET that always ends: the time limit turns a silent server into a failure. */
 export interface Http {
   get(url: string, timeoutMs: number): Promise<HttpResponse>;
@@ -39,4 +41,21 @@ export const fetchHttp = {
     const { response, bytes } = await fetchBytes(url, timeoutMs);
     return { status: response.status, bytes };
   },
+} satisfies Http;
+
+// On Android the WebView's fetch obeys CORS, so a configuration server that sends no
+// Access-Control-Allow-Origin would be invisible; the native client is not bound by it.
+export const capacitorHttp = {
+  async get(url, timeoutMs) {
+    const response = await CapacitorHttp.get({
+      url,
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+      responseType: 'text',
+    });
+    // The plugin hands a JSON body over already parsed, and reads any other text as UTF-8.
+    const { data } = response as { data: unknown };
+    return { status: response.status, body: typeof data === 'string' ? data : JSON.stringify(data) };
+  },
+  getBytes: fetchHttp.getBytes,
 } satisfies Http;

@@ -1,15 +1,18 @@
 // The composition root: the one place that picks the browser or the Android implementations.
 import { Capacitor } from '@capacitor/core';
+import { ADS } from '../settings';
 import { createSimulatedAds } from './adSimulation/simulatedAds';
 import { createAdmobAds } from './admobAds';
 import type { MobileAds } from './ads';
 import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { capacitorDocumentFiles, type DocumentFiles } from './files';
-import { fetchHttp, type Http } from './http';
+import { handoffs, type HandoffRecord } from './handoff';
+import { capacitorHttp, fetchHttp, type Http } from './http';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
+import { noAds } from './noAds';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
 
@@ -24,6 +27,7 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  handoff: HandoffRecord;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -32,13 +36,14 @@ export const platform: Platform = {
   log: consoleLog,
   keyValueStore: capacitorKeyValueStore,
   assets: fetchAssetBundle,
-  http: fetchHttp,
+  http: native ? capacitorHttp : fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,
-  ads: native ? createAdmobAds() : createSimulatedAds(),
+  ads: ADS === 'off' ? noAds : native ? createAdmobAds() : createSimulatedAds(),
   analytics: native ? firebaseAnalytics : consoleAnalytics,
   share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
   files: capacitorDocumentFiles,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  handoff: handoffs,
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -53,6 +58,7 @@ export type {
   AppLog,
   AssetBundle,
   DocumentFiles,
+  HandoffRecord,
   Http,
   KeyValueStore,
   MobileAds,

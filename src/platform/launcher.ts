@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { handoffs } from './handoff';
 
 /** Hands addresses to a browser view or to the app that handles them. */
 export interface UrlLauncher {
@@ -13,18 +14,24 @@ const isWeb = (url: string) => /^https?:/i.test(url);
 
 export const browserUrlLauncher = {
   async open(url) {
+    handoffs.handOff();
     if (isWeb(url)) window.open(url, '_blank', 'noopener');
     else window.location.href = url;
   },
   async launch(url) {
+    handoffs.handOff();
     window.open(url, '_blank', 'noopener');
   },
 } satisfies UrlLauncher;
 
 export const capacitorUrlLauncher = {
   async open(url) {
+    handoffs.handOff();
     if (isWeb(url)) await Browser.open({ url });
     else await AppLauncher.openUrl({ url });
   },
-  launch: async (url) => void (await AppLauncher.openUrl({ url })),
+  async launch(url) {
+    handoffs.handOff();
+    await AppLauncher.openUrl({ url });
+  },
 } satisfies UrlLauncher;

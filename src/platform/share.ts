@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import { handoffs } from './handoff';
 import type { AppLog } from './log';
 
 /** The share sheet. Neither call waits for the user to finish with it. */
@@ -14,11 +15,13 @@ export function browserShareSheet(log: AppLog) {
   const record = (what: object) => log.print(`Share request: ${JSON.stringify(what)}`);
   return {
     async shareText(text, subject) {
+      handoffs.handOff();
       if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
       else record(subject === undefined ? { text } : { text, subject });
     },
     // Files written by the app live in IndexedDB in a browser and cannot be handed to the sheet.
     async shareFiles(paths, mimeTypes, subject, text) {
+      handoffs.handOff();
       if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
       else record({ files: paths, mimeTypes, subject, text });
     },
@@ -26,8 +29,12 @@ export function browserShareSheet(log: AppLog) {
 }
 
 export const capacitorShareSheet = {
-  shareText: async (text, subject) =>
-    void (await Share.share({ text, title: subject, dialogTitle: subject })),
-  shareFiles: async (paths, _mimeTypes, subject, text) =>
-    void (await Share.share({ title: subject, text, files: paths, dialogTitle: subject })),
+  async shareText(text, subject) {
+    handoffs.handOff();
+    await Share.share({ text, title: subject, dialogTitle: subject });
+  },
+  async shareFiles(paths, _mimeTypes, subject, text) {
+    handoffs.handOff();
+    await Share.share({ title: subject, text, files: paths, dialogTitle: subject });
+  },
 } satisfies ShareSheet;

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Status bar, orientation, the system back and closing the app. */
@@ -59,7 +58,9 @@ export const capacitorSystemUi = {
     // Style.Light means dark icons, for light backgrounds.
     await StatusBar.setStyle({ style: Style.Light });
   },
-  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  // The manifest's sensorPortrait already allows portrait up and down; the plugin's 'portrait' lock
+  // would narrow that to portrait up.
+  lockPortrait: async () => {},
   onBack(handler) {
     const listener = App.addListener('backButton', handler);
     return () => void listener.then((l) => l.remove());

@@ -245,6 +245,7 @@ describe('ad step', () => {
     ad.callback?.onAdShowedFullScreenContent?.();
     expect(goHome).not.toHaveBeenCalled();
     ad.callback?.onAdDismissedFullScreenContent?.();
+    await flush();
     expect(goHome).toHaveBeenCalledOnce();
     expect(lines.slice(-2)).toEqual(['FakeappOpen onAdDismissedFullScreenContent', 'home']);
   });
