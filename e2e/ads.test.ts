@@ -1,5 +1,13 @@
-import type { Page } from '@playwright/test';
-import { android, printed, serveConfig, setPageVisible, startApp } from './adHelpers';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import {
+  android,
+  printed,
+  requestsInFlight,
+  serveConfig,
+  setPageVisible,
+  startApp,
+  timeUntilVisible,
+} from './adHelpers';
 import { expect, test } from './fixtures';
 
 const home = (page: Page) => page.locator('.route:not(.route-leave) .home-screen');
@@ -103,4 +111,187 @@ test.describe('banner strip', () => {
       await expect(strip.locator('.sim-test-banner')).toHaveCount(0);
     });
   }
+});
+
+test.describe('closing the app stops every ad', () => {
+  /** Watches 8 s of app time, with a trip away and back, and answers whether any dialog came up. */
+  async function anyDialogWithin8s(page: Page): Promise<boolean> {
+    let seen = false;
+    for (let ms = 0; ms < 8000; ms += 200) {
+      if (ms === 4000) {
+        await setPageVisible(page, false);
+        await setPageVisible(page, true);
+      }
+      await page.clock.runFor(200);
+      seen ||=
+        (await page.getByRole('dialog').count()) > 0 || (await page.locator('.sim-test-ad').count()) > 0;
+    }
+    return seen;
+  }
+
+  // Before anything has started, and once the configuration is in, the app-open ad is loaded and
+  // the foreground listener is on.
+  for (const afterMs of [0, 1500]) {
+    test(`a back on the start-up screen after ${afterMs} ms: nothing shows afterwards`, async ({ page }) => {
+      await serveConfig(page, android({ inter_count: '0' }));
+      await startApp(page, '?consent=required&adDelay=0');
+      await expect(page.locator('.splash-screen')).toBeVisible();
+      if (afterMs > 0) {
+        await page.clock.runFor(100);
+        // Consent asked and answered; the sequence goes on.
+        await page.getByRole('button', { name: 'Consent', exact: true }).click();
+        await page.clock.runFor(afterMs - 100);
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+      expect(await anyDialogWithin8s(page)).toBe(false);
+    });
+  }
+
+  test('the exit button, then hiding and showing the page: no app-open ad', async ({
+    page,
+    consoleLines,
+  }) => {
+    await reachHome(page, {});
+    await page.clock.runFor(400);
+    await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+    expect(await anyDialogWithin8s(page)).toBe(false);
+    expect(printed(consoleLines)).not.toContain('appState foreground');
+  });
+});
+
+test.describe('returns from hand-offs', () => {
+  const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad: App open' });
+
+  const handOffs: [string, (page: Page, lines: ConsoleMessage[]) => Promise<void>][] = [
+    [
+      'sharing a recipe',
+      async (page, lines) => {
+        await page.locator('.week-card').first().click();
+        await page.getByRole('button', { name: 'Share', exact: true }).click();
+        // The sheet opens once the picture file is written.
+        await expect.poll(() => printed(lines).some((l) => l.startsWith('Share request: '))).toBe(true);
+      },
+    ],
+    [
+      'the privacy page',
+      async (page) => {
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('button', { name: 'Privacy Policy' }).click();
+      },
+    ],
+    [
+      'the feedback mail',
+      async (page) => {
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('button', { name: 'Contact Us' }).click();
+      },
+    ],
+  ];
+  for (const [name, handOff] of handOffs) {
+    test(`coming back from ${name} shows no app-open ad; a later plain return does`, async ({
+      page,
+      consoleLines,
+    }) => {
+      // Outside pages open in a window of their own; the mail address goes nowhere here.
+      await page.addInitScript(() => {
+        window.open = () => null;
+        const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+        navigation.addEventListener('navigate', (event) => {
+          if ((event as Event & { destination: { url: string } }).destination.url.startsWith('mailto:'))
+            event.preventDefault();
+        });
+      });
+      await reachHome(page, {});
+      await page.clock.runFor(400);
+      await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+
+      await handOff(page, consoleLines);
+      await page.clock.runFor(1000);
+      await setPageVisible(page, false);
+      await page.clock.runFor(5000);
+      await setPageVisible(page, true);
+      await page.clock.runFor(1000);
+      await expect(appOpenAd(page)).toHaveCount(0);
+      expect(printed(consoleLines)).toContain('Back from a hand-off: no app-open ad');
+
+      await setPageVisible(page, false);
+      await setPageVisible(page, true);
+      await expect(appOpenAd(page)).toBeVisible();
+    });
+  }
+});
+
+test('a run of returns and paced departures never shows two full-screen ads within 30 s', async ({
+  page,
+}) => {
+  // When each test ad came up and went, in app time.
+  await page.addInitScript(() => {
+    const shows: { kind: string; shownAt: number; closedAt?: number }[] = [];
+    Object.assign(window, { adShows: shows });
+    new MutationObserver(() => {
+      const open = document.querySelector<HTMLElement>('.sim-test-ad');
+      const last = shows.at(-1);
+      if (open && (!last || last.closedAt !== undefined))
+        shows.push({ kind: open.dataset.adKind ?? '', shownAt: Date.now() });
+      else if (!open && last && last.closedAt === undefined) last.closedAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await serveConfig(page, android({ inter_count: '0' }));
+  const inFlight = requestsInFlight(page);
+  await startApp(page, '?adDelay=0');
+  const ad = page.locator('.sim-test-ad');
+  const closeAd = async () => {
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(400);
+  };
+  // The start-up ad, then home.
+  await timeUntilVisible(page, ad, 4000, { inFlight });
+  await closeAd();
+  await expect(home(page)).toBeVisible();
+
+  const comeBack = async () => {
+    await setPageVisible(page, false);
+    await setPageVisible(page, true);
+    await page.clock.runFor(100);
+    await closeAd();
+  };
+  const leaveList = async () => {
+    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+    await page.clock.runFor(400);
+    await page.locator('.route:not(.route-leave) .recipe-list').getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(100);
+    await closeAd();
+    await expect(home(page)).toBeVisible();
+  };
+  const later = (ms: number) => async () => void (await page.clock.runFor(ms));
+  const script = [
+    leaveList,
+    comeBack,
+    later(20_000),
+    leaveList,
+    later(12_000),
+    leaveList,
+    comeBack,
+    later(31_000),
+    comeBack,
+    leaveList,
+    later(15_000),
+    comeBack,
+    later(16_000),
+    leaveList,
+    comeBack,
+  ];
+  for (const step of script) await step();
+
+  const shows = await page.evaluate(
+    () => (window as unknown as { adShows: { kind: string; shownAt: number; closedAt?: number }[] }).adShows,
+  );
+  // The start-up ad, an interstitial after 30 s, an app-open ad after 31 s, an interstitial after 31 s.
+  expect(shows.map((s) => s.kind)).toEqual(['appOpen', 'interstitial', 'appOpen', 'interstitial']);
+  for (let i = 1; i < shows.length; i++)
+    expect(shows[i]!.shownAt - shows[i - 1]!.closedAt!).toBeGreaterThanOrEqual(30_000);
 });
