@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdModel, type AdModelFields } from './AdModel';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
+import { createHandoffRecord } from '../platform/handoff';
 import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
+import { FULL_SCREEN_GAP_MS, fullScreenGate } from './FullScreenGate';
 import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 
 const HOUR = 60 * 60 * 1000;
@@ -126,6 +128,64 @@ describe('AppOpenAdManager', () => {
   });
 });
 
+describe('AppOpenAdManager within the full-screen rules', () => {
+  it('with a time limit, ends the flow when the load is late and keeps the late ad without showing it', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack, timeoutMs: 3000 });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(callBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callBack).toHaveBeenCalledOnce();
+    expect(lines.at(-1)).toBe('AppOpenAd failed to load: Error: no answer within 3000 ms');
+    const ad = await finishLoad();
+    expect([ad.shows, manager.cachedAd, manager.hasFreshAd()]).toEqual([0, ad, true]);
+    ads.appOpenLoads[0]?.reject(noFill());
+    expect(callBack).toHaveBeenCalledOnce();
+  });
+
+  it('a load that answers within the limit shows its ad as before', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack, timeoutMs: 3000 });
+    const ad = await finishLoad();
+    expect(ad.shows).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callBack).not.toHaveBeenCalled();
+    ad.showAndDismiss();
+    expect(callBack).toHaveBeenCalledOnce();
+  });
+
+  it('shows no second ad within the gap after one the user saw, keeps it cached and ends the flow', async () => {
+    const first = new AppOpenAdManager(FOUR_HOURS_MS);
+    first.loadAd();
+    const seen = await finishLoad();
+    first.showAdIfAvailable();
+    seen.showAndDismiss();
+
+    const second = new AppOpenAdManager(FOUR_HOURS_MS);
+    second.loadAd();
+    const ad = await finishLoad();
+    const callBack = vi.fn();
+    second.showAdIfAvailable({ callBack });
+    expect([ad.shows, second.cachedAd, callBack.mock.calls.length]).toEqual([0, ad, 1]);
+    expect(lines.at(-1)).toBe('FakeappOpen not shown: the last one closed 0 ms ago');
+    vi.setSystemTime(Date.now() + FULL_SCREEN_GAP_MS);
+    second.showAdIfAvailable();
+    expect(ad.shows).toBe(1);
+  });
+
+  it('shows nothing once the app has closed', async () => {
+    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const callBack = vi.fn();
+    manager.showAdIfAvailable({ isShow: true, callBack });
+    fullScreenGate.close();
+    const ad = await finishLoad();
+    expect(ad.shows).toBe(0);
+    expect(callBack).toHaveBeenCalledOnce();
+  });
+});
+
 describe('AppLifecycleReactor', () => {
   function listen() {
     const manager = new AppOpenAdManager(FOUR_HOURS_MS);
@@ -163,5 +223,45 @@ describe('AppLifecycleReactor', () => {
     ads.emitAppState('foreground');
     expect(lines.slice(-2)).toEqual(['appState foreground', 'Tried to show ad while already showing an ad.']);
     expect(ad.shows).toBe(1);
+  });
+
+  it('shows no app-open ad on the return from a hand-off, and one on the next plain return', async () => {
+    const handoff = createHandoffRecord();
+    undo();
+    ({ lines, undo } = installFakes(ads, { handoff }));
+    listen();
+    const ad = await finishLoad();
+    handoff.handOff();
+    vi.setSystemTime(Date.now() + 2000);
+    ads.emitAppState('background');
+    vi.setSystemTime(Date.now() + 60_000);
+    ads.emitAppState('foreground');
+    expect(ad.shows).toBe(0);
+    expect(lines.at(-1)).toBe('Back from a hand-off: no app-open ad');
+    ads.emitAppState('background');
+    ads.emitAppState('foreground');
+    expect(ad.shows).toBe(1);
+  });
+
+  it('a hand-off long before the app went away does not count', async () => {
+    const handoff = createHandoffRecord();
+    undo();
+    ({ lines, undo } = installFakes(ads, { handoff }));
+    listen();
+    const ad = await finishLoad();
+    handoff.handOff();
+    vi.setSystemTime(Date.now() + 60_000);
+    ads.emitAppState('background');
+    ads.emitAppState('foreground');
+    expect(ad.shows).toBe(1);
+  });
+
+  it('stops listening when the app closes', async () => {
+    listen();
+    const ad = await finishLoad();
+    fullScreenGate.close();
+    expect(ads.appStateListeners.size).toBe(0);
+    ads.emitAppState('foreground');
+    expect(ad.shows).toBe(0);
   });
 });

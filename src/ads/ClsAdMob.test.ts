@@ -8,7 +8,7 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { BannerAdsState } from './BannerAds';
 import { ClsAdMob, loadAdConfiguration, resetClsAdMobForTests } from './ClsAdMob';
 import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
-import { FULL_SCREEN_GAP_MS } from './FullScreenGate';
+import { FULL_SCREEN_GAP_MS, fullScreenGate } from './FullScreenGate';
 
 let ads: FakeAds;
 let lines: string[];
@@ -290,6 +290,35 @@ describe('interstitial pacing', () => {
     for (let i = 0; i < 3; i++) ClsAdMob.showFullAds(action);
     expect(action).toHaveBeenCalledTimes(3);
     expect((ClsAdMob.interstitialAd as FakeFullScreenAd).shows).toBe(0);
+  });
+
+  it('with "inter_count" not a decimal integer asks for no interstitial at all', () => {
+    setUp({ inter_count: '3.5' });
+    ClsAdMob.initAd();
+    for (let i = 0; i < 3; i++) ClsAdMob.showFullAds(() => {});
+    expect(ads.interstitialLoads).toHaveLength(0);
+  });
+
+  it('within the gap after another full-screen ad lets the departure through and keeps the ad for later', async () => {
+    setUp({ inter_count: '0' });
+    vi.useFakeTimers();
+    ClsAdMob.initAd();
+    const ad = await loadAd();
+    const appOpen = new FakeFullScreenAd('appOpen');
+    fullScreenGate.show(appOpen, {});
+    appOpen.showAndDismiss();
+    const action = vi.fn();
+    ClsAdMob.showFullAds(action);
+    expect([action.mock.calls.length, ad.shows, ClsAdMob.interstitialAd, ClsAdMob.interCounter]).toEqual([
+      1,
+      0,
+      ad,
+      0,
+    ]);
+    expect(lines.at(-1)).toBe('Fakeinterstitial not shown: the last one closed 0 ms ago');
+    vi.setSystemTime(Date.now() + FULL_SCREEN_GAP_MS);
+    ClsAdMob.showFullAds(action);
+    expect(ad.shows).toBe(1);
   });
 
   it('a failed load is printed and not retried until the next departure', async () => {

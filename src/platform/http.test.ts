@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { charsetOf } from './http';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { capacitorHttp, charsetOf } from './http';
+
+const plugin = vi.hoisted(() => ({ CapacitorHttp: { get: vi.fn() } }));
+vi.mock(import('@capacitor/core'), async (original) => ({
+  ...(await original()),
+  CapacitorHttp: plugin.CapacitorHttp as never,
+}));
 
 describe('charsetOf', () => {
   it.each([
@@ -11,4 +17,33 @@ describe('charsetOf', () => {
   ])('%s → %s', (contentType, expected) => {
     expect(charsetOf(contentType)).toBe(expected);
   });
+});
+
+describe('Android HTTP: the native client, which CORS does not bind', () => {
+  beforeEach(() => plugin.CapacitorHttp.get.mockReset());
+
+  it.each<[string, unknown, string]>([
+    // The plugin hands a JSON body over parsed.
+    ['a JSON body', { android: { package_name: 'p' } }, '{"android":{"package_name":"p"}}'],
+    ['a text body', '<html>', '<html>'],
+  ])(
+    'asks with the time limit for connecting and reading, and gives %s back as text',
+    async (_, data, body) => {
+      plugin.CapacitorHttp.get.mockResolvedValue({ status: 200, data, headers: {}, url: 'u' });
+      await expect(capacitorHttp.get('https://config.example/AdsJson/null.json', 4000)).resolves.toEqual({
+        status: 200,
+        body,
+      });
+      expect(plugin.CapacitorHttp.get.mock.calls).toEqual([
+        [
+          {
+            url: 'https://config.example/AdsJson/null.json',
+            connectTimeout: 4000,
+            readTimeout: 4000,
+            responseType: 'text',
+          },
+        ],
+      ]);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../te
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
-import { SplashScreenState } from './Splashscreen';
+import { RECIPE_LOAD_LIMIT_MS, SplashScreenState } from './Splashscreen';
 
 const CONFIG_URL = 'https://config.test/AdsJson/null.json';
 const AFTER_BOTH_DATES = new Date(2026, 2, 5, 10, 0);
@@ -19,11 +19,20 @@ interface Setup {
   /** The server's answer, or how long it takes to answer. */
   server?: HttpResponse | { after: number; response: HttpResponse };
   asset?: string | Error;
+  /** The recipe load, settled by the test. */
+  recipes?: Promise<void>;
 }
 
 let undo: (() => void) | undefined;
 
-function setUp({ now = AFTER_BOTH_DATES, consent, tracking, server, asset = config({}) }: Setup = {}) {
+function setUp({
+  now = AFTER_BOTH_DATES,
+  consent,
+  tracking,
+  server,
+  asset = config({}),
+  recipes,
+}: Setup = {}) {
   vi.setSystemTime(now);
   const ads = new FakeAds(consent);
   if (tracking) ads.trackingAnswers = tracking;
@@ -50,7 +59,7 @@ function setUp({ now = AFTER_BOTH_DATES, consent, tracking, server, asset = conf
   const fakes = installFakes(ads, others);
   undo = fakes.undo;
   const goHome = vi.fn(() => fakes.lines.push('home'));
-  const state = new SplashScreenState(CONFIG_URL, goHome);
+  const state = new SplashScreenState(CONFIG_URL, goHome, recipes);
   return { ads, events, goHome, state, lines: fakes.lines };
 }
 
@@ -280,5 +289,116 @@ describe('the whole sequence', () => {
     expect(goHome).toHaveBeenCalledOnce();
     expect(events).toHaveLength(1);
     expect(ads.consent.calls).toEqual(['update', 'loadForm', 'status']);
+  });
+});
+
+describe('every wait is bounded', () => {
+  const never = <T>() => new Promise<T>(() => {});
+
+  it.each<[string, Partial<ConsentInformation>, number, string[]]>([
+    ['the consent update', { update: never }, 2000, ['Error==no answer within 2000 ms']],
+    ['the consent form load', { loadForm: never }, 500, []],
+    ['the consent status', { status: never }, 500, ['Error==no answer within 500 ms']],
+  ])('%s never answering: the ad step follows after %s ms', async (_, consent, ms, printed) => {
+    const { state, lines } = setUp({ consent });
+    const loadAdsId = vi.spyOn(state, 'loadAdsId').mockResolvedValue();
+    void state.concentForm();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(loadAdsId).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadAdsId).toHaveBeenCalledOnce();
+    expect(lines).toEqual(printed);
+  });
+
+  it('a tracking question that never answers lets the consent step follow after 0.5 s', async () => {
+    const { state, ads } = setUp();
+    vi.spyOn(ads, 'trackingAuthorizationStatus').mockReturnValue(never());
+    const concentForm = vi.spyOn(state, 'concentForm').mockResolvedValue();
+    void state.initPlugin();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(concentForm).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(concentForm).toHaveBeenCalledOnce();
+  });
+
+  it('the start-up ad may take 3 s to load; then home, and the late ad is never shown', async () => {
+    const { state, ads, goHome, lines } = setUp({
+      server: { status: 200, body: config({ ad_splash: '1', ad_appopen: '1' }) },
+    });
+    void state.loadAdsId();
+    await vi.advanceTimersByTimeAsync(3000 + 2999);
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(lines.slice(-2)).toEqual(['AppOpenAd failed to load: Error: no answer within 3000 ms', 'home']);
+    const late = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[1]?.resolve(late);
+    await flush();
+    expect(late.shows).toBe(0);
+  });
+
+  it('the start-up ad is the one already preloaded when it is fresh, with no second request', async () => {
+    const { state, ads, goHome } = setUp({
+      server: { status: 200, body: config({ ad_splash: '1', ad_appopen: '1' }) },
+    });
+    void state.loadAdsId();
+    await flush();
+    const preloaded = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[0]?.resolve(preloaded);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([ads.appOpenLoads.length, preloaded.shows]).toEqual([1, 1]);
+    preloaded.showAndDismiss();
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the way home', () => {
+  it('waits for a recipe collection that is still loading after the 3 s', async () => {
+    let loaded!: () => void;
+    const { state, goHome } = setUp({
+      server: { status: 200, body: config({}) },
+      recipes: new Promise<void>((resolve) => (loaded = resolve)),
+    });
+    void state.loadAdsId();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(goHome).not.toHaveBeenCalled();
+    loaded();
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+  });
+
+  it('goes home without the collection once its wait has passed', async () => {
+    const { state, goHome, lines } = setUp({ recipes: new Promise<void>(() => {}) });
+    void state.loadAdsId();
+    await vi.advanceTimersByTimeAsync(RECIPE_LOAD_LIMIT_MS - 1);
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(lines).toContainEqual(expect.stringMatching(/^Recipe collection: no answer within \d+ ms/));
+  });
+
+  it.each<[string, Setup, number, number]>([
+    // Consent would show its form after the tracking wait.
+    [
+      'during the tracking wait',
+      { tracking: ['notDetermined'], consent: { status: async () => 'required' } },
+      1000,
+      0,
+    ],
+    // The configuration is in and the preload asked for; the start-up ad would come next.
+    ['during the 3 s wait', {}, 1500, 1],
+  ])('a stop %s ends the sequence: no form, no start-up ad, no home', async (_, setup, at, loads) => {
+    const { state, ads, goHome } = setUp({
+      ...setup,
+      server: { status: 200, body: config({ ad_splash: '1', ad_appopen: '1' }) },
+    });
+    state.start();
+    await vi.advanceTimersByTimeAsync(at);
+    state.stop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(goHome).not.toHaveBeenCalled();
+    expect(ads.consent.calls).not.toContain('showForm');
+    expect(ads.appOpenLoads).toHaveLength(loads);
   });
 });
