@@ -1,22 +1,13 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { WidgetSize, type Size } from '../toolkit/WidgetSize';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
@@ -27,11 +18,6 @@ export const MOTTO = 'Every Meal Is A Happy Meal';
 export const TABS = ['Ingredients', 'Recipe'] as const;
 /** Where the panel begins, as a share of the header picture's height. */
 export const PANEL_TOP = 0.9;
-
-export interface Size {
-  width: number;
-  height: number;
-}
 
 const ZERO: Size = { width: 0, height: 0 };
 
@@ -114,53 +100,6 @@ export class RecipeLayout {
   get contentHeight(): number {
     return this.panelTop + this.panelSize.height;
   }
-}
-
-function sameSize(a: Size, b: Size): boolean {
-  return a.width === b.width && a.height === b.height;
-}
-
-/** Reports the laid-out size of what it wraps, once at first and then whenever it changes. */
-export function WidgetSize({
-  onSizeChange,
-  className,
-  children,
-}: {
-  onSizeChange: (size: Size) => void;
-  className?: string;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const last = useRef<Size | undefined>(undefined);
-  const latest = useRef(onSizeChange);
-  useLayoutEffect(() => {
-    latest.current = onSizeChange;
-  });
-  const report = useCallback(() => {
-    const element = box.current;
-    if (!element?.isConnected) return;
-    // Layout size: the slide's transform does not count.
-    const size = { width: element.offsetWidth, height: element.offsetHeight };
-    if (last.current && sameSize(last.current, size)) return;
-    last.current = size;
-    latest.current(size);
-  }, []);
-  // After every rebuild...
-  useLayoutEffect(() => report());
-  // ...and when the content changes size by itself, as a picture does when it arrives, so the
-  // panel does not stay over the picture until something else rebuilds the screen.
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => report());
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [report]);
-  return (
-    <div ref={box} className={className}>
-      {children}
-    </div>
-  );
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
