@@ -75,6 +75,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/pictures.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^assets.+[.]png$/], TemplateElement[value.raw=/^assets.+[.]png$/]',
+          message: 'Screens name their pictures through PICTURES (src/util/pictures.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

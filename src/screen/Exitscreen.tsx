@@ -4,6 +4,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { css, themeColor } from '../util/colors';
+import { PICTURES } from '../util/pictures';
 
 export const EXIT_QUESTION = 'Are you sure you want \n to exit the app?';
 const CIRCLE_COLOR = 0xffb2dfe1;
@@ -57,7 +58,7 @@ export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
   const { navigator, pop } = useRoute();
   return (
     <main className="exit-screen" style={styles.screen}>
-      <Picture source={{ asset: 'assets/exitscreenbg.png' }} fit="cover" style={fill} />
+      <Picture source={PICTURES.exitscreenbg} fit="cover" style={fill} />
       <div style={styles.column}>
         <div className="exit-circle" style={styles.circle} />
         <h1 className="exit-question" style={styles.question}>
@@ -70,10 +71,10 @@ export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
             style={styles.button}
             onClick={() => navigator.replace(<Home />)}
           >
-            <Picture source={{ asset: 'assets/cancelbtn.png' }} fit="fill" style={styles.picture} />
+            <Picture source={PICTURES.cancelbtn} fit="fill" style={styles.picture} />
           </button>
           <button type="button" aria-label="Exit" style={styles.button} onClick={() => pop()}>
-            <Picture source={{ asset: 'assets/exitbtn.png' }} fit="fill" style={styles.picture} />
+            <Picture source={PICTURES.exitbtn} fit="fill" style={styles.picture} />
           </button>
         </div>
       </div>

@@ -10,6 +10,7 @@ import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
 import { css, secondaryColor, themeColor } from '../util/colors';
+import { PICTURES } from '../util/pictures';
 import { filterByName, recipesOf } from '../util/recipeLists';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeItem } from '../widget/RecipeItem';
@@ -185,7 +186,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
   const title = listTitle(category);
   return (
     <div className="screen recipe-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
         <header className="recipe-list-header">
           <TapZoom label="Back" className="recipe-list-back" onTap={() => state.back(route)}>
@@ -217,11 +218,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             {state.isSearching ? (
               <CloseIcon />
             ) : (
-              <Picture
-                source={{ asset: 'assets/search2.png' }}
-                fit="contain"
-                className="recipe-list-search-icon"
-              />
+              <Picture source={PICTURES.search2} fit="contain" className="recipe-list-search-icon" />
             )}
           </button>
         </header>

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
+import { PICTURES } from '../util/pictures';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
@@ -253,7 +254,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   return (
     <div className="recipe-screen">
       <div className="recipe-page-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+        <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
           <span className="recipe-page-header-light" aria-hidden="true" />
@@ -262,17 +263,13 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
           <div className="recipe-page-scroll-content" style={{ height: layout.contentHeight }}>
             <div className="recipe-page-panel-place" style={{ top: layout.panelTop }}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
-                <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-page-panel-bg" />
+                <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
                 <div className="recipe-page-panel-content">
                   <span className="recipe-page-handle" aria-hidden="true" />
                   <h1 className="recipe-page-name">{recipe.ItemName}</h1>
                   <div className="recipe-page-facts">
                     <div className="recipe-page-fact">
-                      <Picture
-                        source={{ asset: 'assets/cookicon.png' }}
-                        fit="fill"
-                        className="recipe-page-cook-icon"
-                      />
+                      <Picture source={PICTURES.cookicon} fit="fill" className="recipe-page-cook-icon" />
                       <span className="recipe-page-fact-text">
                         <span className="visually-hidden">Time: </span>
                         {recipe.Time}
@@ -280,11 +277,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                     </div>
                     <span className="recipe-page-fact-bar" aria-hidden="true" />
                     <div className="recipe-page-fact">
-                      <Picture
-                        source={{ asset: 'assets/personicon.png' }}
-                        fit="fill"
-                        className="recipe-page-person-icon"
-                      />
+                      <Picture source={PICTURES.personicon} fit="fill" className="recipe-page-person-icon" />
                       <span className="recipe-page-fact-text">
                         <span className="visually-hidden">Serves: </span> {recipe.Serve}
                       </span>
@@ -315,11 +308,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
         </div>
         <div className="recipe-page-top-bar">
           <button type="button" className="bare-button recipe-page-back" aria-label="Back" onClick={back}>
-            <Picture
-              source={{ asset: 'assets/left arrow.png' }}
-              fit="contain"
-              className="recipe-page-back-picture"
-            />
+            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
           </button>
           <FavButton recipe={recipe} />
         </div>

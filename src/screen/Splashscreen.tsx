@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
 import { Homescreen } from './homescreen';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
@@ -140,7 +141,7 @@ export function SplashScreen() {
   return (
     <div className="splash-screen" style={{ position: 'absolute', inset: 0 }}>
       <Picture
-        source={{ asset: 'assets/splashscreenbg.png' }}
+        source={PICTURES.splashscreenbg}
         fit="cover"
         alt="Vellora Corvish Recipes"
         style={{ width: '100%', height: '100%', display: 'block' }}

@@ -6,6 +6,7 @@ import { designUnits, useScreenSize } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
+import { PICTURES } from '../util/pictures';
 import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
 import './category.css';
@@ -60,7 +61,7 @@ export function CatagoryList() {
 
   return (
     <div className="screen catagory-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title={APP_TITLE.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
         <p className="catagory-list-subtitle">{SUBTITLE}</p>

@@ -9,6 +9,7 @@ import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
+import { PICTURES } from '../util/pictures';
 import { Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
@@ -156,7 +157,7 @@ export function FavoritePage() {
 
   return (
     <div className="screen favorite-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
         <main className="favorite-page-body">{body}</main>

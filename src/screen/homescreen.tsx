@@ -8,6 +8,7 @@ import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
+import { PICTURES, type UiPicture } from '../util/pictures';
 import { FAV_RED, HeartIcon } from '../widget/FavButton';
 import { CatagoryList } from './category';
 import { ExitScreen } from './Exitscreen';
@@ -94,8 +95,8 @@ function RecipePicture({ recipe, className }: { recipe: Recipes; className: stri
 }
 
 /** A picture tinted with the fact colour, shown through its own shape. */
-function TintedIcon({ asset }: { asset: string }) {
-  const mask = `url("${pictureUrl({ asset })}")`;
+function TintedIcon({ picture }: { picture: UiPicture }) {
+  const mask = `url("${pictureUrl(picture)}")`;
   return <span className="slider-fact-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
 }
 
@@ -109,23 +110,23 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
       onClick={onOpen}
     >
       <span className="slider-panel">
-        <Picture source={{ asset: 'assets/rectangle.png' }} fit="fill" className="home-card-bg" />
+        <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
         <span className="slider-name">{recipe.ItemName}</span>
         <span className="slider-facts">
           <span className="slider-fact">
-            <TintedIcon asset="assets/cookicon.png" />
+            <TintedIcon picture={PICTURES.cookicon} />
             <span className="slider-fact-text">{recipe.Time}</span>
           </span>
           <span className="slider-fact-bar" />
           <span className="slider-fact">
-            <TintedIcon asset="assets/personicon.png" />
+            <TintedIcon picture={PICTURES.personicon} />
             <span className="slider-fact-text">{recipe.Serve}</span>
           </span>
         </span>
         <span className="slider-method">{methodPreview(recipe.Method)}</span>
       </span>
       <span className="slider-frame">
-        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
         <RecipePicture recipe={recipe} className="slider-picture" />
       </span>
     </button>
@@ -141,9 +142,9 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
       aria-label={recipe.ItemName || 'Recipe'}
       onClick={onOpen}
     >
-      <Picture source={{ asset: 'assets/rectangle2.png' }} fit="fill" className="home-card-bg" />
+      <Picture source={PICTURES.rectangle2} fit="fill" className="home-card-bg" />
       <span className="week-frame">
-        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
         <span className="week-picture-area">
           <RecipePicture recipe={recipe} className="week-picture" />
         </span>
@@ -199,7 +200,7 @@ export function Homescreen() {
 
   return (
     <div className="screen home-screen">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
         <main className="screen-scroll home-list">
           <div className="home-top-row">
@@ -208,7 +209,7 @@ export function Homescreen() {
               className="home-more"
               onTap={() => void navigator.push(<SettingScreen />)}
             >
-              <Picture source={{ asset: 'assets/more.png' }} fit="contain" className="home-more-picture" />
+              <Picture source={PICTURES.more} fit="contain" className="home-more-picture" />
             </TapZoom>
             <TapZoom
               label="Favourites"
@@ -223,7 +224,7 @@ export function Homescreen() {
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
           <button type="button" className="home-search" onClick={() => void navigator.push(<SearchPage />)}>
-            <Picture source={{ asset: 'assets/search.png' }} fit="contain" className="home-search-icon" />
+            <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
           </button>

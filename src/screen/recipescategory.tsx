@@ -1,6 +1,7 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture, type PictureSource } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
@@ -22,13 +23,13 @@ export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () =
         aria-label={cardLabel(recipe)}
         onClick={onOpen}
       >
-        <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className="category-item-bg" />
+        <Picture source={PICTURES.favbg} fit="fill" className="category-item-bg" />
         <span className="category-item-text">
           <span className="category-item-name">{recipe.ItemName}</span>
           <RecipeFacts recipe={recipe} className="category-item-facts" />
         </span>
         <span className="category-item-frame">
-          <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="category-item-frame-bg" />
+          <Picture source={PICTURES.imagebg} fit="cover" className="category-item-frame-bg" />
           <span className="category-item-picture">{source && <Picture source={source} fit="cover" />}</span>
         </span>
       </button>

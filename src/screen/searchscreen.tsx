@@ -5,6 +5,7 @@ import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
 import { RecipeCards, runFilterStep, startingList, useRebuild, type FilteredLists } from './RecipeList';
 import { EmptyState } from '../widget/EmptyState';
 import './searchscreen.css';
@@ -59,7 +60,7 @@ export function SearchPage() {
 
   return (
     <div className="screen search-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         {/* Named for assistive technology only: the field is what the eye finds first. */}
         <h1 className="visually-hidden">Search</h1>
