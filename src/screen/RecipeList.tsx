@@ -4,7 +4,7 @@ import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
@@ -129,7 +129,7 @@ export function useRebuild(): () => void {
 /** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
 export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
   const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   return (
     <VirtualList
       label={label}

@@ -2,7 +2,7 @@
 import { useEffect, useReducer } from 'react';
 import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
@@ -54,7 +54,7 @@ function reportNameless(categories: readonly Categories[]): void {
 
 export function CatagoryList() {
   const { pop } = useRoute();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
   const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
@@ -80,7 +80,7 @@ function storeRecipes(): readonly Recipes[] {
 
 export function CategoryListui({ category }: { category: Categories | undefined }) {
   const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new CategoryListuiState(category, storeRecipes()));
   useEffect(() => state.show(redraw), [state]);

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
@@ -110,7 +110,7 @@ function FavoriteRow({
 export function FavoritePage() {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Starts loading as the state is made, so the first frame already shows the loading view.
   const [state] = useState(() => {

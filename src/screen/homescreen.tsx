@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
@@ -158,7 +158,7 @@ const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
   const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(false);
