@@ -1,10 +1,10 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
 import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 import { VirtualList } from '../toolkit/VirtualList';
 import { PICTURES } from '../util/pictures';
 import { BackHeader } from '../widget/BackHeader';
@@ -40,14 +40,15 @@ const START: CatagoryListState = { selectedIndex: 0, listKey: 0 };
 const NO_CATEGORIES: readonly Categories[] = [];
 
 // Each record is reported once per process, however often the strip is drawn.
-const reported = new WeakSet<object>();
+const reportOnce = printOnce<object>();
 
 function reportNameless(categories: readonly Categories[]): void {
   categories.forEach((category, at) => {
-    if (category.CategoryName || reported.has(category)) return;
-    reported.add(category);
-    platform.log.print(
-      `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
+    if (category.CategoryName) return;
+    reportOnce(
+      category,
+      () =>
+        `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
     );
   });
 }

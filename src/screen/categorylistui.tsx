@@ -5,6 +5,7 @@ import { recipeStore, type Categories, type Recipes } from '../datamodelclass/re
 import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
+import { printOnce } from '../toolkit/printOnce';
 import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
@@ -21,15 +22,16 @@ export function categoryHeading(category: Categories | undefined): string {
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve'] as const;
 
 // Each record is reported once per process, however often a list is rebuilt.
-const reported = new WeakSet<object>();
+const reportOnce = printOnce<object>();
 
 function reportIncomplete(recipes: readonly Recipes[]): void {
   for (const recipe of recipes) {
     const missing = CARD_FIELDS.filter((key) => !recipe[key]);
-    if (missing.length === 0 || reported.has(recipe)) continue;
-    reported.add(recipe);
-    platform.log.print(
-      `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+    if (missing.length === 0) continue;
+    reportOnce(
+      recipe,
+      () =>
+        `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
     );
   }
 }

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
@@ -31,7 +32,7 @@ const appSources: FavoriteSources = {
 };
 
 // Each unknown id is reported once per process, however often the list reloads.
-const reportedIds = new Set<string>();
+const reportOnce = printOnce<string>();
 
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
@@ -78,9 +79,8 @@ export class FavoritePageState {
   private reportUnknownIds(recipes: readonly Recipes[]): void {
     const known = new Set(recipes.map((recipe) => recipe.ItemID));
     for (const id of this.favouriteIds) {
-      if (known.has(id) || reportedIds.has(id)) continue;
-      reportedIds.add(id);
-      platform.log.print(`FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
+      if (!known.has(id))
+        reportOnce(id, () => `FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
     }
   }
 }

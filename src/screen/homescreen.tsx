@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
 import { PICTURES, type UiPicture } from '../util/pictures';
@@ -53,13 +54,7 @@ export function methodPreview(method: string | undefined): string {
 }
 
 // Each record is reported once per process, however often it is drawn.
-const reported = new WeakSet<object>();
-
-function reportOnce(record: object, line: () => string): void {
-  if (reported.has(record)) return;
-  reported.add(record);
-  platform.log.print(line());
-}
+const reportOnce = printOnce<object>();
 
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
 
