@@ -1,5 +1,5 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
@@ -8,6 +8,7 @@ import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { css, secondaryColor, themeColor } from '../util/colors';
 import { PICTURES } from '../util/pictures';
@@ -111,21 +112,6 @@ export class RecipeListUiState implements FilteredLists {
   }
 }
 
-/** Asks for a redraw only while the screen is shown. */
-export function useRebuild(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => {
-    if (shown.current) redraw();
-  };
-}
-
 /** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
 export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
   const navigator = useNavigator();
@@ -178,7 +164,7 @@ function CloseIcon() {
 }
 
 export function RecipeListUi({ category }: { category?: Categories }) {
-  const rebuild = useRebuild();
+  const rebuild = useRedraw();
   const route = useRoute();
   const [state] = useState(() => new RecipeListUiState(category, rebuild));
   useBackHandler(() => state.back(route));

@@ -1,5 +1,5 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
@@ -7,6 +7,7 @@ import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
@@ -40,10 +41,11 @@ export class FavoritePageState {
   favouriteIds: string[] = [];
   isLoading = false;
   private prefs: Preferences | undefined;
-  // Set while the screen is on display: a redraw asked at any other time is dropped.
-  private redraw: (() => void) | undefined;
 
-  constructor(private readonly sources: FavoriteSources = appSources) {}
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly sources: FavoriteSources = appSources,
+  ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
   async initPrefres(): Promise<void> {
@@ -63,17 +65,7 @@ export class FavoritePageState {
       platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = false;
-    this.redraw?.();
-  }
-
-  /** Lets the screen be redrawn while shown; returns the release for when it leaves. */
-  show(redraw: () => void): () => void {
-    this.redraw = redraw;
-    // The first load may have ended before the screen was on display.
-    if (!this.isLoading) redraw();
-    return () => {
-      this.redraw = undefined;
-    };
+    this.rebuild();
   }
 
   private reportUnknownIds(recipes: readonly Recipes[]): void {
@@ -111,14 +103,13 @@ export function FavoritePage() {
   const navigator = useNavigator();
   const { pop } = useRoute();
   const units = useDesignUnits();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRedraw();
   // Starts loading as the state is made, so the first frame already shows the loading view.
   const [state] = useState(() => {
-    const made = new FavoritePageState();
+    const made = new FavoritePageState(rebuild);
     void made.initPrefres();
     return made;
   });
-  useEffect(() => state.show(redraw), [state]);
 
   const reload = () => void state.initPrefres();
   const open = async (recipe: Recipes) => {

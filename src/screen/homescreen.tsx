@@ -1,5 +1,5 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
@@ -8,6 +8,7 @@ import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { FAV_RED, HeartIcon } from '../widget/FavButton';
@@ -155,26 +156,18 @@ export function Homescreen() {
   const navigator = useNavigator();
   const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(false);
+  const rebuild = useRedraw();
   const started = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      // Redraws asked after the screen has left are ignored; the runs still write the store.
-      const deps = appPickDeps(() => {
-        if (shown.current) redraw();
-      });
-      const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
-      void _getSliderRandomList(deps).catch(report);
-      void _getRandomList(deps).catch(report);
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    if (started.current) return;
+    started.current = true;
+    // Redraws asked after the screen has left are ignored; the runs still write the store.
+    const deps = appPickDeps(rebuild);
+    const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
+    void _getSliderRandomList(deps).catch(report);
+    void _getRandomList(deps).catch(report);
+  }, [rebuild]);
 
   useBackHandler(() => {
     navigator.replace(<ExitScreen homescreen={Homescreen} />);

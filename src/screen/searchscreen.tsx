@@ -5,8 +5,9 @@ import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { useRedraw } from '../toolkit/useRedraw';
 import { PICTURES } from '../util/pictures';
-import { RecipeCards, runFilterStep, startingList, useRebuild, type FilteredLists } from './RecipeList';
+import { RecipeCards, runFilterStep, startingList, type FilteredLists } from './RecipeList';
 import { EmptyState } from '../widget/EmptyState';
 import './searchscreen.css';
 
@@ -47,7 +48,7 @@ function SearchIcon() {
 }
 
 export function SearchPage() {
-  const rebuild = useRebuild();
+  const rebuild = useRedraw();
   const route = useRoute();
   const [state] = useState(() => new SearchPageState(rebuild));
   const field = useRef<HTMLInputElement>(null);
