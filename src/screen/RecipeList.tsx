@@ -2,19 +2,16 @@
 import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
-import { useDesignUnits } from '../toolkit/designUnits';
-import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
+import type { Categories, Recipes } from '../datamodelclass/recipes1model';
+import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
-import { VirtualList } from '../toolkit/VirtualList';
 import { css, secondaryColor, themeColor } from '../util/colors';
 import { PICTURES } from '../util/pictures';
-import { filterByName, recipesOf } from '../util/recipeLists';
+import { runFilterStep, startingList, type FilteredLists } from '../util/listScreen';
 import { EmptyState } from '../widget/EmptyState';
-import { RecipeItem } from '../widget/RecipeItem';
+import { RecipeCards } from '../widget/RecipeCards';
 import { RecipeScreen } from './Recipepage';
 import './RecipeList.css';
 
@@ -26,42 +23,6 @@ export function listTitle(category: Categories | undefined): string {
 /** The empty field's hint: the category's name, or "Search". */
 export function searchHint(category: Categories | undefined): string {
   return category?.CategoryName || 'Search';
-}
-
-/** The two lists a filter step reads and writes. */
-export interface FilteredLists {
-  recipeList: readonly Recipes[];
-  filteredList: Recipes[];
-}
-
-/**
- * The filter step both list screens run on every change of their text. A failure is printed and
- * leaves the new empty list, so "No Recipe!" shows; the rebuild is asked for either way.
- */
-export function runFilterStep(lists: FilteredLists, query: string, rebuild: () => void): void {
-  lists.filteredList = [];
-  try {
-    lists.filteredList = filterByName(lists.recipeList, query);
-  } catch (error) {
-    platform.log.print(`error=${String(error)}`);
-  }
-  rebuild();
-}
-
-/** The starting list of a screen, with a console line for what a search cannot find. */
-export function startingList(screen: string, category: Categories | undefined): Recipes[] {
-  const store = recipeStore();
-  if (!store?.Recipes) {
-    platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
-    return [];
-  }
-  const list = recipesOf(store.Recipes, category);
-  const nameless = list.filter((recipe) => !recipe.ItemName).map((recipe) => recipe.ItemID ?? '(no ItemID)');
-  if (nameless.length > 0)
-    platform.log.print(
-      `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
-    );
-  return list;
 }
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
@@ -112,31 +73,6 @@ export class RecipeListUiState implements FilteredLists {
   }
 }
 
-/** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
-export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
-  const navigator = useNavigator();
-  const units = useDesignUnits();
-  return (
-    <VirtualList
-      label={label}
-      className="recipe-cards"
-      count={recipes.length}
-      itemSize={134 * units.h + 10 * units.r}
-      renderItem={(i) => {
-        const recipe = recipes[i];
-        return (
-          recipe && (
-            <RecipeItem
-              recipe={recipe}
-              onOpen={() => void navigator.push(<RecipeScreen recipe={recipe} />)}
-            />
-          )
-        );
-      }}
-    />
-  );
-}
-
 function ChevronLeft() {
   return (
     <svg viewBox="0 0 24 24" className="recipe-list-back-icon" aria-hidden>
@@ -166,6 +102,7 @@ function CloseIcon() {
 export function RecipeListUi({ category }: { category?: Categories }) {
   const rebuild = useRedraw();
   const route = useRoute();
+  const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild));
   useBackHandler(() => state.back(route));
 
@@ -217,7 +154,11 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             status
           />
         ) : (
-          <RecipeCards label={title} recipes={state.filteredList} />
+          <RecipeCards
+            label={title}
+            recipes={state.filteredList}
+            onOpen={(recipe) => void navigator.push(<RecipeScreen recipe={recipe} />)}
+          />
         )}
         <BannerAds />
       </div>

@@ -7,8 +7,10 @@ import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { useRedraw } from '../toolkit/useRedraw';
 import { PICTURES } from '../util/pictures';
-import { RecipeCards, runFilterStep, startingList, type FilteredLists } from './RecipeList';
+import { runFilterStep, startingList, type FilteredLists } from '../util/listScreen';
 import { EmptyState } from '../widget/EmptyState';
+import { RecipeCards } from '../widget/RecipeCards';
+import { RecipeScreen } from './Recipepage';
 import './searchscreen.css';
 
 export const SEARCH_RED = 0xfff44336;
@@ -89,7 +91,11 @@ export function SearchPage() {
             status
           />
         ) : (
-          <RecipeCards label="Search results" recipes={state.filteredList} />
+          <RecipeCards
+            label="Search results"
+            recipes={state.filteredList}
+            onOpen={(recipe) => void route.navigator.push(<RecipeScreen recipe={recipe} />)}
+          />
         )}
         <BannerAds />
       </div>
