@@ -5,12 +5,13 @@ import { recipeStore, type Categories, type Recipes } from '../datamodelclass/re
 import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
-import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { PICTURES, type UiPicture } from '../util/pictures';
+import { cardPicture } from '../widget/cardPicture';
 import { FAV_RED, HeartIcon } from '../widget/FavButton';
 import { CatagoryList } from './category';
 import { ExitScreen } from './Exitscreen';
@@ -30,13 +31,6 @@ import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
 export const SUBTITLE = 'Every Meal Is A Happy Meal';
-
-/** A home card's picture: a network address when it says "https", else the asset of that very name. */
-export function homeCardPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.startsWith('https') ? { network: path } : { asset: path };
-}
 
 /** Chip i's label: "All Recipes" for 0, else category i − 1's name, or its id when it has none. */
 export function chipLabel(categories: readonly Categories[], i: number): string {
@@ -82,7 +76,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = homeCardPicture(recipe);
+  const source = cardPicture(recipe);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}

@@ -1,20 +1,14 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { Picture, type PictureSource } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
+import { cardPicture } from '../widget/cardPicture';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
-/** Only an "https" path is a network picture; anything else names an asset as written. */
-export function categoryItemPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.startsWith('https') ? { network: path } : { asset: path };
-}
-
 /** `onOpen` pushes the recipe screen for the card's recipe. */
 export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  const source = categoryItemPicture(recipe);
+  const source = cardPicture(recipe);
   return (
     <div className="category-item">
       <button

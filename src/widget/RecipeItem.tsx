@@ -1,17 +1,11 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { Picture, type PictureSource } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
+import { recipeItemPicture } from './cardPicture';
 import { FavButton } from './FavButton';
 import './RecipeItem.css';
-
-/** Any "http" in the path means a network picture; otherwise the file under "assets/recipe/". */
-export function recipeItemPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.includes('http') ? { network: path } : { asset: `assets/recipe/${path}` };
-}
 
 /** The time and servings row shared by the list cards: each icon with its text under it. */
 export function RecipeFacts({ recipe, className }: { recipe: Recipes; className: string }) {
