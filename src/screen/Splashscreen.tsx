@@ -3,6 +3,7 @@ import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
+import { APP_NAME } from '../appName';
 import { decodeRecipeModel, setRecipeStore } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
@@ -143,7 +144,7 @@ export function SplashScreen() {
       <Picture
         source={PICTURES.splashscreenbg}
         fit="cover"
-        alt="Vellora Corvish Recipes"
+        alt={APP_NAME}
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
     </div>

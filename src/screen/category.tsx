@@ -1,5 +1,6 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
+import { APP_NAME } from '../appName';
 import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
@@ -11,7 +12,6 @@ import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
 import './category.css';
 
-export const APP_TITLE = 'Vellora Corvish Recipes';
 export const SUBTITLE = 'Every Meal Is A Happy Meal';
 
 /** Tile i's label: "All Recipes" for 0, else category i − 1's name, its ID, or its place. */
@@ -64,7 +64,7 @@ export function CatagoryList() {
     <div className="screen catagory-list">
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
-        <BackHeader title={APP_TITLE.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
+        <BackHeader title={APP_NAME.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
         <p className="catagory-list-subtitle">{SUBTITLE}</p>
         <h2 className="catagory-list-section">Categories</h2>
         <VirtualList
