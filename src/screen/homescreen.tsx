@@ -10,9 +10,10 @@ import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
+import { redColor } from '../util/colors';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { cardPicture } from '../widget/cardPicture';
-import { FAV_RED, HeartIcon } from '../widget/FavButton';
+import { HeartIcon } from '../widget/FavButton';
 import { CatagoryList } from './category';
 import { ExitScreen } from './Exitscreen';
 import { FavoritePage } from './favoritescreen';
@@ -198,7 +199,7 @@ export function Homescreen() {
               className="home-fav"
               onTap={() => void navigator.push(<FavoritePage />)}
             >
-              <HeartIcon filled color={FAV_RED} size="calc(25 * var(--r))" />
+              <HeartIcon filled color={redColor} size="calc(25 * var(--r))" />
             </TapZoom>
           </div>
           <div className="home-title-block">

@@ -7,13 +7,12 @@ import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { useRedraw } from '../toolkit/useRedraw';
 import { PICTURES } from '../util/pictures';
+import { redColor } from '../util/colors';
 import { runFilterStep, startingList, type FilteredLists } from '../util/listScreen';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
 import { RecipeScreen } from './Recipepage';
 import './searchscreen.css';
-
-export const SEARCH_RED = 0xfff44336;
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
 export class SearchPageState implements FilteredLists {
@@ -85,7 +84,7 @@ export function SearchPage() {
         {state.filteredList.length === 0 ? (
           <EmptyState
             text="No Recipe!"
-            color={SEARCH_RED}
+            color={redColor}
             iconSize="calc(60 * var(--h))"
             className="search-page-empty"
             status
