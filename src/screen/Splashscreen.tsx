@@ -11,6 +11,7 @@ import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import { Homescreen } from './homescreen';
+import './Splashscreen.css';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -140,12 +141,12 @@ export function SplashScreen() {
   // Effects run after the first frame has been drawn.
   useEffect(() => state.start(), [state]);
   return (
-    <div className="splash-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div className="splash-screen">
       <Picture
         source={PICTURES.splashscreenbg}
         fit="cover"
         alt={APP_NAME}
-        style={{ width: '100%', height: '100%', display: 'block' }}
+        className="splash-screen-picture"
       />
     </div>
   );
