@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import type { Categories, Recipes } from '../datamodelclass/recipes1model';
+import type { Categories } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { css, secondaryColor, themeColor } from '../util/colors';
+import { NameFilterState } from '../util/listScreen';
 import { PICTURES } from '../util/pictures';
-import { runFilterStep, startingList, type FilteredLists } from '../util/listScreen';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
 import { RecipeScreen } from './Recipepage';
@@ -26,29 +26,14 @@ export function searchHint(category: Categories | undefined): string {
 }
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
-export class RecipeListUiState implements FilteredLists {
+export class RecipeListUiState extends NameFilterState {
   isSearching = false;
-  /** The search field's text. */
-  text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
 
   constructor(
     readonly category: Categories | undefined,
-    private readonly rebuild: () => void,
+    rebuild: () => void,
   ) {
-    this.recipeList = startingList('RecipeListUi', category);
-    void this._filterList('');
-  }
-
-  async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
-  }
-
-  /** Every change of the field's text. */
-  changeText(text: string): void {
-    this.text = text;
-    void this._filterList(text);
+    super('RecipeListUi', category, rebuild);
   }
 
   /** The search toggle: either way the query and the narrowing are cleared. */

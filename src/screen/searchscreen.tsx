@@ -2,38 +2,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { useRedraw } from '../toolkit/useRedraw';
-import { PICTURES } from '../util/pictures';
 import { redColor } from '../util/colors';
-import { runFilterStep, startingList, type FilteredLists } from '../util/listScreen';
+import { NameFilterState } from '../util/listScreen';
+import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
 import { RecipeScreen } from './Recipepage';
 import './searchscreen.css';
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
-export class SearchPageState implements FilteredLists {
-  /** The search field's text. */
-  text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
-
-  constructor(private readonly rebuild: () => void) {
-    this.recipeList = startingList('SearchPage', undefined);
-    void this._filterList('');
-  }
-
-  async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
-  }
-
-  /** Every change of the field's text. */
-  changeText(text: string): void {
-    this.text = text;
-    void this._filterList(text);
+export class SearchPageState extends NameFilterState {
+  constructor(rebuild: () => void) {
+    super('SearchPage', undefined, rebuild);
   }
 }
 
