@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
+import type { Size } from '../toolkit/WidgetSize';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { capitalize } from '../util/stringExtension';
 import './IngradiantCase.css';
@@ -14,11 +15,6 @@ export { StringExtension } from '../util/stringExtension';
 
 export const MIN_ZOOM_OF_FIT = 0.8;
 export const MAX_ZOOM_OF_COVER = 2;
-
-export interface Size {
-  width: number;
-  height: number;
-}
 
 /**
  * The largest zoom relative to the fitted picture (scale 1): twice the scale at which the picture
