@@ -48,6 +48,13 @@ const layers = [
   { target: './src/screen', from: ['./src/main.tsx'] },
 ];
 
+// Fakes and other test helpers serve tests only; the app's own code never reaches them.
+const testHelpers = {
+  target: './src',
+  from: './test-helpers',
+  message: 'test-helpers/ is for tests (*.test.ts) only.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -94,6 +101,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layers, testHelpers] }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
