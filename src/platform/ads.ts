@@ -1,4 +1,5 @@
-// The contract of the mobile ads service: AdMob on Android, a visible simulation in the browser.
+// The contract of the mobile ads service: AdMob on Android, a visible simulation in the browser, or
+// nothing in a build without ads.
 
 /** An error reported by the ads service; its text form goes into console lines. */
 export class AdError extends Error {

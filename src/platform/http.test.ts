@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorHttp, charsetOf } from './http';
 
 const plugin = vi.hoisted(() => ({ CapacitorHttp: { get: vi.fn() } }));
@@ -20,7 +20,11 @@ describe('charsetOf', () => {
 });
 
 describe('Android HTTP: the native client, which CORS does not bind', () => {
-  beforeEach(() => plugin.CapacitorHttp.get.mockReset());
+  beforeEach(() => {
+    plugin.CapacitorHttp.get.mockReset();
+    vi.stubGlobal('location', new URL('https://localhost/index.html'));
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, unknown, string]>([
     // The plugin hands a JSON body over parsed.
@@ -46,4 +50,15 @@ describe('Android HTTP: the native client, which CORS does not bind', () => {
       ]);
     },
   );
+
+  it("reads the app's own bundled copy through the WebView, where it lives", async () => {
+    const fetch = vi.fn(async () => new Response('{"android":{}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    await expect(capacitorHttp.get('https://localhost/AdsJson/null.json', 4000)).resolves.toEqual({
+      status: 200,
+      body: '{"android":{}}',
+    });
+    expect(plugin.CapacitorHttp.get).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledOnce();
+  });
 });

@@ -44,9 +44,11 @@ export const fetchHttp = {
 } satisfies Http;
 
 // On Android the WebView's fetch obeys CORS, so a configuration server that sends no
-// Access-Control-Allow-Origin would be invisible; the native client is not bound by it.
+// Access-Control-Allow-Origin would be invisible; the native client is not bound by it. The app's
+// own origin exists only inside the WebView, so its files still come through fetch.
 export const capacitorHttp = {
   async get(url, timeoutMs) {
+    if (new URL(url, location.href).origin === location.origin) return fetchHttp.get(url, timeoutMs);
     const response = await CapacitorHttp.get({
       url,
       connectTimeout: timeoutMs,
