@@ -295,3 +295,27 @@ test('a run of returns and paced departures never shows two full-screen ads with
   for (let i = 1; i < shows.length; i++)
     expect(shows[i]!.shownAt - shows[i - 1]!.closedAt!).toBeGreaterThanOrEqual(30_000);
 });
+
+test('leaving and coming back during start-up: one app-open ad, then home without the start-up ad', async ({
+  page,
+  consoleLines,
+}) => {
+  await serveConfig(page, android());
+  const inFlight = requestsInFlight(page);
+  await startApp(page, '?adDelay=0');
+  await expect(page.locator('.splash-screen')).toBeVisible();
+  for (let i = 0; i < 10 && !printed(consoleLines).some((l) => l.includes(' AppOpenLoaded ')); i++) {
+    await expect.poll(inFlight).toBe(0);
+    await page.clock.runFor(100);
+  }
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+  const ad = page.locator('.sim-test-ad');
+  await expect(ad).toHaveCount(1);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await timeUntilVisible(page, home(page), 4000, { inFlight });
+  await expect(ad).toHaveCount(0);
+  expect(printed(consoleLines)).toContainEqual(
+    expect.stringMatching(/not shown: the last one closed \d+ ms ago$/),
+  );
+});
