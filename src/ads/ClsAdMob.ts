@@ -9,7 +9,7 @@ import { fullScreenGate, resetFullScreenGateForTests } from './FullScreenGate';
 
 export const AD_CONFIG_ASSET = 'assets/ads.json';
 /** How long reading the asset copy of the configuration may take. */
-export const AD_CONFIG_ASSET_LIMIT_MS = 500;
+const AD_CONFIG_ASSET_LIMIT_MS = 500;
 
 // ---- Switch rules: every ad kind reads the configuration this way ----
 
