@@ -1,18 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-interface Recipe {
-  ItemName: string;
-  CategoryIDs: string;
-}
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: Recipe[] };
-const soups = collection.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
+const soups = shipped.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
 
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
 const SECONDARY = rgb(0x02451d);
 const THEME = rgb(0x006266);
 
@@ -70,7 +61,7 @@ test.describe('recipe list', () => {
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/recipelist-all.png' });
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    expect(await cardNames(screen)).toEqual(collection.Recipes.map((r) => r.ItemName));
+    expect(await cardNames(screen)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
 
   for (const [width, height] of [
@@ -81,8 +72,6 @@ test.describe('recipe list', () => {
       await page.setViewportSize({ width, height });
       const screen = await openList(page, 'Soups');
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (selector: string) =>
         (await screen.locator(selector).first().boundingBox()) ?? undefined;
 

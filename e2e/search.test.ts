@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: { ItemName: string }[] };
-const names = collection.Recipes.map((r) => r.ItemName);
+const names = shipped.Recipes.map((r) => r.ItemName);
 const matching = (query: string) => names.filter((n) => n.toLowerCase().includes(query.toLowerCase()));
 
 const search = (page: Page) => onStack(page, '.search-page');
@@ -51,8 +47,6 @@ test.describe('search screen', () => {
       await page.setViewportSize({ width, height });
       const screen = await openSearch(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const frame = screen.locator('.search-page-field');
       const box = await frame.boundingBox();
       near(box?.height, 40 * u.h, 'field height');

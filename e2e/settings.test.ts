@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 // The addresses this build ships with (src/settings.ts).
 const FEEDBACK_MAIL =
@@ -55,9 +55,6 @@ async function box(page: Page, selector: string) {
   if (!b) throw new Error(`${selector} is not laid out`);
   return b;
 }
-
-const near = (actual: number, expected: number, what: string) =>
-  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
 
 function checkedStar(page: Page) {
   return dialog(page).getByRole('radio', { checked: true });
