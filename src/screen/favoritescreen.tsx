@@ -9,10 +9,9 @@ import { Picture } from '../toolkit/Picture';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
-import { Preferences } from '../util/prefernce';
+import { onPreferenceChange, Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
-import { KEY_FAV } from '../widget/FavButton';
 import { RecipeCard } from '../widget/RecipeItem';
 import { RecipeScreen } from './Recipepage';
 import './favoritescreen.css';
@@ -29,8 +28,14 @@ const appSources: FavoriteSources = {
   recipes: () => recipeStore()?.Recipes,
 };
 
-// Each unknown id is reported once per process, however often the list reloads.
-const reportedIds = new Set<string>();
+/** How long the list takes no taps after a heart removed a row: a quick second tap meant for the
+ * leaving row must not land on the row that moves into its place. */
+export const ROW_LEAVE_MS = 300;
+
+/** How many unknown ids the console line names. */
+const NAMED_UNKNOWN = 5;
+// The last line printed about unknown ids: a reload that finds the same ones says nothing.
+let reportedUnknown = '';
 
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
@@ -49,7 +54,7 @@ export class FavoritePageState {
     try {
       this.favouriteRecipes = [];
       this.prefs ??= await this.sources.open();
-      this.favouriteIds = this.prefs.getStringList(KEY_FAV);
+      this.favouriteIds = this.prefs.getStringList('keyFav');
       const ids = new Set(this.favouriteIds);
       const recipes = this.sources.recipes() ?? [];
       this.favouriteRecipes = recipes.filter(
@@ -64,23 +69,32 @@ export class FavoritePageState {
     this.redraw?.();
   }
 
-  /** Lets the screen be redrawn while shown; returns the release for when it leaves. */
+  /**
+   * Lets the screen be redrawn while shown, and reloads whenever the stored favourites change (a
+   * heart here, on a screen above, or in another tab); returns the release for when it leaves.
+   */
   show(redraw: () => void): () => void {
     this.redraw = redraw;
+    const unfollow = onPreferenceChange('keyFav', () => void this.initPrefres());
     // The first load may have ended before the screen was on display.
     if (!this.isLoading) redraw();
     return () => {
       this.redraw = undefined;
+      unfollow();
     };
   }
 
+  /** One line for every id that names no recipe: how many, and the first few. */
   private reportUnknownIds(recipes: readonly Recipes[]): void {
     const known = new Set(recipes.map((recipe) => recipe.ItemID));
-    for (const id of this.favouriteIds) {
-      if (known.has(id) || reportedIds.has(id)) continue;
-      reportedIds.add(id);
-      platform.log.print(`FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
-    }
+    const unknown = this.favouriteIds.filter((id) => !known.has(id));
+    if (unknown.length === 0) return;
+    const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+    const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
+    const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
+    if (line === reportedUnknown) return;
+    reportedUnknown = line;
+    platform.log.print(line);
   }
 }
 
@@ -118,17 +132,21 @@ export function FavoritePage() {
     return made;
   });
   useEffect(() => state.show(redraw), [state]);
+  const [rowLeaving, setRowLeaving] = useState(false);
+  useEffect(() => {
+    if (!rowLeaving) return;
+    const timer = setTimeout(() => setRowLeaving(false), ROW_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [rowLeaving]);
 
-  const reload = () => void state.initPrefres();
-  const open = async (recipe: Recipes) => {
-    await navigator.push(<RecipeScreen recipe={recipe} />);
-    reload();
-  };
+  // A change made on the recipe screen reloads the list through the store's change notice.
+  const open = (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />);
 
   const rows = state.favouriteRecipes;
   let body;
   if (state.isLoading) body = buildLoadingPage();
-  else if (state.favouriteIds.length === 0)
+  // Ids that name no recipe of this collection stay stored, but show no row either.
+  else if (rows.length === 0)
     body = (
       <EmptyState
         text="Recipe Empty!"
@@ -147,8 +165,16 @@ export function FavoritePage() {
         itemSize={140 * units.h}
         renderItem={(i) => {
           const recipe = rows[i];
+          // Keyed by recipe, so a focused heart leaves with its row instead of serving the next one.
           return (
-            recipe && <FavoriteRow recipe={recipe} onOpen={() => void open(recipe)} onFavChanged={reload} />
+            recipe && (
+              <FavoriteRow
+                key={recipe.ItemID}
+                recipe={recipe}
+                onOpen={() => open(recipe)}
+                onFavChanged={() => setRowLeaving(true)}
+              />
+            )
           );
         }}
       />
@@ -159,7 +185,9 @@ export function FavoritePage() {
       <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <main className="favorite-page-body">{body}</main>
+        <main className="favorite-page-body" inert={rowLeaving}>
+          {body}
+        </main>
         <BannerAds />
       </div>
     </div>
