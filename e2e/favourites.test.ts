@@ -60,18 +60,38 @@ test.describe('favourites screen', () => {
     await page.screenshot({ path: 'test-results/favourites-rows.png' });
   });
 
-  test('ids that match no recipe give neither rows nor "Recipe Empty!", and are named on the console', async ({
+  test('ids that match no recipe show "Recipe Empty!", stay stored, and are summed up in one line', async ({
     page,
     consoleLines,
   }) => {
-    await openFavourites(page, JSON.stringify(['no-such-id']));
-    await expect(screen(page).locator('.favorite-page-body')).toBeVisible();
+    const unknown = Array.from({ length: 20_000 }, (_, i) => `gone-${i}`);
+    await openFavourites(page, JSON.stringify(unknown));
     await expect(screen(page).locator('.loading-page')).toHaveCount(0);
     await expect(rowNames(page)).toHaveCount(0);
-    await expect(empty(page)).toHaveCount(0);
-    expect(printed(consoleLines)).toContain(
-      'FavoritePage: no recipe has the favourite ItemID "no-such-id"; it is not listed',
-    );
+    await expect(empty(page)).toHaveText('Recipe Empty!');
+    expect(JSON.parse((await stored(page)) ?? '[]')).toHaveLength(20_000);
+    const lines = printed(consoleLines).filter((line: string) => line.startsWith('FavoritePage:'));
+    expect(lines).toEqual([
+      'FavoritePage: 20000 favourite ids name no recipe and are not listed: "gone-0", "gone-1", "gone-2", "gone-3", "gone-4", …',
+    ]);
+  });
+
+  test('a double tap on a heart removes its row only, not the one that moves up', async ({ page }) => {
+    await openFavourites(page, JSON.stringify(['1', '2', '3']));
+    const heart = await heartOf(page, nameOf('1')).boundingBox();
+    const [x, y] = [heart!.x + heart!.width / 2, heart!.y + heart!.height / 2];
+    await page.mouse.click(x, y);
+    await expect(rowNames(page)).toHaveText([nameOf('2'), nameOf('3')]);
+    // The second tap of the pair, 150 ms on, lands where row 2's heart now is.
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1000);
+    await expect(rowNames(page)).toHaveText([nameOf('2'), nameOf('3')]);
+    expect(await stored(page)).toBe('["2","3"]');
+
+    // Once the row has gone, that place takes taps again.
+    await page.mouse.click(x, y);
+    await expect(rowNames(page)).toHaveText([nameOf('3')]);
   });
 
   test('a heart drops its row at once and stores it; after the last one, "Recipe Empty!"', async ({

@@ -28,8 +28,11 @@ const appSources: FavoriteSources = {
   recipes: () => recipeStore()?.Recipes,
 };
 
-/** How long the list takes no taps after a heart removed a row: a quick second tap meant for the
- * leaving row must not land on the row that moves into its place. */
+/**
+ * How long the list takes no taps after a heart removed a row: a quick second tap meant for the
+ * leaving row must not land on the row that moves into its place. Keys are left alone: a focused
+ * heart leaves with its row.
+ */
 export const ROW_LEAVE_MS = 300;
 
 /** How many unknown ids the console line names. */
@@ -185,7 +188,7 @@ export function FavoritePage() {
       <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <main className="favorite-page-body" inert={rowLeaving}>
+        <main className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
           {body}
         </main>
         <BannerAds />
