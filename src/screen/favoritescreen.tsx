@@ -40,6 +40,35 @@ const NAMED_UNKNOWN = 5;
 // The last line printed about unknown ids: a reload that finds the same ones says nothing.
 let reportedUnknown = '';
 
+// Where each ItemID sits, once per collection: a reload looks its favourites up instead of
+// testing every recipe of the collection.
+const positionsByCollection = new WeakMap<readonly Recipes[], Map<string, number[]>>();
+
+function positionsOf(recipes: readonly Recipes[]): Map<string, number[]> {
+  let index = positionsByCollection.get(recipes);
+  if (index) return index;
+  index = new Map();
+  for (const [i, recipe] of recipes.entries()) {
+    if (recipe.ItemID === undefined) continue;
+    const at = index.get(recipe.ItemID);
+    if (at) at.push(i);
+    else index.set(recipe.ItemID, [i]);
+  }
+  positionsByCollection.set(recipes, index);
+  return index;
+}
+
+/** One line for all the ids that name no recipe: how many, and the first few. */
+function reportUnknownIds(unknown: readonly string[]): void {
+  if (unknown.length === 0) return;
+  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+  const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
+  const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
+  if (line === reportedUnknown) return;
+  reportedUnknown = line;
+  platform.log.print(line);
+}
+
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
   favouriteRecipes: Recipes[] = [];
@@ -58,12 +87,18 @@ export class FavoritePageState {
       this.favouriteRecipes = [];
       this.prefs ??= await this.sources.open();
       this.favouriteIds = this.prefs.getStringList('keyFav');
-      const ids = new Set(this.favouriteIds);
       const recipes = this.sources.recipes() ?? [];
-      this.favouriteRecipes = recipes.filter(
-        (recipe) => recipe.ItemID !== undefined && ids.has(recipe.ItemID),
-      );
-      this.reportUnknownIds(recipes);
+      const index = positionsOf(recipes);
+      // In collection order, each recipe once however often its id is stored.
+      const marked = new Uint8Array(recipes.length);
+      const unknown: string[] = [];
+      for (const id of this.favouriteIds) {
+        const at = index.get(id);
+        if (!at) unknown.push(id);
+        else for (const i of at) marked[i] = 1;
+      }
+      this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
+      reportUnknownIds(unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
       platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
@@ -85,19 +120,6 @@ export class FavoritePageState {
       this.redraw = undefined;
       unfollow();
     };
-  }
-
-  /** One line for every id that names no recipe: how many, and the first few. */
-  private reportUnknownIds(recipes: readonly Recipes[]): void {
-    const known = new Set(recipes.map((recipe) => recipe.ItemID));
-    const unknown = this.favouriteIds.filter((id) => !known.has(id));
-    if (unknown.length === 0) return;
-    const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
-    const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
-    const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
-    if (line === reportedUnknown) return;
-    reportedUnknown = line;
-    platform.log.print(line);
   }
 }
 

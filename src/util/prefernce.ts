@@ -74,8 +74,6 @@ function announce(keys: Iterable<PreferenceKey>): void {
 /** The process-wide in-memory copy of the key-value store. */
 class MemoryStore {
   private readonly values = new Map<PreferenceKey, Value>();
-  // Membership of each stored list, built on first ask; a write stores a new list, so none goes stale.
-  private readonly members = new WeakMap<readonly string[], Set<string>>();
 
   /** `backing` is undefined for a session whose store could not be read: nothing is persisted. */
   private constructor(private readonly backing: KeyValueStore | undefined) {}
@@ -95,14 +93,6 @@ class MemoryStore {
 
   read<K extends PreferenceKey>(key: K): PreferenceValue<K> | undefined {
     return this.values.get(key) as PreferenceValue<K> | undefined;
-  }
-
-  includes(key: ListKey, item: string): boolean {
-    const list = this.read(key);
-    if (!list) return false;
-    let set = this.members.get(list);
-    if (!set) this.members.set(list, (set = new Set(list)));
-    return set.has(item);
   }
 
   write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
@@ -175,7 +165,7 @@ export class Preferences {
 
   /** Whether the list under `key` holds `item`, answered without copying the list. */
   listIncludes(key: ListKey, item: string): boolean {
-    return this.store.includes(key, item);
+    return this.store.read(key)?.includes(item) ?? false;
   }
 
   setStringList(key: ListKey, value: readonly string[]): Promise<void> {
