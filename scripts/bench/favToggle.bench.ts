@@ -21,7 +21,10 @@ installPlatformForTests({ log: { print: () => {}, developer: () => {} } });
 
 /** A process with `favourites` of `count` recipes marked and the favourites screen shown. */
 function world(count: number, favourites: number) {
-  const recipes = Array.from({ length: count }, (_, i) => new Recipes({ ItemID: String(i), ItemName: `R${i}` }));
+  const recipes = Array.from(
+    { length: count },
+    (_, i) => new Recipes({ ItemID: String(i), ItemName: `R${i}` }),
+  );
   const step = Math.floor(count / favourites);
   const marked = Array.from({ length: favourites }, (_, i) => String(i * step));
   let prefs: Preferences | undefined;
