@@ -5,8 +5,8 @@ import {
   resetRecipeStoreForTests,
   setRecipeStore,
 } from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
+import { installPlatformForTests } from '../platform';
 import { Preferences, resetPreferencesForTests } from '../util/prefernce';
 import { changeFav } from '../widget/FavButton';
 import { FavoritePageState } from './favoritescreen';
@@ -28,7 +28,7 @@ function store(favourites?: string[]) {
 
 async function loaded(favourites?: string[]) {
   store(favourites);
-  const state = new FavoritePageState();
+  const state = new FavoritePageState(() => {});
   await state.initPrefres();
   return state;
 }
@@ -64,17 +64,15 @@ describe('FavoritePageState.initPrefres', () => {
     store(['B']);
     let opens = 0;
     let answer: (prefs: Preferences) => void = () => {};
-    const state = new FavoritePageState({
+    let redraws = 0;
+    const state = new FavoritePageState(() => redraws++, {
       open: () => {
         opens++;
         return new Promise((resolve) => (answer = resolve));
       },
       recipes: () => [a, b, c],
     });
-    // As the screen does: the load starts, then the screen is on display.
     const first = state.initPrefres();
-    let redraws = 0;
-    state.show(() => redraws++);
     expect(state.isLoading).toBe(true);
     expect(redraws).toBe(0);
     answer(await Preferences.init());
@@ -98,9 +96,15 @@ describe('FavoritePageState.initPrefres', () => {
   it('with a store that cannot be read, lists what this session marks', async () => {
     store(['A']);
     backing.failNextLoad = true;
-    const state = new FavoritePageState();
+    let redraws = 0;
+    const state = new FavoritePageState(() => redraws++);
     await state.initPrefres();
-    expect([state.isLoading, state.favouriteIds, state.favouriteRecipes]).toEqual([false, [], []]);
+    expect([state.isLoading, state.favouriteIds, state.favouriteRecipes, redraws]).toEqual([
+      false,
+      [],
+      [],
+      1,
+    ]);
     changeFav(await Preferences.init(), b, () => void state.initPrefres());
     expect(state.favouriteRecipes).toEqual([b]);
     expect(backing.data.get('keyFav')).toBe('["A"]');
@@ -119,27 +123,17 @@ describe('FavoritePageState.initPrefres', () => {
   });
 });
 
-describe('FavoritePageState.show', () => {
-  it('redraws a screen whose first load ended before it was on display, and nothing once it has left', async () => {
-    const state = await loaded(['A']);
-    let redraws = 0;
-    const release = state.show(() => redraws++);
-    expect(redraws).toBe(1);
-    release();
-    await state.initPrefres();
-    expect(redraws).toBe(1);
-  });
-
-  it('while shown, reloads on every change of the stored favourites, wherever it was made', async () => {
+describe('FavoritePageState.follow', () => {
+  it('reloads on every change of the stored favourites, wherever it was made, until stopped', async () => {
     const state = await loaded(['A', 'B']);
-    const release = state.show(() => {});
+    const stop = state.follow();
     const prefs = await Preferences.init();
     // A heart on the recipe screen above, without onFavChanged.
     changeFav(prefs, a);
     expect(state.favouriteRecipes).toEqual([b]);
     backing.writeElsewhere('keyFav', '["B","C"]');
     expect(state.favouriteRecipes).toEqual([b, c]);
-    release();
+    stop();
     changeFav(prefs, c);
     expect(state.favouriteRecipes).toEqual([b, c]);
   });

@@ -1,14 +1,17 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
+import { PICTURES } from '../util/pictures';
 import { onPreferenceChange, Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
@@ -37,8 +40,17 @@ export const ROW_LEAVE_MS = 300;
 
 /** How many unknown ids the console line names. */
 const NAMED_UNKNOWN = 5;
-// The last line printed about unknown ids: a reload that finds the same ones says nothing.
-let reportedUnknown = '';
+// A reload that finds the same unknown ids says nothing again.
+const reportOnce = printOnce<string>();
+
+/** One line for all the ids that name no recipe: how many, and the first few. */
+function reportUnknownIds(unknown: readonly string[]): void {
+  if (unknown.length === 0) return;
+  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+  const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
+  const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
+  reportOnce(line, () => line);
+}
 
 // Where each ItemID sits, once per collection: a reload looks its favourites up instead of
 // testing every recipe of the collection.
@@ -58,27 +70,17 @@ function positionsOf(recipes: readonly Recipes[]): Map<string, number[]> {
   return index;
 }
 
-/** One line for all the ids that name no recipe: how many, and the first few. */
-function reportUnknownIds(unknown: readonly string[]): void {
-  if (unknown.length === 0) return;
-  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
-  const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
-  const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
-  if (line === reportedUnknown) return;
-  reportedUnknown = line;
-  platform.log.print(line);
-}
-
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
   favouriteRecipes: Recipes[] = [];
   favouriteIds: string[] = [];
   isLoading = false;
   private prefs: Preferences | undefined;
-  // Set while the screen is on display: a redraw asked at any other time is dropped.
-  private redraw: (() => void) | undefined;
 
-  constructor(private readonly sources: FavoriteSources = appSources) {}
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly sources: FavoriteSources = appSources,
+  ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
   async initPrefres(): Promise<void> {
@@ -104,22 +106,15 @@ export class FavoritePageState {
       platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = false;
-    this.redraw?.();
+    this.rebuild();
   }
 
   /**
-   * Lets the screen be redrawn while shown, and reloads whenever the stored favourites change (a
-   * heart here, on a screen above, or in another tab); returns the release for when it leaves.
+   * Reloads on every change of the stored favourites (a heart here, on a screen above, or in
+   * another tab) until the returned stop.
    */
-  show(redraw: () => void): () => void {
-    this.redraw = redraw;
-    const unfollow = onPreferenceChange('keyFav', () => void this.initPrefres());
-    // The first load may have ended before the screen was on display.
-    if (!this.isLoading) redraw();
-    return () => {
-      this.redraw = undefined;
-      unfollow();
-    };
+  follow(): () => void {
+    return onPreferenceChange('keyFav', () => void this.initPrefres());
   }
 }
 
@@ -148,15 +143,16 @@ function FavoriteRow({
 export function FavoritePage() {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const units = useDesignUnits();
+  const rebuild = useRedraw();
   // Starts loading as the state is made, so the first frame already shows the loading view.
   const [state] = useState(() => {
-    const made = new FavoritePageState();
+    const made = new FavoritePageState(rebuild);
     void made.initPrefres();
     return made;
   });
-  useEffect(() => state.show(redraw), [state]);
+
+  useEffect(() => state.follow(), [state]);
   const [rowLeaving, setRowLeaving] = useState(false);
   useEffect(() => {
     if (!rowLeaving) return;
@@ -207,7 +203,7 @@ export function FavoritePage() {
 
   return (
     <div className="screen favorite-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
         <main className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>

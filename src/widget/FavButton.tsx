@@ -4,10 +4,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { TapZoom } from '../toolkit/TapZoom';
-import { css, themeColor } from '../util/colors';
+import { css, redColor, themeColor } from '../util/colors';
 import { onPreferenceChange, openPreferences, preferences, type Preferences } from '../util/prefernce';
-
-export const FAV_RED = 0xfff44336;
 
 /** The list with `id` appended at the end when absent, or every copy of it removed when present. */
 export function toggledFavourites(list: readonly string[], id: string): string[] {
@@ -72,7 +70,7 @@ export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
   };
   return (
     <TapZoom label="Favourite" pressed={fav} className="fav-button hit-area" onTap={onTap}>
-      <HeartIcon filled={fav} color={fav ? FAV_RED : themeColor} size="calc(25 * var(--r))" />
+      <HeartIcon filled={fav} color={fav ? redColor : themeColor} size="calc(25 * var(--r))" />
     </TapZoom>
   );
 }
