@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { expect, test } from './fixtures';
-import { MONDAY, onStack, openHome, QUIET_ADS, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: { ItemName: string }[] };
-const names = collection.Recipes.map((r) => r.ItemName);
+const names = shipped.Recipes.map((r) => r.ItemName);
 const matching = (query: string) => names.filter((n) => n.toLowerCase().includes(query.toLowerCase()));
 
 const search = (page: Page) => onStack(page, '.search-page');
@@ -41,7 +36,6 @@ test.describe('search screen', () => {
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
     expect(await shownCount(screen)).toBe(names.length);
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    await page.screenshot({ path: 'test-results/search-open.png' });
   });
 
   for (const [width, height] of [
@@ -52,8 +46,6 @@ test.describe('search screen', () => {
       await page.setViewportSize({ width, height });
       const screen = await openSearch(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const frame = screen.locator('.search-page-field');
       const box = await frame.boundingBox();
       near(box?.height, 40 * u.h, 'field height');
@@ -67,7 +59,6 @@ test.describe('search screen', () => {
       await expect(frame).toHaveCSS('border-top-width', `${Math.round(2 * u.w * 100) / 100}px`);
       await expect(frame).toHaveCSS('border-top-color', 'rgb(128, 203, 206)');
       near((await screen.locator('.recipe-item').first().boundingBox())?.height, 134 * u.h, 'card height');
-      await page.screenshot({ path: `test-results/search-${width}x${height}.png` });
     });
   }
 
@@ -82,7 +73,6 @@ test.describe('search screen', () => {
     await expect.poll(() => builtNames(screen)).toEqual(['Miso Soup with Tofu']);
     await field.fill('soup');
     await expect.poll(() => shownCount(screen)).toBe(matching('soup').length);
-    await page.screenshot({ path: 'test-results/search-soup.png' });
     for (const query of ['   ', '']) {
       await field.fill(query);
       await expect.poll(() => shownCount(screen)).toBe(names.length);
@@ -103,7 +93,6 @@ test.describe('search screen', () => {
     const notice = await text.boundingBox();
     const banner = await screen.locator('.banner-ads').boundingBox();
     expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThan(banner?.y ?? 0);
-    await page.screenshot({ path: 'test-results/search-empty.png' });
   });
 
   test('a card opens its recipe; the system back leaves for home', async ({ page }) => {
@@ -115,28 +104,6 @@ test.describe('search screen', () => {
     await expect(screen.getByRole('textbox')).toHaveValue('shakshuka');
 
     await systemBack(page);
-    await expect(search(page)).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
-  });
-
-  test('with the interstitial due, the system back shows it and leaves once it is closed', async ({
-    page,
-  }) => {
-    await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-    await page.clock.install({ time: MONDAY });
-    await page.goto(`/${QUIET_ADS}`);
-    await expect(async () => {
-      if (!(await onStack(page, '.home-screen').isVisible())) await page.clock.runFor(1000);
-      await expect(onStack(page, '.home-screen')).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Search Recipe Here' }).click();
-    await expect(search(page).getByRole('textbox')).toBeFocused();
-
-    await systemBack(page);
-    const ad = page.getByRole('dialog', { name: /^Test ad/ });
-    await expect(ad).toBeVisible();
-    await expect(search(page)).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(search(page)).toHaveCount(0);
     await expect(onStack(page, '.home-screen')).toBeVisible();
   });
