@@ -36,9 +36,9 @@ function world(count: number, favourites: number) {
       setRecipeStore(new RecipeModel([], recipes));
       prefs = await Preferences.init();
       setPreferences(prefs);
-      const screen = new FavoritePageState();
+      const screen = new FavoritePageState(() => {});
       await screen.initPrefres();
-      screen.show(() => {});
+      screen.follow();
       const shown = recipes.slice(0, HEARTS_IN_VIEW);
       for (const recipe of shown) onPreferenceChange('keyFav', () => isFav(prefs, recipe));
       tapped = shown[1] as Recipes;
