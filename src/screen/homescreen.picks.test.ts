@@ -260,7 +260,7 @@ describe('daily picks', () => {
     store({ AllList: ['x', '55', ...range(0, 30)] });
     const { week } = await startHome(day(0));
     expect(week).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
-    expect(lines).toContain('AllList: dropped 2 ids that name no recipe of 40: ["x","55"]');
+    expect(lines).toContain('AllList: dropped 2 ids that repeat or name no recipe of 40: ["x","55"]');
   });
 
   it('a short draw leaves no day behind, so a later start on that weekday does not restore it', async () => {

@@ -123,7 +123,7 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   const { kept, dropped } = drawablePool(pool, recipes);
   if (dropped.length > 0)
     platform.log.print(
-      `${poolKey}: dropped ${dropped.length} ids that name no recipe of ${recipes.length}: ${JSON.stringify(dropped.slice(0, 5))}`,
+      `${poolKey}: dropped ${dropped.length} ids that repeat or name no recipe of ${recipes.length}: ${JSON.stringify(dropped.slice(0, 5))}`,
     );
   pool = kept;
   if (pool.length < n) pool = shuffledPositions(recipes.length, deps.random);
