@@ -36,7 +36,7 @@ const appSources: FavoriteSources = {
  * leaving row must not land on the row that moves into its place. Keys are left alone: a focused
  * heart leaves with its row.
  */
-export const ROW_LEAVE_MS = 300;
+const ROW_LEAVE_MS = 300;
 
 /** How many unknown ids the console line names. */
 const NAMED_UNKNOWN = 5;
