@@ -9,7 +9,7 @@ import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { capacitorDocumentFiles, type DocumentFiles } from './files';
 import { handoffs, type HandoffRecord } from './handoff';
 import { capacitorHttp, fetchHttp, type Http } from './http';
-import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
 import { noAds } from './noAds';
@@ -34,7 +34,7 @@ const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
   log: consoleLog,
-  keyValueStore: capacitorKeyValueStore,
+  keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
   http: native ? capacitorHttp : fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,
