@@ -10,6 +10,7 @@ import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './la
 import { consoleLog, type AppLog } from './log';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
+import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
   log: AppLog;
@@ -22,6 +23,7 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  wakeLock: ScreenWakeLock;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -37,6 +39,7 @@ export const platform: Platform = {
   share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
   files: capacitorDocumentFiles,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  wakeLock: native ? capacitorWakeLock : browserWakeLock(globalThis.navigator?.wakeLock),
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -54,6 +57,7 @@ export type {
   Http,
   KeyValueStore,
   MobileAds,
+  ScreenWakeLock,
   ShareSheet,
   SystemUi,
   UrlLauncher,
