@@ -4,7 +4,7 @@ import './fonts.css';
 import './styles.css';
 import { platform } from './platform';
 import { SplashScreen } from './screen/Splashscreen';
-import { designUnitProperties, useScreenSize } from './toolkit/designUnits';
+import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
@@ -34,10 +34,15 @@ function AppShell() {
 
 /** The root: the 360 × 690 design frame, the app-wide notifier, then the shell. */
 export function MyApp() {
-  const size = useScreenSize();
-  if (!size) return null;
+  const frame = useAppFrame();
+  if (!frame) return null;
+  // A wide browser window shows the app in a centred column; a phone's window is left as it is.
+  const column = frame.app.width < frame.window.width;
   return (
-    <div className="app" style={designUnitProperties(size) as CSSProperties}>
+    <div
+      className={column ? 'app app-column' : 'app'}
+      style={designUnitProperties(frame.app) as CSSProperties}
+    >
       <MainScreenContext.Provider value={mainScreenProvider}>
         <AppShell />
       </MainScreenContext.Provider>

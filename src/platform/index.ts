@@ -13,6 +13,8 @@ import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
 import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
+  /** The app runs in a browser window (any shape), not as the Android app. */
+  inBrowser: boolean;
   log: AppLog;
   keyValueStore: KeyValueStore;
   assets: AssetBundle;
@@ -29,6 +31,7 @@ export interface Platform {
 const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
+  inBrowser: !native,
   log: consoleLog,
   keyValueStore: capacitorKeyValueStore,
   assets: fetchAssetBundle,
