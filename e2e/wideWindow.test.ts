@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { onStack, openHome, unitsOf } from './home.helpers';
+import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 test('a wide browser window shows the app in a centred phone-shaped column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -22,6 +22,18 @@ test('a wide browser window shows the app in a centred phone-shaped column', asy
     'rgb(223, 233, 233)',
   );
   await page.screenshot({ path: 'test-results/wide-window.png' });
+
+  // The column is portrait, so the rating dialog takes its portrait share of the column.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Rate Us' }).click();
+  await settle(page);
+  const dialog = await page.getByRole('dialog').boundingBox();
+  expect(dialog!.width).toBeCloseTo(0.8 * width, 0);
+  expect(dialog!.x + dialog!.width / 2).toBeCloseTo(1280 / 2, 0);
+  await page.screenshot({ path: 'test-results/wide-window-rating.png' });
+  await systemBack(page);
+  await systemBack(page);
+  await expect(onStack(page, '.home-screen')).toBeVisible();
 
   // Narrowed to a phone's shape, the app fills the window again.
   await page.setViewportSize({ width: 400, height: 800 });

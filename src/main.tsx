@@ -56,6 +56,7 @@ export function main(): void {
   void platform.ads.initialize().catch(report('Ads initialize'));
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
+  platform.offlineCopy.keep();
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

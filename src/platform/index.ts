@@ -8,6 +8,7 @@ import { fetchHttp, type Http } from './http';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
+import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
 import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
@@ -26,6 +27,7 @@ export interface Platform {
   files: DocumentFiles;
   launcher: UrlLauncher;
   wakeLock: ScreenWakeLock;
+  offlineCopy: OfflineCopy;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -43,6 +45,7 @@ export const platform: Platform = {
   files: capacitorDocumentFiles,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
   wakeLock: native ? capacitorWakeLock : browserWakeLock(globalThis.navigator?.wakeLock),
+  offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -60,6 +63,7 @@ export type {
   Http,
   KeyValueStore,
   MobileAds,
+  OfflineCopy,
   ScreenWakeLock,
   ShareSheet,
   SystemUi,

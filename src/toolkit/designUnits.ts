@@ -41,14 +41,18 @@ export function designUnitProperties(size: ScreenSize): Record<`--${keyof Design
   };
 }
 
+/** No phone held sideways is this high: a lower window is a phone's (or a split screen's) and stays whole. */
+const PHONE_LANDSCAPE_MAX_HEIGHT = 480;
+
 /**
  * Where the app is laid out in a browser window: the whole window while it is no wider than the
- * design frame's shape (every phone in portrait), else a column of that shape as high as the window
- * and never narrower than the design width.
+ * design frame's shape (every phone in portrait) or as low as a phone held sideways; else a column
+ * of the frame's shape as high as the window, never narrower than the design width.
  */
 export function appColumn(window: ScreenSize): ScreenSize {
   const phoneWidth = Math.max(DESIGN_WIDTH, Math.round((window.height * DESIGN_WIDTH) / DESIGN_HEIGHT));
-  return window.width <= phoneWidth ? window : { width: phoneWidth, height: window.height };
+  if (window.width <= phoneWidth || window.height <= PHONE_LANDSCAPE_MAX_HEIGHT) return window;
+  return { width: phoneWidth, height: window.height };
 }
 
 /** The window and the part of it the app is laid out in (the same size but in a wide browser window). */
