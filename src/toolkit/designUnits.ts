@@ -89,3 +89,8 @@ export function useAppFrame(): AppFrame | undefined {
 export function useScreenSize(): ScreenSize | undefined {
   return useAppFrame()?.app;
 }
+
+/** The app's design units, for sizes computed in script; the design frame's until the size is known. */
+export function useDesignUnits(): DesignUnits {
+  return designUnits(useScreenSize() ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+}
