@@ -18,12 +18,12 @@ function report(step: string) {
 
 function AppClosed() {
   return (
-    <main className="app-closed">
+    <div className="app-closed">
       <p>{APP_NAME} is closed.</p>
       <button type="button" onClick={() => location.reload()}>
         Open again
       </button>
-    </main>
+    </div>
   );
 }
 
@@ -40,14 +40,15 @@ export function MyApp() {
   // A wide browser window shows the app in a centred column; a phone's window is left as it is.
   const column = frame.app.width < frame.window.width;
   return (
-    <div
+    // The app's one landmark: every screen and dialog is the page's main content.
+    <main
       className={column ? 'app app-column' : 'app'}
       style={designUnitProperties(frame.app) as CSSProperties}
     >
       <MainScreenContext.Provider value={mainScreenProvider}>
         <AppShell />
       </MainScreenContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -151,7 +151,7 @@ export function FavoritePage() {
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <main className="favorite-page-body">{body}</main>
+        <div className="favorite-page-body">{body}</div>
         <BannerAds />
       </div>
     </div>
