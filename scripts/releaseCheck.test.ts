@@ -64,7 +64,8 @@ describe('releaseProblems', () => {
   });
 });
 
-describe('npm run release:check', () => {
+// Each case starts the script under tsx, which takes a second or more on a busy machine.
+describe('npm run release:check', { timeout: 30_000 }, () => {
   const run = (env: Record<string, string>) => {
     try {
       return {
