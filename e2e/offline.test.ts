@@ -121,12 +121,16 @@ const scriptsOf = (dir: string) => new Set(readdirSync(join(dir, '_app')).filter
 
 test('a new bundle is never mixed with the old one, and runs from the next start', async ({ context }) => {
   test.setTimeout(90_000);
-  // The same app with one setting changed, so its scripts differ from the suite's build.
-  const updated = 'test-results/offline-update';
-  execFileSync('npx', ['vite', 'build', '--outDir', updated, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_CONTACT_MAIL: 'updates@vellora.example' },
-  });
-  const before = scriptsOf('dist');
+  // The app built twice, the second time with one setting changed, so its scripts differ.
+  const build = (outDir: string, env: Record<string, string>) =>
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, ...env },
+    });
+  const old = 'test-results/offline-update-old';
+  const updated = 'test-results/offline-update-new';
+  build(old, {});
+  build(updated, { VITE_CONTACT_MAIL: 'updates@vellora.example' });
+  const before = scriptsOf(old);
   const after = scriptsOf(updated);
   expect([...after].filter((f) => !before.has(f)).length).toBeGreaterThan(0);
 
@@ -145,7 +149,7 @@ test('a new bundle is never mixed with the old one, and runs from the next start
       return [...scriptsAsked];
     };
 
-    serve('dist');
+    serve(old);
     const first = await context.newPage();
     expect((await shown(first)).every((f) => before.has(f))).toBe(true);
     await offlineReady(first);
