@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseProblems } from './releaseCheck';
+import { releaseCheck, releaseProblems } from './releaseCheck';
 
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const shipped = readFileSync('public/assets/ads.json', 'utf8');
@@ -64,44 +63,30 @@ describe('releaseProblems', () => {
   });
 });
 
-// Each case starts the script under tsx, which takes a second or more on a busy machine.
-describe('npm run release:check', { timeout: 30_000 }, () => {
-  const run = (env: Record<string, string>) => {
-    try {
-      return {
-        status: 0,
-        out: execFileSync('npx', ['tsx', 'scripts/releaseCheck.ts'], {
-          env: { ...process.env, ...env },
-          encoding: 'utf8',
-          stdio: 'pipe',
-        }),
-      };
-    } catch (error) {
-      const failed = error as { status: number; stderr: string };
-      return { status: failed.status, out: failed.stderr };
-    }
-  };
-
+describe('npm run release:check', () => {
   it('refuses the shipped demo ids, naming each setting', () => {
-    const { status, out } = run({ ADMOB_APP_ID: '' });
-    expect(status).toBe(1);
-    expect(out).toContain('Release check: ADMOB_APP_ID is not set');
-    expect(out).toContain('Release check: public/assets/ads.json android.admob_bannerid is a demo id');
-    expect(out).toContain('Release check: public/AdsJson/null.json android.admob_interid is a demo id');
+    const { ok, lines } = releaseCheck({});
+    expect(ok).toBe(false);
+    expect(lines).toContain(
+      'Release check: ADMOB_APP_ID is not set: give your AdMob application id (ca-app-pub-…~…) as ADMOB_APP_ID.',
+    );
+    expect(lines).toContain(
+      'Release check: public/assets/ads.json android.admob_bannerid is a demo id: give your own AdMob id there.',
+    );
+    expect(lines).toContain(
+      'Release check: public/AdsJson/null.json android.admob_interid is a demo id: give your own AdMob id there.',
+    );
   });
 
   it('passes with an own application id, own ids in ASSETS_DIR and a configuration address', () => {
     const dir = mkdtempSync(join(tmpdir(), 'release-'));
     writeFileSync(join(dir, 'ads.json'), own);
-    const { status, out } = run({
+    const result = releaseCheck({
       ADMOB_APP_ID: OWN_APP_ID,
       ASSETS_DIR: dir,
       AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
     });
     rmSync(dir, { recursive: true });
-    expect({ status, out }).toEqual({
-      status: 0,
-      out: 'Release check: no demo ids; the release may be built.\n',
-    });
+    expect(result).toEqual({ ok: true, lines: ['Release check: no demo ids; the release may be built.'] });
   });
 });

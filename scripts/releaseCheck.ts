@@ -65,14 +65,16 @@ function adConfigFiles(env: NodeJS.ProcessEnv): AdConfigFile[] {
   return files.map((name) => ({ name, text: readFileSync(name, 'utf8') }));
 }
 
-function main(): void {
-  const problems = releaseProblems({
-    admobAppId: process.env.ADMOB_APP_ID,
-    adConfigs: adConfigFiles(process.env),
-  });
-  for (const line of problems) console.error(`Release check: ${line}`);
-  if (problems.length > 0) process.exit(1);
-  console.log('Release check: no demo ids; the release may be built.');
+/** What the release command prints, and whether it may go on; reads the files from the working folder. */
+export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: string[] } {
+  const problems = releaseProblems({ admobAppId: env.ADMOB_APP_ID, adConfigs: adConfigFiles(env) });
+  if (problems.length === 0)
+    return { ok: true, lines: ['Release check: no demo ids; the release may be built.'] };
+  return { ok: false, lines: problems.map((line) => `Release check: ${line}`) };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { ok, lines } = releaseCheck(process.env);
+  for (const line of lines) (ok ? console.log : console.error)(line);
+  process.exitCode = ok ? 0 : 1;
+}
