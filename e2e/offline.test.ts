@@ -39,12 +39,24 @@ test('after one visit, the app starts and every screen works with the network of
 }) => {
   await openHome(page);
   await offlineReady(page);
+  // A start under the service worker keeps the ad configuration it fetched.
+  await page.reload();
+  await skipSplash(page);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('ad-config')).keys()).length))
+    .toBe(1);
 
   await context.setOffline(true);
+  const assetCopyAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/assets/ads.json')) assetCopyAsked.push(request.url());
+  });
   await page.reload();
   await skipSplash(page);
   await settle(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Offline, the configuration comes from that copy, so the app needs not fall back on its asset.
+  expect(assetCopyAsked).toEqual([]);
   await expectPicturesShown(onStack(page, '.home-screen'), 'home');
   expect(
     await page.evaluate(async () => {
