@@ -7,7 +7,8 @@ export interface OfflineCopy {
 }
 
 export function serviceWorkerCopy(log: AppLog): OfflineCopy {
-  const report = (error: unknown) => log.print(`Offline copy: ${String(error)}`);
+  const report = (error: unknown) =>
+    log.print(`Offline copy: could not register the service worker: ${String(error)}`);
   return {
     keep() {
       if (!('serviceWorker' in navigator)) return;
