@@ -64,7 +64,6 @@ test('after one visit, the app starts and every screen works with the network of
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
     }),
   ).toEqual(expect.arrayContaining(['Inter', 'Interbold']));
-  await page.screenshot({ path: 'test-results/offline-home.png' });
 
   // A category's recipes.
   await page.getByRole('button', { name: 'Breakfast', exact: true }).click();
@@ -86,7 +85,6 @@ test('after one visit, the app starts and every screen works with the network of
   await expectPicturesShown(recipe, 'a recipe');
   const name = await recipe.locator('h1').textContent();
   await recipe.getByRole('button', { name: 'Favourite', exact: true }).click();
-  await page.screenshot({ path: 'test-results/offline-recipe.png' });
   await systemBack(page);
   await page.clock.runFor(1000);
   const ad = page.getByRole('dialog', { name: /Test ad/ });

@@ -21,7 +21,6 @@ test('a wide browser window shows the app in a centred phone-shaped column', asy
   expect(await page.locator('#root').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgb(223, 233, 233)',
   );
-  await page.screenshot({ path: 'test-results/wide-window.png' });
 
   // The column is portrait, so the rating dialog takes its portrait share of the column.
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -30,7 +29,6 @@ test('a wide browser window shows the app in a centred phone-shaped column', asy
   const dialog = await page.getByRole('dialog').boundingBox();
   expect(dialog!.width).toBeCloseTo(0.8 * width, 0);
   expect(dialog!.x + dialog!.width / 2).toBeCloseTo(1280 / 2, 0);
-  await page.screenshot({ path: 'test-results/wide-window-rating.png' });
   await systemBack(page);
   await systemBack(page);
   await expect(onStack(page, '.home-screen')).toBeVisible();
