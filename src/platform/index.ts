@@ -13,10 +13,14 @@ import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
 import { noAds } from './noAds';
+import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
+import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
+  /** The app runs in a browser window (any shape), not as the Android app. */
+  inBrowser: boolean;
   log: AppLog;
   keyValueStore: KeyValueStore;
   assets: AssetBundle;
@@ -28,11 +32,14 @@ export interface Platform {
   files: DocumentFiles;
   launcher: UrlLauncher;
   handoff: HandoffRecord;
+  wakeLock: ScreenWakeLock;
+  offlineCopy: OfflineCopy;
 }
 
 const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
+  inBrowser: !native,
   log: consoleLog,
   keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
@@ -44,6 +51,8 @@ export const platform: Platform = {
   files: capacitorDocumentFiles,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
   handoff: handoffs,
+  wakeLock: native ? capacitorWakeLock : browserWakeLock(globalThis.navigator?.wakeLock),
+  offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -62,6 +71,8 @@ export type {
   Http,
   KeyValueStore,
   MobileAds,
+  OfflineCopy,
+  ScreenWakeLock,
   ShareSheet,
   SystemUi,
   UrlLauncher,
