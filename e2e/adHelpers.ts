@@ -65,15 +65,13 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
   );
 }
 
-/** Requests the page has sent and not yet seen answered, apart from those matching `ignore`. */
-export function requestsInFlight(page: Page, ignore?: RegExp): () => number {
+/** Requests the page has sent and not yet seen answered, apart from those `ignore` passes over now. */
+export function requestsInFlight(page: Page, ignore: (url: string) => boolean = () => false): () => number {
   const open = new Set<Request>();
-  page.on('request', (request) => {
-    if (!ignore?.test(request.url())) open.add(request);
-  });
+  page.on('request', (request) => void open.add(request));
   page.on('requestfinished', (request) => void open.delete(request));
   page.on('requestfailed', (request) => void open.delete(request));
-  return () => open.size;
+  return () => [...open].filter((request) => !ignore(request.url())).length;
 }
 
 /**

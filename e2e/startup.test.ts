@@ -182,7 +182,8 @@ test.describe('start-up reaches home within its bound, with one analytics event 
       name: 'recipe file delayed past the 3 s wait',
       search: '?appopen=fail',
       recipesAfterMs: 6000,
-      boundMs: 6000 + 100,
+      // Then the collection is read and decoded.
+      boundMs: 6000 + 500,
     },
     // Everything slow or silent at once: the worst case.
     {
@@ -200,21 +201,29 @@ test.describe('start-up reaches home within its bound, with one analytics event 
         await answerConfig(page, config as ConfigAnswer);
         await serveAssetConfig(page, android());
       } else await serveConfig(page, config);
+      let recipesHeld = recipesAfterMs !== undefined;
       let releaseRecipes = () => {};
-      if (recipesAfterMs !== undefined) {
+      if (recipesHeld) {
         await page.route('**/assets/CorvishRecipe.json', async (route) => {
           await new Promise<void>((resolve) => (releaseRecipes = resolve));
           await route.continue();
         });
       }
       // A silent server and a held file are waited for by the app, not by the clock steps.
-      const held = [config === 'hang' && 'AdsJson', recipesAfterMs !== undefined && 'CorvishRecipe'];
-      const inFlight = requestsInFlight(page, new RegExp(held.filter(Boolean).join('|') || '^$'));
+      const inFlight = requestsInFlight(
+        page,
+        (url) =>
+          (config === 'hang' && url.includes('AdsJson')) || (recipesHeld && url.includes('CorvishRecipe')),
+      );
       await startApp(page, search);
       // One 100 ms step more, for the frame that draws home.
       const ms = await timeUntilVisible(page, home(page), boundMs + 100, {
         inFlight,
-        at: (now) => void (recipesAfterMs !== undefined && now >= recipesAfterMs && releaseRecipes()),
+        at: (now) => {
+          if (!recipesHeld || now < (recipesAfterMs ?? 0)) return;
+          recipesHeld = false;
+          releaseRecipes();
+        },
       });
       expect(ms).toBeGreaterThan(0);
       await expect(home(page).locator('.slider-card').first()).toBeVisible();
