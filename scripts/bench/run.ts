@@ -1,0 +1,276 @@
+// `npm run bench`: the performance suite. Generates the large collections, builds the app once per
+// collection, serves each build with its baseline pages, measures every figure in Chromium at 4× CPU
+// (median of five) and prints each against its baseline from this same run.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BASELINE_PAGES } from './baselines.ts';
+import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
+import { namesOf, repeatCollection, type CollectionJson } from './collection.ts';
+import { nodeBenchRows } from './nodeBenches.ts';
+import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
+import {
+  appRun,
+  bareKeystrokes,
+  bareLoad,
+  idleFrames,
+  picturePaint,
+  type AppRun,
+  type Keystroke,
+} from './scenarios.ts';
+import { serve, type Served } from './server.ts';
+import { formatTable, max, median, p95, type Row } from './stats.ts';
+
+const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const RUNS = Number(arg('runs') ?? 5);
+const PORTS = (process.env.BENCH_PORTS ?? '4205,4305,4405').split(',').map(Number);
+const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
+
+const log = (line: string) => console.log(`[bench] ${line}`);
+
+async function times<T>(what: string, n: number, run: () => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < n; i++) {
+    const started = Date.now();
+    try {
+      out.push(await run());
+      log(`${what} ${i + 1}/${n} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      // One failed road leaves its figures out; the others still count.
+      log(`${what} ${i + 1}/${n} failed: ${String(error).split('\n')[0]}`);
+    }
+  }
+  return out;
+}
+
+const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
+  median(runs.map(pick).filter((v): v is number => v !== undefined && Number.isFinite(v)));
+
+const paints = (keys: readonly Keystroke[] | undefined) => (keys ?? []).map((k) => k.paint);
+const shown = (keys: readonly Keystroke[] | undefined) =>
+  (keys ?? []).flatMap((k) => (k.shown === undefined ? [] : [k.shown]));
+
+async function main() {
+  const started = Date.now();
+  const tmp = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
+  const servers: Served[] = [];
+  const browser = await launchPhone();
+  try {
+    log(`working in ${tmp}`);
+    const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as CollectionJson;
+    const names: Record<'115' | keyof typeof SIZES, string[]> = {
+      '115': namesOf(shipped),
+      '10k': [],
+      '100k': [],
+    };
+    const fileLength: Record<string, number> = { '115': statSync('public/assets/CorvishRecipe.json').size };
+    for (const [label, count] of Object.entries(SIZES) as [keyof typeof SIZES, number][]) {
+      const dir = join(tmp, `assets-${label}`);
+      mkdirSync(dir);
+      const collection = repeatCollection(shipped, count);
+      names[label] = namesOf(collection);
+      const text = JSON.stringify(collection);
+      writeFileSync(join(dir, 'CorvishRecipe.json'), text);
+      fileLength[label] = text.length;
+    }
+    log('building the app for 115, 10k and 100k recipes and the bare React hello world');
+    const out = { '115': join(tmp, 'app-115'), '10k': join(tmp, 'app-10k'), '100k': join(tmp, 'app-100k') };
+    const helloDir = await buildHelloWorld(join(tmp, 'hello'));
+    await buildApp(out['115']);
+    await buildApp(out['10k'], join(tmp, 'assets-10k'));
+    await buildApp(out['100k'], join(tmp, 'assets-100k'));
+    const origin: Record<string, string> = {};
+    for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
+      const served = await serve(out[label], PORTS[i] ?? 4205 + 100 * i, BASELINE_PAGES);
+      servers.push(served);
+      origin[label] = served.origin;
+    }
+
+    const rows: Row[] = [];
+    const notes: string[] = [];
+
+    // Start-up picture and start-up JavaScript.
+    const staticPaint = await times('static picture page', RUNS, () =>
+      picturePaint(browser, `${origin['115']}/__bench/picture.html`),
+    );
+    const appPaint = await times('app start-up picture', RUNS, () =>
+      picturePaint(browser, `${origin['115']}/`),
+    );
+    rows.push({
+      what: 'Start-up picture painted',
+      value: median(appPaint),
+      baseline: median(staticPaint),
+      unit: 'ms',
+      goal: { ratioAtMost: 1.2 },
+    });
+    rows.push({
+      what: 'Initial JavaScript, gzip',
+      value: initialJsGzip(out['115']),
+      baseline: initialJsGzip(helloDir),
+      unit: 'KB',
+      goal: { ratioAtMost: 1.2 },
+    });
+
+    // Baselines of the browser rows.
+    const idle = await idleFrames(browser, `${origin['115']}/__bench/picture.html`);
+    const refresh = median(idle);
+    const bare = await times('bare text field', RUNS, () =>
+      bareKeystrokes(browser, `${origin['115']}/__bench/input.html`),
+    );
+    const bareP95 = medianOf(bare, (keys) => p95(paints(keys)));
+    const bareMax = medianOf(bare, (keys) => max(paints(keys)));
+    const bareLoads = {
+      '10k': await times('bare fetch + JSON.parse, 10k', RUNS, () =>
+        bareLoad(browser, `${origin['10k']}/__bench/load.html`, false),
+      ),
+      '100k': await times('bare fetch + JSON.parse, 100k', RUNS, () =>
+        bareLoad(browser, `${origin['100k']}/__bench/load.html`, true),
+      ),
+    };
+
+    // The app at each size.
+    const shippedRun = await times('app, 115 recipes', 1, () =>
+      appRun(browser, origin['115'] ?? '', fileLength['115'] ?? 0, { names: names['115'], dom: true }),
+    );
+    const apps: Record<keyof typeof SIZES, AppRun[]> = {
+      '10k': await times('app, 10k recipes', RUNS, () =>
+        appRun(browser, origin['10k'] ?? '', fileLength['10k'] ?? 0, {
+          names: names['10k'],
+          typing: true,
+          transitions: true,
+        }),
+      ),
+      '100k': await times('app, 100k recipes', RUNS, () =>
+        appRun(browser, origin['100k'] ?? '', fileLength['100k'] ?? 0, {
+          names: names['100k'],
+          typing: true,
+          heap: true,
+          dom: true,
+        }),
+      ),
+    };
+
+    for (const [field, label] of [
+      ['search', 'search screen'],
+      ['list', 'list field'],
+    ] as const) {
+      const at = (size: keyof typeof SIZES, summary: (v: number[]) => number, pick = paints) =>
+        medianOf(apps[size], (run) => summary(pick(run[field])));
+      rows.push(
+        {
+          what: `Keystroke → next paint, ${label}, 10k, p95`,
+          value: at('10k', p95),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 16.7 },
+        },
+        {
+          what: `Keystroke → next paint, ${label}, 10k, worst`,
+          value: at('10k', max),
+          baseline: bareMax,
+          unit: 'ms',
+          goal: { atMost: 50 },
+        },
+        {
+          what: `Keystroke → next paint, ${label}, 100k, p95`,
+          value: at('100k', p95),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 33 },
+        },
+        {
+          what: `Keystroke → new matches shown, ${label}, 10k, p95`,
+          value: at('10k', p95, shown),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 50 },
+        },
+        {
+          what: `Keystroke → new matches shown, ${label}, 100k, p95`,
+          value: at('100k', p95, shown),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 100 },
+        },
+      );
+    }
+
+    rows.push(...(await nodeBenchRows(tmp)));
+
+    const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
+    rows.push(
+      {
+        what: 'Page transitions, frames over 1.5× refresh',
+        value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
+        baseline: long(idle),
+        unit: '%',
+        goal: { atMost: 0.01 },
+      },
+      {
+        what: 'Page transitions, worst frame',
+        value: medianOf(apps['10k'], (run) => max(run.transitions ?? [])),
+        baseline: refresh,
+        unit: 'ms',
+        goal: { none: true },
+      },
+    );
+
+    for (const size of ['10k', '100k'] as const) {
+      rows.push(
+        {
+          what: `Loading the collection, ${size}`,
+          value: medianOf(apps[size], (run) => run.load.total),
+          baseline: medianOf(bareLoads[size], (run) => run.total),
+          unit: 'ms',
+          goal: { ratioAtMost: 1.2 },
+        },
+        {
+          what: `Home drawn after the collection is in, ${size}`,
+          value:
+            apps[size].length === 0 ? NaN : apps[size].every((run) => run.load.homeAfterCollection) ? 1 : 0,
+          unit: 'yes/no',
+          goal: { isTrue: true },
+        },
+      );
+      notes.push(
+        `loading ${size}: longest main-thread task ${Math.round(medianOf(apps[size], (r) => r.load.longestTask))} ms` +
+          (apps[size].some((r) => r.load.workers > 0)
+            ? '; a worker ran (workers run at full CPU speed)'
+            : '') +
+          (apps[size].every((r) => r.load.marked)
+            ? ''
+            : '; end taken from the parse (no "collection-loaded" mark)'),
+      );
+    }
+    rows.push(
+      {
+        what: 'DOM nodes of the list screen, 100k vs 115',
+        value: medianOf(apps['100k'], (run) => run.listDomNodes),
+        baseline: shippedRun[0]?.listDomNodes,
+        unit: '',
+        goal: { ratioAtMost: 1.05 },
+      },
+      {
+        what: 'Heap with 100k vs the bare parsed array',
+        value: medianOf(apps['100k'], (run) => run.heap),
+        baseline: medianOf(bareLoads['100k'], (run) => run.heap),
+        unit: 'MB',
+        goal: { ratioAtMost: 1.3 },
+      },
+    );
+
+    console.log('');
+    console.log(
+      `Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, 360×690, median of ${RUNS}; ` +
+        `refresh interval ${refresh.toFixed(1)} ms; ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    console.log(formatTable(rows));
+    for (const note of notes) console.log(`  · ${note}`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+await main();
