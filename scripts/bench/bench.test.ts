@@ -43,7 +43,13 @@ describe('verdicts', () => {
 
   test('the table prints figure, baseline, ratio, goal and verdict in aligned columns', () => {
     const table = formatTable([
-      { what: 'Initial JavaScript, gzip', value: 2048, baseline: 1024, unit: 'KB', goal: { ratioAtMost: 1.2 } },
+      {
+        what: 'Initial JavaScript, gzip',
+        value: 2048,
+        baseline: 1024,
+        unit: 'KB',
+        goal: { ratioAtMost: 1.2 },
+      },
       { what: 'Keystroke', value: 8, baseline: 4, unit: 'ms', goal: { atMost: 16.7 } },
     ]).split('\n');
     expect(table[2]).toMatch(/^Initial JavaScript, gzip +2\.0 KB +1\.0 KB +2\.00× +≤ 1\.2× +FAIL$/);
