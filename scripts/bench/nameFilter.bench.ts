@@ -26,9 +26,10 @@ function bareFilter(recipes: readonly Recipes[], lowered: readonly string[], que
   return out;
 }
 
-for (const [label, count] of [
-  ['10k', 10_000],
-  ['100k', 100_000],
+// A few rounds are enough at 100k, and keep the suite within minutes.
+for (const [label, count, rounds] of [
+  ['10k', 10_000, {}],
+  ['100k', 100_000, { iterations: 10, time: 500, warmupIterations: 3, warmupTime: 100 }],
 ] as const) {
   test(`the name filter per query, ${label} recipes`, { timeout: 300_000 }, async ({ bench }) => {
     const recipes = decodeRecipeModel(JSON.stringify(repeatCollection(shipped, count))).Recipes ?? [];
@@ -40,8 +41,7 @@ for (const [label, count] of [
       bench('filterByName', () => {
         for (const query of QUERIES) sink = filterByName(recipes, query);
       }),
-      // A few rounds are enough at these sizes, and keep the suite within minutes.
-      { iterations: 10, time: 500, warmupIterations: 3, warmupTime: 100 },
+      rounds,
     );
     const perQuery = (name: 'filterByName' | 'baseline: includes over names lowered once') =>
       results.get(name).latency.p50 / QUERIES.length;

@@ -28,6 +28,12 @@ const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
+const END_FROM: Record<AppRun['load']['endFrom'], string> = {
+  mark: 'the "collection-loaded" mark',
+  parse: 'the task that parsed the file (the app sets no "collection-loaded" mark)',
+  home: 'the home screen showing it (no mark, no parse on the main thread)',
+};
+
 async function times<T>(what: string, n: number, run: () => Promise<T>): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < n; i++) {
@@ -87,7 +93,6 @@ async function main() {
     }
 
     const rows: Row[] = [];
-    const notes: string[] = [];
 
     // Start-up picture and start-up JavaScript.
     const staticPaint = await times('static picture page', RUNS, () =>
@@ -196,6 +201,7 @@ async function main() {
     }
 
     rows.push(...(await nodeBenchRows(tmp)));
+    const notes: string[] = [];
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
     rows.push(
@@ -225,6 +231,13 @@ async function main() {
           goal: { ratioAtMost: 1.2 },
         },
         {
+          what: `Longest main-thread task while loading, ${size}`,
+          value: medianOf(apps[size], (run) => run.load.longestTask),
+          baseline: medianOf(bareLoads[size], (run) => run.longestTask),
+          unit: 'ms',
+          goal: { none: true },
+        },
+        {
           what: `Home drawn after the collection is in, ${size}`,
           value:
             apps[size].length === 0 ? NaN : apps[size].every((run) => run.load.homeAfterCollection) ? 1 : 0,
@@ -232,14 +245,10 @@ async function main() {
           goal: { isTrue: true },
         },
       );
+      const ends = [...new Set(apps[size].map((run) => run.load.endFrom))];
       notes.push(
-        `loading ${size}: longest main-thread task ${Math.round(medianOf(apps[size], (r) => r.load.longestTask))} ms` +
-          (apps[size].some((r) => r.load.workers > 0)
-            ? '; a worker ran (workers run at full CPU speed)'
-            : '') +
-          (apps[size].every((r) => r.load.marked)
-            ? ''
-            : '; end taken from the parse (no "collection-loaded" mark)'),
+        `loading ${size}: its end read from ${ends.map((end) => END_FROM[end]).join(' / ')}` +
+          (apps[size].some((run) => run.load.workers > 0) ? '; a worker ran, at full CPU speed' : ''),
       );
     }
     rows.push(

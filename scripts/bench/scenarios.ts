@@ -25,7 +25,10 @@ export async function picturePaint(browser: Browser, url: string): Promise<numbe
         const picture = performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('splashscreenbg')) as PerformanceResourceTiming | undefined;
-        return paint && picture ? Math.max(paint.startTime, picture.responseEnd) : null;
+        if (!paint) return null;
+        if (picture) return Math.max(paint.startTime, picture.responseEnd);
+        // A picture inlined into the page has no request of its own.
+        return performance.now() - paint.startTime > 2000 ? paint.startTime : null;
       },
       undefined,
       { timeout: 30_000 },
@@ -105,6 +108,7 @@ export async function bareKeystrokes(browser: Browser, url: string): Promise<Key
 export interface Loaded {
   /** From the collection's request to the parsed document. */
   total: number;
+  longestTask: number;
   heap?: number;
 }
 
@@ -117,13 +121,17 @@ export async function bareLoad(browser: Browser, url: string, measureHeap: boole
       (file) => {
         const w = window as unknown as { __loadedAt?: number };
         const request = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
-        return w.__loadedAt !== undefined && request ? w.__loadedAt - request.startTime : null;
+        if (w.__loadedAt === undefined || !request) return null;
+        const tasks = window.__bench.longTasks.map((t) => t.end - t.start);
+        return { total: w.__loadedAt - request.startTime, longestTask: Math.max(0, ...tasks) };
       },
       RECIPE_FILE,
       { timeout: TIMEOUT, polling: 50 },
     );
-    const total = (await handle.jsonValue()) as number;
-    return { total, heap: measureHeap ? await heapAfterGc(phone.cdp) : undefined };
+    // The task that parsed is reported once it has ended.
+    await phone.page.waitForTimeout(200);
+    const loaded = (await handle.jsonValue()) as Omit<Loaded, 'heap'>;
+    return { ...loaded, heap: measureHeap ? await heapAfterGc(phone.cdp) : undefined };
   } finally {
     await phone.close();
   }
@@ -136,7 +144,8 @@ export interface AppRun {
     homeAfterCollection: boolean;
     longestTask: number;
     workers: number;
-    marked: boolean;
+    /** Where the end of loading was read: the app's mark, the parse, or the home screen's arrival. */
+    endFrom: 'mark' | 'parse' | 'home';
   };
   heap?: number;
   search?: Keystroke[];
@@ -156,23 +165,33 @@ export interface AppRoad {
 
 const top = (screen: string) => `.route:not(.route-leave) ${screen}`;
 
-/** When the collection is in: the app's "collection-loaded" mark, else the end of the task that parsed it. */
-async function collectionIn(page: Page, minLength: number): Promise<{ at: number; marked: boolean }> {
+/**
+ * When the collection is in: the app's "collection-loaded" mark; else the end of the task that parsed
+ * the file on the main thread; else (parsed elsewhere) the home screen's arrival with the collection.
+ */
+async function collectionIn(
+  page: Page,
+  minLength: number,
+): Promise<{ at: number; endFrom: AppRun['load']['endFrom'] }> {
   const handle = await page.waitForFunction(
     (minLength) => {
       const mark = performance.getEntriesByName('collection-loaded')[0];
-      if (mark) return { at: mark.startTime, marked: true };
+      if (mark) return { at: mark.startTime, endFrom: 'mark' };
       const b = window.__bench;
       const parse = b.parses.filter((p) => p.length >= minLength).at(-1);
-      if (!parse) return null;
-      const task = b.longTasks.find((t) => t.start <= parse.start && parse.end <= t.end + 1);
-      if (task) return { at: task.end, marked: false };
-      return performance.now() - parse.end > 3000 ? { at: parse.end, marked: false } : null;
+      if (parse) {
+        const task = b.longTasks.find((t) => t.start <= parse.start && parse.end <= t.end + 1);
+        if (task) return { at: task.end, endFrom: 'parse' };
+        return performance.now() - parse.end > 3000 ? { at: parse.end, endFrom: 'parse' } : null;
+      }
+      if (b.homeWithCollection && b.homeAt !== undefined && performance.now() - b.homeAt > 3000)
+        return { at: b.homeAt, endFrom: 'home' };
+      return null;
     },
     minLength,
     { timeout: TIMEOUT, polling: 100 },
   );
-  return (await handle.jsonValue()) as { at: number; marked: boolean };
+  return (await handle.jsonValue()) as { at: number; endFrom: AppRun['load']['endFrom'] };
 }
 
 /** The app from a cold start: loading, then (as asked) typing, transitions, DOM size and heap. */
@@ -189,7 +208,7 @@ export async function appRun(
     await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
     const loaded = await collectionIn(page, fileLength * 0.9);
     const load = await page.evaluate(
-      ({ file, at, marked }) => {
+      ({ file, at, endFrom }) => {
         const b = window.__bench;
         const request = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
         const start = request?.startTime ?? NaN;
@@ -199,7 +218,7 @@ export async function appRun(
           homeAfterCollection: b.homeWithCollection === true && (b.homeAt ?? 0) >= at,
           longestTask: Math.max(0, ...during.map((t) => t.end - t.start)),
           workers: b.workers,
-          marked,
+          endFrom,
         };
       },
       { file: RECIPE_FILE, ...loaded },
