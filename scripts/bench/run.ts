@@ -2,7 +2,7 @@
 // collection, serves each build with its baseline pages, measures every figure in Chromium at 4× CPU
 // (median of five) and prints each against its baseline from this same run.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BASELINE_PAGES } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
@@ -275,6 +275,13 @@ async function main() {
     );
     console.log(formatTable(rows));
     for (const note of notes) console.log(`  · ${note}`);
+    // Other work on the machine shows first as dropped frames on a page that does nothing.
+    const busy = long(idle);
+    console.log(
+      `  · machine: load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores; the idle page dropped ` +
+        `${(busy * 100).toFixed(1)} % of its frames` +
+        (busy > 0.01 ? ' — the machine is busy, so the figures are noisy; read the ratios' : ''),
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

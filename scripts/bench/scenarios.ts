@@ -83,7 +83,7 @@ async function typeKeys(
         return r && r.paint !== undefined && (!list || r.shown !== undefined) ? r : null;
       },
       { index, list: want !== undefined },
-      { polling: 20, timeout: TIMEOUT },
+      { polling: 50, timeout: TIMEOUT },
     );
     const r = (await record.jsonValue()) as KeyRecord;
     out.push({ paint: (r.paint ?? NaN) - r.start, shown: changed ? (r.shown ?? NaN) - r.start : undefined });
