@@ -121,17 +121,18 @@ export async function bareLoad(browser: Browser, url: string, measureHeap: boole
       (file) => {
         const w = window as unknown as { __loadedAt?: number };
         const request = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
-        if (w.__loadedAt === undefined || !request) return null;
-        const tasks = window.__bench.longTasks.map((t) => t.end - t.start);
-        return { total: w.__loadedAt - request.startTime, longestTask: Math.max(0, ...tasks) };
+        return w.__loadedAt !== undefined && request ? w.__loadedAt - request.startTime : null;
       },
       RECIPE_FILE,
       { timeout: TIMEOUT, polling: 50 },
     );
+    const total = (await handle.jsonValue()) as number;
     // The task that parsed is reported once it has ended.
     await phone.page.waitForTimeout(200);
-    const loaded = (await handle.jsonValue()) as Omit<Loaded, 'heap'>;
-    return { ...loaded, heap: measureHeap ? await heapAfterGc(phone.cdp) : undefined };
+    const longestTask = await phone.page.evaluate(() =>
+      Math.max(0, ...window.__bench.longTasks.map((t) => t.end - t.start)),
+    );
+    return { total, longestTask, heap: measureHeap ? await heapAfterGc(phone.cdp) : undefined };
   } finally {
     await phone.close();
   }
@@ -249,7 +250,11 @@ export async function appRun(
       await settle(page);
       const list = page.locator(top('.recipe-list'));
       await list.locator('.recipe-item-name').first().waitFor({ timeout: TIMEOUT });
-      if (road.dom) run.listDomNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      // The list's own layer: the home screen beneath it varies with the daily picks.
+      if (road.dom)
+        run.listDomNodes = await list.evaluate(
+          (screen) => (screen.closest('.route') ?? screen).getElementsByTagName('*').length,
+        );
       if (road.transitions) {
         await page.evaluate(startFrames);
         for (let i = 0; i < 3; i++) {
