@@ -15,6 +15,7 @@ import {
   bareLoad,
   idleFrames,
   picturePaint,
+  type AppRoad,
   type AppRun,
   type Keystroke,
 } from './scenarios.ts';
@@ -34,19 +35,29 @@ const END_FROM: Record<AppRun['load']['endFrom'], string> = {
   home: 'the home screen showing it (no mark, no parse on the main thread)',
 };
 
-async function times<T>(what: string, n: number, run: () => Promise<T>): Promise<T[]> {
-  const out: T[] = [];
+type Results<R> = { [K in keyof R]: R[K] extends () => Promise<infer T> ? T[] : never };
+
+/**
+ * Runs every road once per round, so that a change in the machine's load falls on the baselines and
+ * the app alike. A failed road leaves that round's figures out; the others still count.
+ */
+async function inRounds<R extends Record<string, () => Promise<unknown>>>(
+  n: number,
+  roads: R,
+): Promise<Results<R>> {
+  const out = Object.fromEntries(Object.keys(roads).map((name) => [name, [] as unknown[]]));
   for (let i = 0; i < n; i++) {
-    const started = Date.now();
-    try {
-      out.push(await run());
-      log(`${what} ${i + 1}/${n} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-    } catch (error) {
-      // One failed road leaves its figures out; the others still count.
-      log(`${what} ${i + 1}/${n} failed: ${String(error).split('\n')[0]}`);
+    for (const [name, run] of Object.entries(roads)) {
+      const started = Date.now();
+      try {
+        out[name]?.push(await run());
+        log(`${name} ${i + 1}/${n} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        log(`${name} ${i + 1}/${n} failed: ${String(error).split('\n')[0]}`);
+      }
     }
   }
-  return out;
+  return out as Results<R>;
 }
 
 const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
@@ -92,68 +103,48 @@ async function main() {
       origin[label] = served.origin;
     }
 
-    const rows: Row[] = [];
-
-    // Start-up picture and start-up JavaScript.
-    const staticPaint = await times('static picture page', RUNS, () =>
-      picturePaint(browser, `${origin['115']}/__bench/picture.html`),
-    );
-    const appPaint = await times('app start-up picture', RUNS, () =>
-      picturePaint(browser, `${origin['115']}/`),
-    );
-    rows.push({
-      what: 'Start-up picture painted',
-      value: median(appPaint),
-      baseline: median(staticPaint),
-      unit: 'ms',
-      goal: { ratioAtMost: 1.2 },
-    });
-    rows.push({
-      what: 'Initial JavaScript, gzip',
-      value: initialJsGzip(out['115']),
-      baseline: initialJsGzip(helloDir),
-      unit: 'KB',
-      goal: { ratioAtMost: 1.2 },
+    const at = (label: '115' | keyof typeof SIZES, page = '') => `${origin[label] ?? ''}/${page}`;
+    const app = (label: '115' | keyof typeof SIZES, road: Omit<AppRoad, 'names'>) => () =>
+      appRun(browser, origin[label] ?? '', fileLength[label] ?? 0, { names: names[label], ...road });
+    // The list screen's size does not vary from run to run.
+    const { shipped: shippedRun } = await inRounds(1, { shipped: app('115', { dom: true }) });
+    const results = await inRounds(RUNS, {
+      'static picture page': () => picturePaint(browser, at('115', '__bench/picture.html')),
+      'app start-up picture': () => picturePaint(browser, at('115')),
+      'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
+      'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
+      'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
+      'app, 10k recipes': app('10k', { typing: true, transitions: true }),
+      'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
+      'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
     });
 
-    // Baselines of the browser rows.
-    const idle = await idleFrames(browser, `${origin['115']}/__bench/picture.html`);
+    const rows: Row[] = [
+      {
+        what: 'Start-up picture painted',
+        value: median(results['app start-up picture']),
+        baseline: median(results['static picture page']),
+        unit: 'ms',
+        goal: { ratioAtMost: 1.2 },
+      },
+      {
+        what: 'Initial JavaScript, gzip',
+        value: initialJsGzip(out['115']),
+        baseline: initialJsGzip(helloDir),
+        unit: 'KB',
+        goal: { ratioAtMost: 1.2 },
+      },
+    ];
+    const idle = results['idle page'].flat();
     const refresh = median(idle);
-    const bare = await times('bare text field', RUNS, () =>
-      bareKeystrokes(browser, `${origin['115']}/__bench/input.html`),
-    );
+    const bare = results['bare text field'];
     const bareP95 = medianOf(bare, (keys) => p95(paints(keys)));
     const bareMax = medianOf(bare, (keys) => max(paints(keys)));
     const bareLoads = {
-      '10k': await times('bare fetch + JSON.parse, 10k', RUNS, () =>
-        bareLoad(browser, `${origin['10k']}/__bench/load.html`, false),
-      ),
-      '100k': await times('bare fetch + JSON.parse, 100k', RUNS, () =>
-        bareLoad(browser, `${origin['100k']}/__bench/load.html`, true),
-      ),
+      '10k': results['bare fetch + JSON.parse, 10k'],
+      '100k': results['bare fetch + JSON.parse, 100k'],
     };
-
-    // The app at each size.
-    const shippedRun = await times('app, 115 recipes', 1, () =>
-      appRun(browser, origin['115'] ?? '', fileLength['115'] ?? 0, { names: names['115'], dom: true }),
-    );
-    const apps: Record<keyof typeof SIZES, AppRun[]> = {
-      '10k': await times('app, 10k recipes', RUNS, () =>
-        appRun(browser, origin['10k'] ?? '', fileLength['10k'] ?? 0, {
-          names: names['10k'],
-          typing: true,
-          transitions: true,
-        }),
-      ),
-      '100k': await times('app, 100k recipes', RUNS, () =>
-        appRun(browser, origin['100k'] ?? '', fileLength['100k'] ?? 0, {
-          names: names['100k'],
-          typing: true,
-          heap: true,
-          dom: true,
-        }),
-      ),
-    };
+    const apps = { '10k': results['app, 10k recipes'], '100k': results['app, 100k recipes'] };
 
     for (const [field, label] of [
       ['search', 'search screen'],
