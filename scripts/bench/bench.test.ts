@@ -1,5 +1,9 @@
 // The suite's pure helpers: what its table says must follow from the samples.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { initialScripts } from './build';
 import { matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
 import { formatTable, formatValue, median, p95, verdict, type Row } from './stats';
@@ -91,5 +95,30 @@ describe('generated collections', () => {
 
   test('typed keys give the field texts, Backspace removing the last letter', () => {
     expect(textsOf(['a', 'b', 'Backspace', ' '])).toEqual(['a', 'ab', 'a', 'a ']);
+  });
+});
+
+describe('initial scripts of a build', () => {
+  test('the entry, what the page preloads and what they import statically; never a lazy chunk', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
+    const files: Record<string, string> = {
+      'index.html':
+        '<script type="module" crossorigin src="./_app/index.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./_app/react.js"><link rel="stylesheet" href="./_app/a.css">',
+      '_app/index.js': 'import{a as b}from"./react.js";import"./side.js";const l=()=>import("./lazy.js");',
+      '_app/react.js': 'export const a=1;',
+      '_app/side.js': 'export{x}from"./deep.js";',
+      '_app/deep.js': 'export const x=1;',
+      '_app/lazy.js': 'import"./lazyDep.js";',
+      '_app/lazyDep.js': '',
+    };
+    mkdirSync(join(dir, '_app'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    expect(
+      initialScripts(dir)
+        .map((file) => relative(dir, file))
+        .sort(),
+    ).toEqual(['_app/deep.js', '_app/index.js', '_app/react.js', '_app/side.js']);
+    rmSync(dir, { recursive: true });
   });
 });
