@@ -193,6 +193,11 @@ async function main() {
 
     rows.push(...(await nodeBenchRows(tmp)));
     const notes: string[] = [];
+    if (bareP95 > 16.7)
+      notes.push(
+        `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
+          'no keystroke row can come in under that floor',
+      );
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
     rows.push(
