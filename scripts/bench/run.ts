@@ -70,6 +70,11 @@ const shown = (keys: readonly Keystroke[] | undefined) =>
 async function main() {
   const started = Date.now();
   const tmp = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
+  // An interrupted run leaves no 300 MB of builds behind.
+  process.once('SIGINT', () => {
+    rmSync(tmp, { recursive: true, force: true });
+    process.exit(130);
+  });
   const servers: Served[] = [];
   const browser = await launchPhone();
   try {
