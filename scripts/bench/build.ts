@@ -57,12 +57,12 @@ export async function buildHelloWorld(dir: string): Promise<string> {
   return join(dir, 'dist');
 }
 
-/** The scripts a page loads before anything else runs: its module entry and the modules it preloads. */
+/** The script files a page loads before anything else runs: its scripts and the modules it preloads. */
 export function initialScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const isEntry = tag.startsWith('<script') && tag.includes('type="module"');
+    const isEntry = tag.startsWith('<script');
     const isPreload = tag.startsWith('<link') && tag.includes('rel="modulepreload"');
     const src = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if ((isEntry || isPreload) && src) found.add(join(outDir, src));
@@ -84,10 +84,19 @@ export function initialScripts(outDir: string): string[] {
   return [...found];
 }
 
-/** The gzip size of what a page loads before its script runs. */
+/** The scripts written into the page itself. */
+function inlineScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes]) => !/\bsrc=/.test(attributes ?? ''))
+    .map(([, , code]) => code ?? '');
+}
+
+/** The gzip size of the JavaScript a page runs at start, in files and written into the page. */
 export function initialJsGzip(outDir: string): number {
+  const inline = inlineScripts(outDir).reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
   return initialScripts(outDir).reduce(
     (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
-    0,
+    inline,
   );
 }
