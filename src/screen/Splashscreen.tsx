@@ -143,7 +143,7 @@ export function SplashScreen() {
         source={{ asset: 'assets/splashscreenbg.png' }}
         fit="cover"
         alt="Vellora Corvish Recipes"
-        style={{ width: '100%', height: '100%', display: 'block' }}
+        className="startup-picture"
       />
     </div>
   );
