@@ -4,14 +4,11 @@ import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { designUnits, useScreenSize } from '../toolkit/designUnits';
-import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
 import { FAV_RED, HeartIcon } from '../widget/FavButton';
-import { CatagoryList } from './category';
-import { ExitScreen } from './Exitscreen';
-import { FavoritePage } from './favoritescreen';
 import {
   _getRandomList,
   _getSliderRandomList,
@@ -19,10 +16,16 @@ import {
   popularList,
   sliderList,
 } from './homescreen.picks';
-import { RecipeScreen } from './Recipepage';
-import { RecipeListUi } from './RecipeList';
-import { SearchPage } from './searchscreen';
-import { SettingScreen } from './Settingpage';
+import {
+  CatagoryList,
+  ExitScreen,
+  FavoritePage,
+  prefetchScreens,
+  RecipeListUi,
+  RecipeScreen,
+  SearchPage,
+  SettingScreen,
+} from './lazyScreens';
 import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
@@ -178,6 +181,12 @@ export function Homescreen() {
     return () => {
       shown.current = false;
     };
+  }, []);
+
+  // Once home shows and has slid in, the other screens' code is fetched, so none waits to open.
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, TRANSITION_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useBackHandler(() => {
