@@ -1,16 +1,17 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { afterPaint, yieldToBrowser } from '../toolkit/frames';
 import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { VirtualList } from '../toolkit/VirtualList';
 import { css, secondaryColor, themeColor } from '../util/colors';
-import { filterByName, recipesOf } from '../util/recipeLists';
+import { filterByName, filterByNameInSlices, recipesOf } from '../util/recipeLists';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeItem } from '../widget/RecipeItem';
 import { RecipeScreen } from './Recipepage';
@@ -29,21 +30,56 @@ export function searchHint(category: Categories | undefined): string {
 /** The two lists a filter step reads and writes. */
 export interface FilteredLists {
   recipeList: readonly Recipes[];
-  filteredList: Recipes[];
+  filteredList: readonly Recipes[];
 }
 
+/** How a shown screen paces its filter steps; without it (tests) a step runs to its end at once. */
+export interface FilterPacing {
+  /** Before the first slice of names: the typed letter is painted first. */
+  first(): Promise<void>;
+  /** Between slices: keystrokes that are waiting are handled first. */
+  next(): Promise<void>;
+}
+
+export const FRAME_PACING: FilterPacing = { first: afterPaint, next: yieldToBrowser };
+
 /**
- * The filter step both list screens run on every change of their text. A failure is printed and
- * leaves the new empty list, so "No Recipe!" shows; the rebuild is asked for either way.
+ * The filter steps both list screens run on every change of their text. A failure is printed and
+ * leaves an empty list, so "No Recipe!" shows; the rebuild is asked for either way. A paced step
+ * that a newer one overtakes ends without touching the lists.
  */
-export function runFilterStep(lists: FilteredLists, query: string, rebuild: () => void): void {
-  lists.filteredList = [];
-  try {
-    lists.filteredList = filterByName(lists.recipeList, query);
-  } catch (error) {
-    platform.log.print(`error=${String(error)}`);
+export class FilterSteps {
+  private latest = 0;
+
+  constructor(
+    private readonly lists: FilteredLists,
+    private readonly rebuild: () => void,
+    private readonly pacing?: FilterPacing,
+  ) {}
+
+  async run(query: string): Promise<void> {
+    const step = ++this.latest;
+    const pacing = this.pacing;
+    let found: readonly Recipes[] | undefined;
+    try {
+      if (!pacing || query.trim() === '') {
+        found = filterByName(this.lists.recipeList, query);
+      } else {
+        let first = true;
+        found = await filterByNameInSlices(this.lists.recipeList, query, async () => {
+          await (first ? pacing.first() : pacing.next());
+          first = false;
+          return step === this.latest;
+        });
+      }
+    } catch (error) {
+      platform.log.print(`error=${String(error)}`);
+      found = [];
+    }
+    if (found === undefined || step !== this.latest) return;
+    this.lists.filteredList = found;
+    this.rebuild();
   }
-  rebuild();
 }
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -67,24 +103,28 @@ export class RecipeListUiState implements FilteredLists {
   isSearching = false;
   /** The search field's text. */
   text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
+  readonly recipeList: readonly Recipes[];
+  filteredList: readonly Recipes[] = [];
+  private readonly steps: FilterSteps;
 
   constructor(
     readonly category: Categories | undefined,
     private readonly rebuild: () => void,
+    pacing?: FilterPacing,
   ) {
     this.recipeList = startingList('RecipeListUi', category);
+    this.steps = new FilterSteps(this, rebuild, pacing);
     void this._filterList('');
   }
 
   async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
+    return this.steps.run(query);
   }
 
-  /** Every change of the field's text. */
+  /** Every change of the field's text: the field shows it now, the list when its step ends. */
   changeText(text: string): void {
     this.text = text;
+    this.rebuild();
     void this._filterList(text);
   }
 
@@ -125,8 +165,17 @@ export function useRebuild(): () => void {
   };
 }
 
-/** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
-export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
+/**
+ * The shown recipes as cards, built as they scroll into view; each opens its recipe screen. Drawn
+ * again only for a new list, so a keystroke redraws the field alone.
+ */
+export const RecipeCards = memo(function RecipeCards({
+  label,
+  recipes,
+}: {
+  label: string;
+  recipes: readonly Recipes[];
+}) {
   const navigator = useNavigator();
   const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
   return (
@@ -148,7 +197,7 @@ export function RecipeCards({ label, recipes }: { label: string; recipes: readon
       }}
     />
   );
-}
+});
 
 function ChevronLeft() {
   return (
@@ -179,8 +228,10 @@ function CloseIcon() {
 export function RecipeListUi({ category }: { category?: Categories }) {
   const rebuild = useRebuild();
   const route = useRoute();
-  const [state] = useState(() => new RecipeListUiState(category, rebuild));
+  const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
   useBackHandler(() => state.back(route));
+  // The field shows each letter at once; the list follows when it can.
+  const shown = useDeferredValue(state.filteredList);
 
   const title = listTitle(category);
   return (
@@ -225,7 +276,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             )}
           </button>
         </header>
-        {state.filteredList.length === 0 ? (
+        {shown.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={secondaryColor}
@@ -234,7 +285,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             status
           />
         ) : (
-          <RecipeCards label={title} recipes={state.filteredList} />
+          <RecipeCards label={title} recipes={shown} />
         )}
         <BannerAds />
       </div>

@@ -37,7 +37,7 @@ function reportIncomplete(recipes: readonly Recipes[]): void {
 /** What the list keeps: its starting recipes and the ones shown, both references into the store. */
 export class CategoryListuiState {
   recipeList: Recipes[] = [];
-  filteredList: Recipes[] = [];
+  filteredList: readonly Recipes[] = [];
   // Set while the list is on screen: a redraw asked at any other time is not needed.
   private redraw: (() => void) | undefined;
 

@@ -1,11 +1,19 @@
 // The search screen: a focused name filter over the whole collection.
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
-import { RecipeCards, runFilterStep, startingList, useRebuild, type FilteredLists } from './RecipeList';
+import {
+  FilterSteps,
+  FRAME_PACING,
+  RecipeCards,
+  startingList,
+  useRebuild,
+  type FilteredLists,
+  type FilterPacing,
+} from './RecipeList';
 import { EmptyState } from '../widget/EmptyState';
 import './searchscreen.css';
 
@@ -15,21 +23,27 @@ export const SEARCH_RED = 0xfff44336;
 export class SearchPageState implements FilteredLists {
   /** The search field's text. */
   text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
+  readonly recipeList: readonly Recipes[];
+  filteredList: readonly Recipes[] = [];
+  private readonly steps: FilterSteps;
 
-  constructor(private readonly rebuild: () => void) {
+  constructor(
+    private readonly rebuild: () => void,
+    pacing?: FilterPacing,
+  ) {
     this.recipeList = startingList('SearchPage', undefined);
+    this.steps = new FilterSteps(this, rebuild, pacing);
     void this._filterList('');
   }
 
   async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
+    return this.steps.run(query);
   }
 
-  /** Every change of the field's text. */
+  /** Every change of the field's text: the field shows it now, the list when its step ends. */
   changeText(text: string): void {
     this.text = text;
+    this.rebuild();
     void this._filterList(text);
   }
 }
@@ -48,9 +62,11 @@ function SearchIcon() {
 export function SearchPage() {
   const rebuild = useRebuild();
   const route = useRoute();
-  const [state] = useState(() => new SearchPageState(rebuild));
+  const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
+  // The field shows each letter at once; the list follows when it can.
+  const shown = useDeferredValue(state.filteredList);
 
   // The navigator focuses the new screen after this screen's own effects; the field comes after that.
   useEffect(() => {
@@ -78,7 +94,7 @@ export function SearchPage() {
             onChange={(event) => state.changeText(event.target.value)}
           />
         </label>
-        {state.filteredList.length === 0 ? (
+        {shown.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={SEARCH_RED}
@@ -87,7 +103,7 @@ export function SearchPage() {
             status
           />
         ) : (
-          <RecipeCards label="Search results" recipes={state.filteredList} />
+          <RecipeCards label="Search results" recipes={shown} />
         )}
         <BannerAds />
       </div>
