@@ -4,6 +4,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const MONDAY = new Date('2023-06-05T10:00:00');
 /** No start-up app-open ad in the way, no simulated delays. */
 export const QUIET_ADS = '?appopen=fail&adDelay=0';
+/** As QUIET_ADS, and no interstitial on the paced backs either. */
+export const NO_FULL_SCREEN_ADS = `${QUIET_ADS}&interstitial=fail`;
 
 /** Design units of a viewport: logical pixels per unit. */
 export function unitsOf(width: number, height: number) {
@@ -26,9 +28,9 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 }
 
-export async function openHome(page: Page, time = MONDAY): Promise<void> {
+export async function openHome(page: Page, time = MONDAY, search = QUIET_ADS): Promise<void> {
   await page.clock.install({ time });
-  await page.goto(`/${QUIET_ADS}`);
+  await page.goto(`/${search}`);
   await skipSplash(page);
   await settle(page);
 }

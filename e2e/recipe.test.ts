@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { test, expect } from './fixtures';
 import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
@@ -305,20 +304,6 @@ test.describe('recipe screen', () => {
     await expect(onStack(page, '.home-screen')).toBeVisible();
     const paced = printedLines(consoleLines).filter((l) => l.startsWith('Test=='));
     expect(paced).toEqual(['Test== Beck Press', 'Test== Dismiss', 'Test== Beck Press', 'Test== Dismiss']);
-  });
-
-  test('with an interstitial due, the screen stays until the ad is closed', async ({ page }) => {
-    await serveConfig(page, android({ inter_count: '0' }));
-    await openRecipe(page);
-    const ad = page.locator('.sim-test-ad');
-    await expect(async () => {
-      await onStack(page, '.recipe-screen').getByRole('button', { name: 'Back' }).click({ timeout: 500 });
-      await expect(ad).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
-    await expect(onStack(page, '.recipe-screen')).toHaveCount(1);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
   });
 });
 

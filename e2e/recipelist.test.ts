@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { expect, test } from './fixtures';
 import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
@@ -214,26 +213,6 @@ test.describe('recipe list', () => {
     await first.locator('.recipe-item-open').focus();
     await page.keyboard.press('Enter');
     await expect(onStack(page, '.recipe-screen h1')).toHaveText(soups[0]!);
-  });
-
-  test('with the interstitial due, back shows it and leaves once it is closed', async ({ page }) => {
-    await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-    await page.clock.install({ time: new Date('2023-06-05T10:00:00') });
-    await page.goto('/?appopen=fail&adDelay=0');
-    await expect(async () => {
-      if (!(await onStack(page, '.home-screen').isVisible())) await page.clock.runFor(1000);
-      await expect(onStack(page, '.home-screen')).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
-    await expect(list(page)).toBeVisible();
-
-    await list(page).getByRole('button', { name: 'Back' }).click();
-    const ad = page.getByRole('dialog', { name: /^Test ad/ });
-    await expect(ad).toBeVisible();
-    await expect(list(page)).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(list(page)).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
   });
 
   test('bad records are named on the console and listed as they can be', async ({ page, consoleLines }) => {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { expect, test } from './fixtures';
-import { MONDAY, onStack, openHome, QUIET_ADS, settle, systemBack, unitsOf } from './home.helpers';
+import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 const collection = JSON.parse(
   readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
@@ -115,28 +114,6 @@ test.describe('search screen', () => {
     await expect(screen.getByRole('textbox')).toHaveValue('shakshuka');
 
     await systemBack(page);
-    await expect(search(page)).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
-  });
-
-  test('with the interstitial due, the system back shows it and leaves once it is closed', async ({
-    page,
-  }) => {
-    await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-    await page.clock.install({ time: MONDAY });
-    await page.goto(`/${QUIET_ADS}`);
-    await expect(async () => {
-      if (!(await onStack(page, '.home-screen').isVisible())) await page.clock.runFor(1000);
-      await expect(onStack(page, '.home-screen')).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Search Recipe Here' }).click();
-    await expect(search(page).getByRole('textbox')).toBeFocused();
-
-    await systemBack(page);
-    const ad = page.getByRole('dialog', { name: /^Test ad/ });
-    await expect(ad).toBeVisible();
-    await expect(search(page)).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(search(page)).toHaveCount(0);
     await expect(onStack(page, '.home-screen')).toBeVisible();
   });

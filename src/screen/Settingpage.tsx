@@ -7,6 +7,7 @@ import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { params, shareApp, startQuietly } from '../util/comman';
+import { PICTURES, type UiPicture } from '../util/pictures';
 import { ClsRateDialog } from '../util/ratingDailoge';
 import './Settingpage.css';
 
@@ -14,30 +15,30 @@ export const SETTINGS_TITLE = 'Settings';
 
 interface SettingRow {
   label: string;
-  picture: string;
+  picture: UiPicture;
   action: (context: ReturnType<typeof useRoute>) => void;
 }
 
 export const SETTING_ROWS: readonly SettingRow[] = [
   {
     label: 'Rate Us',
-    picture: 'assets/rateapp.png',
+    picture: PICTURES.rateapp,
     action: ({ navigator }) => void navigator.push(<ClsRateDialog />, 'modal'),
   },
   {
     label: 'More Apps',
-    picture: 'assets/moreapp.png',
+    picture: PICTURES.moreapp,
     action: () => startQuietly('More Apps', () => platform.launcher.launch(DEVELOPER_PAGE_URL)),
   },
-  { label: 'Share App', picture: 'assets/share.png', action: () => shareApp() },
+  { label: 'Share App', picture: PICTURES.share, action: () => shareApp() },
   {
     label: 'Contact Us',
-    picture: 'assets/contact us.png',
+    picture: PICTURES.contactUs,
     action: () => startQuietly('Contact Us', () => platform.launcher.open(params)),
   },
   {
     label: 'Privacy Policy',
-    picture: 'assets/privacypolicy.png',
+    picture: PICTURES.privacypolicy,
     action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL)),
   },
 ];
@@ -50,15 +51,11 @@ export function SettingScreen() {
   return (
     <div className="setting-screen">
       <div className="setting-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg setting-bg" />
+        <Picture source={PICTURES.bg2} fit="fill" className="screen-bg setting-bg" />
         <main className="screen-scroll setting-safe">
           <header className="setting-header">
             <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
-              <Picture
-                source={{ asset: 'assets/left arrow.png' }}
-                fit="contain"
-                className="setting-back-picture"
-              />
+              <Picture source={PICTURES.leftArrow} fit="contain" className="setting-back-picture" />
             </TapZoom>
             <h1 className="setting-title">{SETTINGS_TITLE.toUpperCase()}</h1>
             <span className="setting-header-space" />
@@ -72,7 +69,7 @@ export function SettingScreen() {
                 onTap={() => row.action(context)}
               >
                 <span className="setting-row-label">{row.label}</span>
-                <Picture source={{ asset: row.picture }} fit="contain" className="setting-row-picture" />
+                <Picture source={row.picture} fit="contain" className="setting-row-picture" />
               </TapZoom>
             ))}
           </div>

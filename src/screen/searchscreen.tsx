@@ -1,50 +1,23 @@
 // The search screen: a focused name filter over the whole collection.
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
-import {
-  FilterSteps,
-  FRAME_PACING,
-  RecipeCards,
-  startingList,
-  useRebuild,
-  type FilteredLists,
-  type FilterPacing,
-} from './RecipeList';
+import { useRedraw } from '../toolkit/useRedraw';
+import { redColor } from '../util/colors';
+import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listScreen';
+import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
+import { RecipeCards } from '../widget/RecipeCards';
+import { RecipeScreen } from './Recipepage';
 import './searchscreen.css';
 
-export const SEARCH_RED = 0xfff44336;
-
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
-export class SearchPageState implements FilteredLists {
-  /** The search field's text. */
-  text = '';
-  readonly recipeList: readonly Recipes[];
-  filteredList: readonly Recipes[] = [];
-  private readonly steps: FilterSteps;
-
-  constructor(
-    private readonly rebuild: () => void,
-    pacing?: FilterPacing,
-  ) {
-    this.recipeList = startingList('SearchPage', undefined);
-    this.steps = new FilterSteps(this, rebuild, pacing);
-    void this._filterList('');
-  }
-
-  async _filterList(query: string): Promise<void> {
-    return this.steps.run(query);
-  }
-
-  /** Every change of the field's text: the field shows it now, the list when its step ends. */
-  changeText(text: string): void {
-    this.text = text;
-    this.rebuild();
-    void this._filterList(text);
+export class SearchPageState extends NameFilterState {
+  constructor(rebuild: () => void, pacing?: FilterPacing) {
+    super('SearchPage', undefined, rebuild, pacing);
   }
 }
 
@@ -60,13 +33,17 @@ function SearchIcon() {
 }
 
 export function SearchPage() {
-  const rebuild = useRebuild();
+  const rebuild = useRedraw();
   const route = useRoute();
   const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
   // The field shows each letter at once; the list follows when it can.
   const shown = useDeferredValue(state.filteredList);
+  const openRecipe = useCallback(
+    (recipe: Recipes) => void route.navigator.push(<RecipeScreen recipe={recipe} />),
+    [route.navigator],
+  );
 
   // The navigator focuses the new screen after this screen's own effects; the field comes after that.
   useEffect(() => {
@@ -75,7 +52,7 @@ export function SearchPage() {
 
   return (
     <div className="screen search-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         {/* Named for assistive technology only: the field is what the eye finds first. */}
         <h1 className="visually-hidden">Search</h1>
@@ -97,13 +74,13 @@ export function SearchPage() {
         {shown.length === 0 ? (
           <EmptyState
             text="No Recipe!"
-            color={SEARCH_RED}
+            color={redColor}
             iconSize="calc(60 * var(--h))"
             className="search-page-empty"
             status
           />
         ) : (
-          <RecipeCards label="Search results" recipes={shown} />
+          <RecipeCards label="Search results" recipes={shown} onOpen={openRecipe} />
         )}
         <BannerAds />
       </div>

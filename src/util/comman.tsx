@@ -1,3 +1,4 @@
+import { APP_NAME } from '../appName';
 import { platform } from '../platform';
 import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
@@ -22,7 +23,7 @@ export function mailtoUri(address: string, query: Record<string, string>): strin
 /** The feedback mail: Contact Us and the low ratings open it. */
 export const params = mailtoUri(CONTACT_MAIL, {
   subject: 'App Feedback',
-  body: 'App Vellora Corvish Recipes',
+  body: `App ${APP_NAME}`,
 });
 
 export function shareAppText(storePage = STORE_PAGE_URL): string {
@@ -41,5 +42,5 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 
 /** Opens the share sheet with the invitation to install the app. */
 export function shareApp(): void {
-  startQuietly('Share App', () => platform.share.shareText(shareAppText(), 'Vellora Corvish Recipes'));
+  startQuietly('Share App', () => platform.share.shareText(shareAppText(), APP_NAME));
 }
