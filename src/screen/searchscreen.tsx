@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
+import { afterPaint } from '../toolkit/frames';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { useRedraw } from '../toolkit/useRedraw';
@@ -45,9 +46,10 @@ export function SearchPage() {
     [route.navigator],
   );
 
-  // The navigator focuses the new screen after this screen's own effects; the field comes after that.
+  // Focused once the first frame is painted, so the focus costs that frame no style pass; the
+  // navigator then leaves the focus where it is.
   useEffect(() => {
-    queueMicrotask(() => field.current?.focus({ preventScroll: true }));
+    void afterPaint().then(() => field.current?.focus({ preventScroll: true }));
   }, []);
 
   return (
