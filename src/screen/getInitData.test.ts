@@ -39,7 +39,11 @@ describe('getInitData', () => {
   });
 
   it.each([
-    ['a wrong type', JSON.stringify({ Recipes: [{ Time: 30 }] }), /^error=JsonTypeError: "Time"/],
+    [
+      'a wrong type',
+      JSON.stringify({ Recipes: [{}, { Time: 30 }] }),
+      /^error=JsonTypeError: "Time" must be a string or null, not a number \(at Recipes\[1\]\.Time\)$/,
+    ],
     ['bad JSON', '{', /^error=SyntaxError/],
     ['a missing asset', new Error('Unable to load asset'), /^error=Error: Unable to load asset/],
   ])(
