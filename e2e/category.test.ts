@@ -1,21 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
-
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
-
-type RecipeJson = { ItemID: string; ItemName: string; CategoryIDs: string };
-const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Categories: { CategoryID: string; CategoryName: string }[];
-  Recipes: RecipeJson[];
-};
-
-/** Replaces the shipped collection for this page. */
-async function serveCollection(page: Page, collection: unknown): Promise<void> {
-  await page.route('**/assets/CorvishRecipe.json', (route) => route.fulfill({ json: collection }));
-}
+import {
+  near,
+  onStack,
+  openHome,
+  rgb,
+  serveCollection,
+  settle,
+  shipped,
+  systemBack,
+  unitsOf,
+} from './home.helpers';
 
 async function openBrowser(page: Page): Promise<void> {
   await openHome(page);
@@ -93,7 +89,6 @@ test.describe('category browser', () => {
     await expectTileColours(tile(page, 'Breakfast'), false);
     await expect(heading(page)).toHaveText('All Recipes');
     await expect(browser(page).locator('.banner-ads')).toBeVisible();
-    await page.screenshot({ path: 'test-results/category-all.png' });
     expect(await listNames(page)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
 
@@ -108,7 +103,6 @@ test.describe('category browser', () => {
     );
     expect(soups.length).toBeGreaterThan(3);
     expect(await listNames(page)).toEqual(soups.map((r) => r.ItemName));
-    await page.screenshot({ path: 'test-results/category-soups.png' });
 
     // Scrolled down, the list is replaced by a new one at its top.
     const list = browser(page).locator('.category-list-ui-list');
@@ -179,8 +173,6 @@ test.describe('category browser', () => {
       await page.setViewportSize({ width, height });
       await openBrowser(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (locator: Locator) => (await locator.boundingBox()) ?? undefined;
       const fontSize = (locator: Locator) =>
         locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -209,7 +201,6 @@ test.describe('category browser', () => {
       near(circle?.height, circle?.width ?? NaN, 'picture height');
       await expect(browser(page).locator('h1')).toHaveCSS('color', rgb(0x006266));
       await expect(browser(page).locator('h1')).toHaveCSS('font-family', /Interbold/);
-      await page.screenshot({ path: `test-results/category-${width}.png` });
     });
   }
 });
@@ -267,7 +258,6 @@ test.describe('category browser with an unusual collection', () => {
     await expect(empty.locator('svg')).toBeVisible();
     await expect(empty).toHaveCSS('color', rgb(0x02451d));
     await expect(browser(page).locator('.banner-ads')).toBeVisible();
-    await page.screenshot({ path: 'test-results/category-empty.png' });
 
     const lines = printed(consoleLines);
     expect(lines).toContain('CatagoryList: category at position 3 has no CategoryName; its tile shows "4"');

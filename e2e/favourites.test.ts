@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
-
-const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Recipes: { ItemID: string; ItemName: string; Time: string; Serve: string }[];
-};
 const nameOf = (id: string) => shipped.Recipes.find((r) => r.ItemID === id)?.ItemName ?? '';
 
 const FAV_KEY = 'CapacitorStorage.keyFav';
@@ -45,9 +39,6 @@ test.describe('favourites screen', () => {
       await expect(empty(page)).toHaveCSS('color', rgb(0x006266));
       await expect(rowNames(page)).toHaveCount(0);
       await expect(screen(page).locator('.banner-ads')).toBeVisible();
-      await page.screenshot({
-        path: `test-results/favourites-empty-${raw === undefined ? 'none' : 'bad'}.png`,
-      });
     });
   }
 
@@ -57,7 +48,6 @@ test.describe('favourites screen', () => {
     await openFavourites(page, JSON.stringify(['5', '1', '3']));
     await expect(rowNames(page)).toHaveText([nameOf('1'), nameOf('3'), nameOf('5')]);
     await expect(empty(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/favourites-rows.png' });
   });
 
   test('ids that match no recipe give neither rows nor "Recipe Empty!", and are named on the console', async ({
@@ -125,8 +115,6 @@ test.describe('favourites screen', () => {
       await page.setViewportSize({ width, height });
       await openFavourites(page, JSON.stringify(['1']));
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (locator: Locator) => (await locator.boundingBox()) ?? undefined;
       const style = (locator: Locator, property: string) =>
         locator.evaluate((el, p) => parseFloat(getComputedStyle(el).getPropertyValue(p)), property);
@@ -153,7 +141,6 @@ test.describe('favourites screen', () => {
         first?.Time ?? '',
         first?.Serve ?? '',
       ]);
-      await page.screenshot({ path: `test-results/favourites-${width}.png` });
     });
   }
 });

@@ -1,3 +1,6 @@
+// What the end-to-end tests share: opening the app, finding screens, the shipped collection, colours
+// and sizes as the browser reports them.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A Monday before the dates that switch on the consent flow and the start-up ad. */
@@ -84,4 +87,35 @@ export async function stripNames(strip: Locator): Promise<string[]> {
     if (x + clientWidth >= scrollWidth) break;
   }
   return [...names.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+}
+
+/** A 0xRRGGBB colour as computed styles write it. */
+export const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
+
+/** A measured length within 0.6 px of the design's. */
+export function near(actual: number | undefined, expected: number, what: string): void {
+  expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
+}
+
+/** A recipe as the shipped collection holds it: every field present. */
+export interface ShippedRecipe {
+  ItemID: string;
+  CategoryIDs: string;
+  ItemName: string;
+  Method: string;
+  ImagePath: string;
+  Time: string;
+  Serve: string;
+  Ingredients: { ingredientsname: string; ingredientsImage: string }[];
+}
+
+/** The collection the app ships with. */
+export const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+  Categories: { CategoryID: string; CategoryName: string }[];
+  Recipes: ShippedRecipe[];
+};
+
+/** Replaces the shipped collection for this page. */
+export async function serveCollection(page: Page, collection: unknown): Promise<void> {
+  await page.route('**/assets/CorvishRecipe.json', (route) => route.fulfill({ json: collection }));
 }

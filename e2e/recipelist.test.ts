@@ -1,18 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-interface Recipe {
-  ItemName: string;
-  CategoryIDs: string;
-}
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: Recipe[] };
-const soups = collection.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
+const soups = shipped.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
 
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
 const SECONDARY = rgb(0x02451d);
 const THEME = rgb(0x006266);
 
@@ -68,9 +59,8 @@ test.describe('recipe list', () => {
     const screen = await openList(page, 'All Recipes');
     await expect(screen.locator('h1')).toHaveText('All Recipes');
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/recipelist-all.png' });
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    expect(await cardNames(screen)).toEqual(collection.Recipes.map((r) => r.ItemName));
+    expect(await cardNames(screen)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
 
   for (const [width, height] of [
@@ -81,8 +71,6 @@ test.describe('recipe list', () => {
       await page.setViewportSize({ width, height });
       const screen = await openList(page, 'Soups');
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (selector: string) =>
         (await screen.locator(selector).first().boundingBox()) ?? undefined;
 
@@ -111,7 +99,6 @@ test.describe('recipe list', () => {
       near(card?.x, 10 * u.r, 'card left');
       near(card?.width, width - 20 * u.r, 'card width');
       near((await box('.recipe-item-picture'))?.width, 100 * u.r, 'card picture');
-      await page.screenshot({ path: `test-results/recipelist-soups-${width}x${height}.png` });
 
       await screen.getByRole('button', { name: 'Search' }).click();
       const field = screen.getByRole('textbox');
@@ -127,7 +114,6 @@ test.describe('recipe list', () => {
       );
       near((await empty.locator('svg').boundingBox())?.height, 50 * u.h, 'info icon');
       await expect(field).toHaveCSS('border-bottom-color', SECONDARY);
-      await page.screenshot({ path: `test-results/recipelist-empty-${width}x${height}.png` });
     });
   }
 
@@ -174,7 +160,6 @@ test.describe('recipe list', () => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen.locator('h1')).toHaveText('Soups');
     await expect.poll(() => cardNames(screen)).toEqual(['French Onion Soup']);
-    await page.screenshot({ path: 'test-results/recipelist-narrowed.png' });
 
     await screen.getByRole('button', { name: 'Search' }).click();
     await expect(screen.getByRole('textbox')).toHaveValue('');
@@ -235,7 +220,6 @@ test.describe('recipe list', () => {
     expect(consoleLines.map((m) => m.text())).toContain(
       'RecipeListUi: recipes without an ItemName, listed only by an empty search: 3',
     );
-    await page.screenshot({ path: 'test-results/recipelist-bad.png' });
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByRole('textbox').fill('chicken');
     await expect.poll(() => cardNames(screen)).toEqual(['Chicken Soup', 'Chicken Wings']);

@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: { ItemName: string }[] };
-const names = collection.Recipes.map((r) => r.ItemName);
+const names = shipped.Recipes.map((r) => r.ItemName);
 const matching = (query: string) => names.filter((n) => n.toLowerCase().includes(query.toLowerCase()));
 
 const search = (page: Page) => onStack(page, '.search-page');
@@ -40,7 +36,6 @@ test.describe('search screen', () => {
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
     expect(await shownCount(screen)).toBe(names.length);
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    await page.screenshot({ path: 'test-results/search-open.png' });
   });
 
   for (const [width, height] of [
@@ -51,8 +46,6 @@ test.describe('search screen', () => {
       await page.setViewportSize({ width, height });
       const screen = await openSearch(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const frame = screen.locator('.search-page-field');
       const box = await frame.boundingBox();
       near(box?.height, 40 * u.h, 'field height');
@@ -66,7 +59,6 @@ test.describe('search screen', () => {
       await expect(frame).toHaveCSS('border-top-width', `${Math.round(2 * u.w * 100) / 100}px`);
       await expect(frame).toHaveCSS('border-top-color', 'rgb(128, 203, 206)');
       near((await screen.locator('.recipe-item').first().boundingBox())?.height, 134 * u.h, 'card height');
-      await page.screenshot({ path: `test-results/search-${width}x${height}.png` });
     });
   }
 
@@ -81,7 +73,6 @@ test.describe('search screen', () => {
     await expect.poll(() => builtNames(screen)).toEqual(['Miso Soup with Tofu']);
     await field.fill('soup');
     await expect.poll(() => shownCount(screen)).toBe(matching('soup').length);
-    await page.screenshot({ path: 'test-results/search-soup.png' });
     for (const query of ['   ', '']) {
       await field.fill(query);
       await expect.poll(() => shownCount(screen)).toBe(names.length);
@@ -102,7 +93,6 @@ test.describe('search screen', () => {
     const notice = await text.boundingBox();
     const banner = await screen.locator('.banner-ads').boundingBox();
     expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThan(banner?.y ?? 0);
-    await page.screenshot({ path: 'test-results/search-empty.png' });
   });
 
   test('a card opens its recipe; the system back leaves for home', async ({ page }) => {

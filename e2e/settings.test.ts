@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 // The addresses this build ships with (src/settings.ts).
 const FEEDBACK_MAIL =
@@ -55,9 +55,6 @@ async function box(page: Page, selector: string) {
   if (!b) throw new Error(`${selector} is not laid out`);
   return b;
 }
-
-const near = (actual: number, expected: number, what: string) =>
-  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
 
 function checkedStar(page: Page) {
   return dialog(page).getByRole('radio', { checked: true });
@@ -146,8 +143,6 @@ test.describe('settings screen', () => {
       expect(
         await onStack(page, '.setting-bg').evaluate((img: HTMLImageElement) => img.naturalWidth),
       ).toBeGreaterThan(0);
-
-      await page.screenshot({ path: `test-results/settings-${width}x${height}.png` });
     });
   }
 
@@ -252,8 +247,6 @@ test.describe('rating dialog', () => {
       const submit = dialog(page).getByRole('button', { name: 'SUBMIT' });
       expect(await submit.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 98, 102)');
       expect(await submit.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBe(8);
-
-      await page.screenshot({ path: `test-results/settings-rating-${width}x${height}.png` });
     });
   }
 
@@ -301,7 +294,6 @@ test.describe('rating dialog', () => {
     await openRating(page);
     await dialog(page).getByRole('radio', { name: '3 stars' }).click();
     await expect(checkedStar(page)).toHaveAccessibleName('3 stars');
-    await page.screenshot({ path: 'test-results/settings-rating-3-stars.png' });
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => launches(page)).toEqual([`navigate ${FEEDBACK_MAIL}`]);
