@@ -50,16 +50,22 @@ export function VirtualList({
   const [measured, setMeasured] = useState<View | undefined>();
   const view = measured ?? { offset: 0, extent: (horizontal ? screen?.width : screen?.height) ?? 0 };
 
-  const latest = useRef({ view, itemSize });
+  // The view last asked for, which the state may not show yet, and the item size of the last frame.
+  const asked = useRef<View | undefined>(undefined);
+  const size = useRef(itemSize);
   useEffect(() => {
-    latest.current = { view, itemSize };
+    size.current = itemSize;
   });
+  const show = (next: View) => {
+    asked.current = next;
+    setMeasured(next);
+  };
   // A new state only when the first item in view or the list's extent changes, not on every pixel.
-  const follow = (offset: number, extent: number) => {
-    const { view: old, itemSize: size } = latest.current;
-    const slot = (at: number) => (size > 0 ? Math.floor(at / size) : 0);
-    if (measured && old.extent === extent && slot(old.offset) === slot(offset)) return;
-    setMeasured({ offset, extent });
+  const follow = (offset: number) => {
+    const old = asked.current;
+    const slot = (at: number) => (size.current > 0 ? Math.floor(at / size.current) : 0);
+    if (old && slot(old.offset) === slot(offset)) return;
+    show({ offset, extent: old?.extent ?? view.extent });
   };
 
   useEffect(() => {
@@ -68,7 +74,7 @@ export function VirtualList({
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const box = entry.contentRect;
-      setMeasured({
+      show({
         offset: horizontal ? element.scrollLeft : element.scrollTop,
         extent: horizontal ? box.width : box.height,
       });
@@ -101,7 +107,7 @@ export function VirtualList({
       aria-label={label}
       onScroll={(event) => {
         const element = event.currentTarget;
-        follow(horizontal ? element.scrollLeft : element.scrollTop, view.extent);
+        follow(horizontal ? element.scrollLeft : element.scrollTop);
       }}
     >
       <li className="virtual-list-track" style={{ [along]: 2 * endSpace + count * itemSize }} aria-hidden />
