@@ -23,6 +23,8 @@ export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 export async function getInitData(): Promise<void> {
   try {
     setRecipeStore(await decodeRecipeBytes(await platform.assets.loadBytes(RECIPE_ASSET)));
+    // For the performance suite: when the collection is in.
+    performance.mark('collection-loaded');
   } catch (error) {
     platform.log.print(error instanceof Error && error.stack ? error.stack : String(error));
     platform.log.print(`error=${String(error)}`);
