@@ -21,7 +21,7 @@ function startingList(screen: string, category: Categories | undefined): Recipes
   return list;
 }
 
-/** How a shown screen paces its filter steps; without it (tests) a step runs to its end at once. */
+/** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
   /** Before the first slice of names: the typed letter is painted first. */
   first(): Promise<void>;
