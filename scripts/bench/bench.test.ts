@@ -99,14 +99,15 @@ describe('generated collections', () => {
 });
 
 describe('initial scripts of a build', () => {
-  test('the entry, what the page preloads and what they import statically; never a lazy chunk', () => {
+  test('the page scripts, what it preloads and what they import statically; never a lazy chunk', () => {
     const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
     const files: Record<string, string> = {
       'index.html':
-        '<script type="module" crossorigin src="./_app/index.js"></script>' +
+        '<script type="module" crossorigin src="./_app/index.js"></script><script src="./classic.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./_app/react.js"><link rel="stylesheet" href="./_app/a.css">',
       '_app/index.js': 'import{a as b}from"./react.js";import"./side.js";const l=()=>import("./lazy.js");',
       '_app/react.js': 'export const a=1;',
+      'classic.js': '',
       '_app/side.js': 'export{x}from"./deep.js";',
       '_app/deep.js': 'export const x=1;',
       '_app/lazy.js': 'import"./lazyDep.js";',
@@ -118,7 +119,7 @@ describe('initial scripts of a build', () => {
       initialScripts(dir)
         .map((file) => relative(dir, file))
         .sort(),
-    ).toEqual(['_app/deep.js', '_app/index.js', '_app/react.js', '_app/side.js']);
+    ).toEqual(['_app/deep.js', '_app/index.js', '_app/react.js', '_app/side.js', 'classic.js']);
     rmSync(dir, { recursive: true });
   });
 });

@@ -25,13 +25,34 @@ function run(args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv }):
   });
 }
 
-/** Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given. */
-export function buildApp(outDir: string, assetsDir?: string): Promise<void> {
+// The app's own config without the offline copy, which refuses to precache a file over 2 MiB (a large
+// collection). The suite blocks service workers, so the pages it measures are the same either way.
+const WITHOUT_OFFLINE_COPY = (appConfig: string) => `import config from ${JSON.stringify(appConfig)};
+const offline = (plugin) => typeof plugin?.name === 'string' && plugin.name.startsWith('vite-plugin-pwa');
+const register = {
+  name: 'offline-copy-stub',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\\0offline-copy-stub' : undefined),
+  load: (id) => (id === '\\0offline-copy-stub' ? 'export const registerSW = () => async () => {};' : undefined),
+};
+export default { ...config, plugins: [...config.plugins.flat(Infinity).filter((p) => !offline(p)), register] };
+`;
+
+/**
+ * Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given (then without
+ * the offline copy; `configDir` holds the config for that).
+ */
+export function buildApp(outDir: string, overlay?: { assetsDir: string; configDir: string }): Promise<void> {
+  const config: string[] = [];
+  if (overlay) {
+    const file = join(overlay.configDir, 'vite.bench.config.mjs');
+    writeFileSync(file, WITHOUT_OFFLINE_COPY(resolve('vite.config.ts')));
+    config.push('--config', file);
+  }
   // Each build has an out dir of its own, so another build of this checkout cannot clash with it.
-  return run(['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-    cwd: process.cwd(),
-    env: { ASSETS_DIR: assetsDir ?? '' },
-  });
+  return run(
+    ['build', ...config, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    { cwd: process.cwd(), env: { ASSETS_DIR: overlay?.assetsDir ?? '' } },
+  );
 }
 
 const HELLO_HTML = `<!doctype html>
@@ -57,12 +78,12 @@ export async function buildHelloWorld(dir: string): Promise<string> {
   return join(dir, 'dist');
 }
 
-/** The scripts a page loads before anything else runs: its module entry and the modules it preloads. */
+/** The script files a page loads before anything else runs: its scripts and the modules it preloads. */
 export function initialScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const isEntry = tag.startsWith('<script') && tag.includes('type="module"');
+    const isEntry = tag.startsWith('<script');
     const isPreload = tag.startsWith('<link') && tag.includes('rel="modulepreload"');
     const src = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if ((isEntry || isPreload) && src) found.add(join(outDir, src));
@@ -84,10 +105,19 @@ export function initialScripts(outDir: string): string[] {
   return [...found];
 }
 
-/** The gzip size of what a page loads before its script runs. */
+/** The scripts written into the page itself. */
+function inlineScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes]) => !/\bsrc=/.test(attributes ?? ''))
+    .map(([, , code]) => code ?? '');
+}
+
+/** The gzip size of the JavaScript a page runs at start, in files and written into the page. */
 export function initialJsGzip(outDir: string): number {
+  const inline = inlineScripts(outDir).reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
   return initialScripts(outDir).reduce(
     (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
-    0,
+    inline,
   );
 }

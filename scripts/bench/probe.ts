@@ -12,9 +12,8 @@ export interface KeyRecord {
   /** The keystroke's own time stamp and the end of the next frame after it. */
   start: number;
   paint?: number;
-  /** When the list first showed what `expect` says (only for armed keystrokes). */
+  /** When the list first showed what was armed for this keystroke (only for armed keystrokes). */
   shown?: number;
-  expect?: ListExpectation;
 }
 
 export interface BenchProbe {
@@ -103,7 +102,6 @@ export function installProbe(): void {
       const want = probe.armed;
       if (!want) return;
       probe.armed = undefined;
-      record.expect = want;
       const check = () => {
         if (shows(want)) afterNextPaint((t) => (record.shown = t));
         else if (now() - record.start < 60_000) requestAnimationFrame(check);

@@ -24,7 +24,8 @@ import { formatTable, max, median, p95, type Row } from './stats.ts';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const RUNS = Number(arg('runs') ?? 5);
-const PORTS = (process.env.BENCH_PORTS ?? '4205,4305,4405').split(',').map(Number);
+// Free ports unless given, so that runs from several checkouts never clash.
+const PORTS = (process.env.BENCH_PORTS ?? '0,0,0').split(',').map(Number);
 const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -99,11 +100,11 @@ async function main() {
     const out = { '115': join(tmp, 'app-115'), '10k': join(tmp, 'app-10k'), '100k': join(tmp, 'app-100k') };
     const helloDir = await buildHelloWorld(join(tmp, 'hello'));
     await buildApp(out['115']);
-    await buildApp(out['10k'], join(tmp, 'assets-10k'));
-    await buildApp(out['100k'], join(tmp, 'assets-100k'));
+    await buildApp(out['10k'], { assetsDir: join(tmp, 'assets-10k'), configDir: tmp });
+    await buildApp(out['100k'], { assetsDir: join(tmp, 'assets-100k'), configDir: tmp });
     const origin: Record<string, string> = {};
     for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
-      const served = await serve(out[label], PORTS[i] ?? 4205 + 100 * i, BASELINE_PAGES);
+      const served = await serve(out[label], PORTS[i] ?? 0, BASELINE_PAGES);
       servers.push(served);
       origin[label] = served.origin;
     }

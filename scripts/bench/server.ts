@@ -1,6 +1,7 @@
 // A small static server for one build folder, plus the suite's baseline pages under "/__bench/".
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -20,7 +21,7 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves `root` on 127.0.0.1:`port`; `pages` maps "/__bench/<name>" to fixed html. */
+/** Serves `root` on 127.0.0.1:`port` (0: any free port); `pages` maps "/__bench/<name>" to fixed html. */
 export function serve(root: string, port: number, pages: Record<string, string>): Promise<Served> {
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -50,7 +51,7 @@ export function serve(root: string, port: number, pages: Record<string, string>)
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () =>
       ready({
-        origin: `http://127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         close: () =>
           new Promise((closed) => {
             server.close(() => closed());
