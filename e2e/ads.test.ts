@@ -154,8 +154,12 @@ test.describe('closing the app stops every ad', () => {
     await reachHome(page, {});
     await page.clock.runFor(400);
     await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+    const inFlight = requestsInFlight(page);
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Exit' }).click();
+    // The exit screen's code loads on first use.
+    const exit = page.getByRole('button', { name: 'Exit' });
+    await timeUntilVisible(page, exit, 2000, { inFlight });
+    await exit.click();
     await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
     expect(await anyDialogWithin8s(page)).toBe(false);
     expect(printed(consoleLines)).not.toContain('appState foreground');
