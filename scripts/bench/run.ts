@@ -218,7 +218,7 @@ async function main() {
         [state, shown],
       ] as const)
         rows.push({
-          what: `Heart tap → ${what}, ${where}, 5,000 favs over 10k vs 50 over 115`,
+          what: `Heart tap → ${what}, ${where}, 5k favourites of 10k`,
           value: at(hearts.large, pick),
           baseline: at(hearts.small, pick),
           unit: 'ms',
