@@ -12,7 +12,8 @@ test.describe('exit screen', () => {
   for (const [width, height] of [
     [360, 690],
     [720, 1380],
-    [600, 700],
+    // Wide and low, so the 'r' sizes follow the height (a higher window this wide is a browser column).
+    [600, 400],
   ] as const) {
     test(`lays out its circle, question and buttons in design units at ${width}×${height}`, async ({
       page,
@@ -68,5 +69,26 @@ test.describe('exit screen', () => {
     await page.keyboard.press('Enter');
     await expect(onStack(page, '.home-screen')).toBeVisible();
     await expect(onStack(page, '.exit-screen')).toHaveCount(0);
+  });
+
+  test('a double tap on cancel opens nothing on the home screen that slides in under it', async ({
+    page,
+  }) => {
+    await openExit(page);
+    const cancel = await onStack(page, 'button[aria-label="Cancel"]').boundingBox();
+    const [x, y] = [cancel!.x + cancel!.width / 2, cancel!.y + cancel!.height / 2];
+    await page.mouse.click(x, y);
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1000);
+    await settle(page);
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
+    // Where the second tap fell, the settled home screen has a control it would have opened.
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.className,
+      [x, y],
+    );
+    expect(under).toMatch(/slider-card|week-card|home-/);
   });
 });
