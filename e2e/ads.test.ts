@@ -183,14 +183,20 @@ test.describe('returns from hand-offs', () => {
       'the privacy page',
       async (page) => {
         await page.getByRole('button', { name: 'Settings' }).click();
-        await page.getByRole('button', { name: 'Privacy Policy' }).click();
+        // The settings screen's code loads on first use.
+        const row = page.getByRole('button', { name: 'Privacy Policy' });
+        await timeUntilVisible(page, row, 2000);
+        await row.click();
       },
     ],
     [
       'the feedback mail',
       async (page) => {
         await page.getByRole('button', { name: 'Settings' }).click();
-        await page.getByRole('button', { name: 'Contact Us' }).click();
+        // The settings screen's code loads on first use.
+        const row = page.getByRole('button', { name: 'Contact Us' });
+        await timeUntilVisible(page, row, 2000);
+        await row.click();
       },
     ],
   ];
