@@ -356,7 +356,8 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     await expect(rows).toHaveText(['2 eggs', '1 tomato', 'salt', 'Pepper', '3 limes']);
     await expect(rows.getByRole('button')).toHaveText([' tomato', 'Pepper'].map((t) => t.trim()));
     await screen.getByRole('tab', { name: 'Recipe' }).click();
-    await expect(screen.locator('.method-row')).toHaveText(['1', '2Bake for 15 hours', '3Serve']);
+    await expect(screen.locator('.method-row')).toHaveText(['1', '2Bake for 1.5 hours', '3Serve']);
+    await expect(screen.getByText('Bake for 15 hours')).toHaveCount(0);
 
     // "http" alone is not a network address for the header, and no asset has such a name.
     expect(asked.filter((url) => url.includes('pictures.example'))).toEqual([]);
