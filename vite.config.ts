@@ -3,13 +3,14 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { settingsCheck } from './scripts/settingsCheck.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig({
   base: './',
-  plugins: [react(), assetBundle(resolve('public/assets'), overlay)],
+  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay)],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {

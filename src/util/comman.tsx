@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
@@ -39,7 +40,9 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
   }
 }
 
-/** Opens the share sheet with the invitation to install the app. */
-export function shareApp(): void {
-  startQuietly('Share App', () => platform.share.shareText(shareAppText(), 'Vellora Corvish Recipes'));
+/** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
+export function shareApp(storePage = STORE_PAGE_URL): void {
+  startQuietly('Share App', async () =>
+    platform.share.shareText(shareAppText(handOffAddress(storePage, 'page')), 'Vellora Corvish Recipes'),
+  );
 }
