@@ -48,19 +48,34 @@ const layers = [
   { target: './src/screen', from: ['./src/main.tsx'] },
 ];
 
+// Fakes and other test helpers serve tests only; the app's own code never reaches them.
+const testHelpers = {
+  target: './src',
+  from: './test-helpers',
+  message: 'test-helpers/ is for tests (*.test.ts) only.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware, for the promise rules below.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: { 'import-x/resolver': { typescript: true } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones: layers }],
       'import-x/no-cycle': 'error',
+      // A promise started and not awaited is a visible, deliberate `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -73,6 +88,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/pictures.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^assets.+[.]png$/], TemplateElement[value.raw=/^assets.+[.]png$/]',
+          message: 'Screens name their pictures through PICTURES (src/util/pictures.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layers, testHelpers] }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],

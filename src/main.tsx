@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
+import { APP_NAME } from './appName';
 import { platform } from './platform';
 import { SplashScreen } from './screen/Splashscreen';
 import { designUnitProperties, useScreenSize } from './toolkit/designUnits';
@@ -18,7 +19,7 @@ function report(step: string) {
 function AppClosed() {
   return (
     <main className="app-closed">
-      <p>Vellora Corvish Recipes is closed.</p>
+      <p>{APP_NAME} is closed.</p>
       <button type="button" onClick={() => location.reload()}>
         Open again
       </button>

@@ -1,23 +1,6 @@
-// The fixed pictures the screens ask for by name, under "assets/", and who asks.
-export const UI_PICTURES: ReadonlyArray<{ file: string; usedBy: string }> = [
-  { file: 'splashscreenbg.png', usedBy: 'the start-up screen' },
-  { file: 'bg2.png', usedBy: 'the home screen background' },
-  { file: 'more.png', usedBy: 'the home menu button' },
-  { file: 'search.png', usedBy: 'the home search box' },
-  { file: 'search2.png', usedBy: 'the search screen' },
-  { file: 'cookicon.png', usedBy: 'the cooking-time icon on recipe cards' },
-  { file: 'personicon.png', usedBy: 'the servings icon on recipe cards' },
-  { file: 'rectangle.png', usedBy: 'the home slider card' },
-  { file: 'rectangle2.png', usedBy: 'the home week card' },
-  { file: 'imagebg.png', usedBy: 'the frame behind round recipe pictures' },
-  { file: 'favbg.png', usedBy: 'the list cards' },
-  { file: 'left arrow.png', usedBy: 'the back buttons' },
-  { file: 'share.png', usedBy: 'the recipe share button' },
-  { file: 'rateapp.png', usedBy: 'the settings "rate app" row' },
-  { file: 'moreapp.png', usedBy: 'the settings "more apps" row' },
-  { file: 'contact us.png', usedBy: 'the settings "contact us" row' },
-  { file: 'privacypolicy.png', usedBy: 'the settings "privacy policy" row' },
-  { file: 'exitscreenbg.png', usedBy: 'the exit screen background' },
-  { file: 'cancelbtn.png', usedBy: 'the exit screen "Cancel" button' },
-  { file: 'exitbtn.png', usedBy: 'the exit screen "Exit" button' },
-];
+// The fixed pictures the screens ask for, as files under "assets/", read from the screens' own table.
+import { PICTURES } from '../../src/util/pictures';
+
+export const UI_PICTURES: ReadonlyArray<{ file: string; usedBy: string }> = Object.values(PICTURES).map(
+  ({ asset, usedBy }) => ({ file: asset.slice('assets/'.length), usedBy }),
+);

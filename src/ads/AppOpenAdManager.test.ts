@@ -3,7 +3,7 @@ import { AdModel, type AdModelFields } from './AdModel';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from './fakeAds';
+import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 
 const HOUR = 60 * 60 * 1000;
 const on: AdModelFields = { ad_appopen: '1', admob_appopenid: 'open-id', platform: 'android' };

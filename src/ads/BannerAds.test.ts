@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdModel, type AdModelFields } from './AdModel';
 import { BannerAdsState } from './BannerAds';
 import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
-import { FakeAds, flush, installFakes, noFill } from './fakeAds';
+import { FakeAds, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 
 let ads: FakeAds;
 let developer: string[];

@@ -7,7 +7,7 @@ import { AdModel, type AdModelFields } from './AdModel';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { BannerAdsState } from './BannerAds';
 import { ClsAdMob, loadAdConfiguration, resetClsAdMobForTests } from './ClsAdMob';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from './fakeAds';
+import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 
 let ads: FakeAds;
 let lines: string[];

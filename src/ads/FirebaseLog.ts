@@ -1,7 +1,6 @@
 // The one analytics event of a start.
+import { APP_NAME } from '../appName';
 import { platform } from '../platform';
-
-export const APP_DISPLAY_NAME = 'Vellora Corvish Recipes';
 
 /** The display name without spaces, in lower case, cut to its first 8 characters. */
 export function eventPrefix(displayName: string): string {
@@ -16,7 +15,7 @@ export interface AppStartEvent {
 /** Its "Date" is year − month − day of the local date as one number (5 March 2024 gives 2016). */
 export function appStartEvent(now: Date): AppStartEvent {
   const value = now.getFullYear() - (now.getMonth() + 1) - now.getDate();
-  return { name: `${eventPrefix(APP_DISPLAY_NAME)}_APPSTART`, parameters: { Date: String(value) } };
+  return { name: `${eventPrefix(APP_NAME)}_APPSTART`, parameters: { Date: String(value) } };
 }
 
 export const FirebaseLog = {

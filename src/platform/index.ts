@@ -1,6 +1,8 @@
 // The composition root: the one place that picks the browser or the Android implementations.
 import { Capacitor } from '@capacitor/core';
-import { admobAds, simulatedAds, type MobileAds } from './ads';
+import { createSimulatedAds } from './adSimulation/simulatedAds';
+import { createAdmobAds } from './admobAds';
+import type { MobileAds } from './ads';
 import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { capacitorDocumentFiles, type DocumentFiles } from './files';
@@ -32,7 +34,7 @@ export const platform: Platform = {
   assets: fetchAssetBundle,
   http: fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,
-  ads: native ? admobAds : simulatedAds,
+  ads: native ? createAdmobAds() : createSimulatedAds(),
   analytics: native ? firebaseAnalytics : consoleAnalytics,
   share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
   files: capacitorDocumentFiles,

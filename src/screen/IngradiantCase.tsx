@@ -6,6 +6,8 @@ import { platform } from '../platform';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
+import type { Size } from '../toolkit/WidgetSize';
+import { PICTURES, type UiPicture } from '../util/pictures';
 import { capitalize } from '../util/stringExtension';
 import './IngradiantCase.css';
 
@@ -13,11 +15,6 @@ export { StringExtension } from '../util/stringExtension';
 
 export const MIN_ZOOM_OF_FIT = 0.8;
 export const MAX_ZOOM_OF_COVER = 2;
-
-export interface Size {
-  width: number;
-  height: number;
-}
 
 /**
  * The largest zoom relative to the fitted picture (scale 1): twice the scale at which the picture
@@ -50,11 +47,11 @@ function WhiteFilter() {
   );
 }
 
-function WhiteIcon({ asset }: { asset: string }) {
+function WhiteIcon({ picture }: { picture: UiPicture }) {
   return (
     <img
       className="ingredient-dialog-icon"
-      src={pictureUrl({ asset })}
+      src={pictureUrl(picture)}
       alt=""
       draggable={false}
       style={{ filter: `url(#${WHITE_FILTER})` }}
@@ -104,7 +101,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
             aria-label="Back"
             onClick={() => pop()}
           >
-            <WhiteIcon asset="assets/left arrow.png" />
+            <WhiteIcon picture={PICTURES.leftArrow} />
           </button>
           <h2 className="ingredient-dialog-title">{heading}</h2>
           <button
@@ -113,7 +110,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
             aria-label="Share"
             onClick={share}
           >
-            <WhiteIcon asset="assets/share.png" />
+            <WhiteIcon picture={PICTURES.share} />
           </button>
         </div>
         <div className="ingredient-dialog-view" ref={area}>

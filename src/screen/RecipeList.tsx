@@ -1,18 +1,17 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
-import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
+import type { Categories } from '../datamodelclass/recipes1model';
+import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
-import { VirtualList } from '../toolkit/VirtualList';
+import { useRedraw } from '../toolkit/useRedraw';
 import { css, secondaryColor, themeColor } from '../util/colors';
-import { filterByName, recipesOf } from '../util/recipeLists';
+import { NameFilterState } from '../util/listScreen';
+import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
-import { RecipeItem } from '../widget/RecipeItem';
+import { RecipeCards } from '../widget/RecipeCards';
 import { RecipeScreen } from './Recipepage';
 import './RecipeList.css';
 
@@ -26,66 +25,15 @@ export function searchHint(category: Categories | undefined): string {
   return category?.CategoryName || 'Search';
 }
 
-/** The two lists a filter step reads and writes. */
-export interface FilteredLists {
-  recipeList: readonly Recipes[];
-  filteredList: Recipes[];
-}
-
-/**
- * The filter step both list screens run on every change of their text. A failure is printed and
- * leaves the new empty list, so "No Recipe!" shows; the rebuild is asked for either way.
- */
-export function runFilterStep(lists: FilteredLists, query: string, rebuild: () => void): void {
-  lists.filteredList = [];
-  try {
-    lists.filteredList = filterByName(lists.recipeList, query);
-  } catch (error) {
-    platform.log.print(`error=${String(error)}`);
-  }
-  rebuild();
-}
-
-/** The starting list of a screen, with a console line for what a search cannot find. */
-export function startingList(screen: string, category: Categories | undefined): Recipes[] {
-  const store = recipeStore();
-  if (!store?.Recipes) {
-    platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
-    return [];
-  }
-  const list = recipesOf(store.Recipes, category);
-  const nameless = list.filter((recipe) => !recipe.ItemName).map((recipe) => recipe.ItemID ?? '(no ItemID)');
-  if (nameless.length > 0)
-    platform.log.print(
-      `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
-    );
-  return list;
-}
-
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
-export class RecipeListUiState implements FilteredLists {
+export class RecipeListUiState extends NameFilterState {
   isSearching = false;
-  /** The search field's text. */
-  text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
 
   constructor(
     readonly category: Categories | undefined,
-    private readonly rebuild: () => void,
+    rebuild: () => void,
   ) {
-    this.recipeList = startingList('RecipeListUi', category);
-    void this._filterList('');
-  }
-
-  async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
-  }
-
-  /** Every change of the field's text. */
-  changeText(text: string): void {
-    this.text = text;
-    void this._filterList(text);
+    super('RecipeListUi', category, rebuild);
   }
 
   /** The search toggle: either way the query and the narrowing are cleared. */
@@ -108,46 +56,6 @@ export class RecipeListUiState implements FilteredLists {
     }
     return ClsAdMob.backButton(context);
   }
-}
-
-/** Asks for a redraw only while the screen is shown. */
-export function useRebuild(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => {
-    if (shown.current) redraw();
-  };
-}
-
-/** The shown recipes as cards, built as they scroll into view; each opens its recipe screen. */
-export function RecipeCards({ label, recipes }: { label: string; recipes: readonly Recipes[] }) {
-  const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
-  return (
-    <VirtualList
-      label={label}
-      className="recipe-cards"
-      count={recipes.length}
-      itemSize={134 * units.h + 10 * units.r}
-      renderItem={(i) => {
-        const recipe = recipes[i];
-        return (
-          recipe && (
-            <RecipeItem
-              recipe={recipe}
-              onOpen={() => void navigator.push(<RecipeScreen recipe={recipe} />)}
-            />
-          )
-        );
-      }}
-    />
-  );
 }
 
 function ChevronLeft() {
@@ -177,15 +85,16 @@ function CloseIcon() {
 }
 
 export function RecipeListUi({ category }: { category?: Categories }) {
-  const rebuild = useRebuild();
+  const rebuild = useRedraw();
   const route = useRoute();
+  const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild));
   useBackHandler(() => state.back(route));
 
   const title = listTitle(category);
   return (
     <div className="screen recipe-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
         <header className="recipe-list-header">
           <TapZoom label="Back" className="recipe-list-back" onTap={() => state.back(route)}>
@@ -217,11 +126,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             {state.isSearching ? (
               <CloseIcon />
             ) : (
-              <Picture
-                source={{ asset: 'assets/search2.png' }}
-                fit="contain"
-                className="recipe-list-search-icon"
-              />
+              <Picture source={PICTURES.search2} fit="contain" className="recipe-list-search-icon" />
             )}
           </button>
         </header>
@@ -234,7 +139,11 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             status
           />
         ) : (
-          <RecipeCards label={title} recipes={state.filteredList} />
+          <RecipeCards
+            label={title}
+            recipes={state.filteredList}
+            onOpen={(recipe) => void navigator.push(<RecipeScreen recipe={recipe} />)}
+          />
         )}
         <BannerAds />
       </div>

@@ -1,22 +1,14 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { WidgetSize, type Size } from '../toolkit/WidgetSize';
+import { PICTURES } from '../util/pictures';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
@@ -27,11 +19,6 @@ export const MOTTO = 'Every Meal Is A Happy Meal';
 export const TABS = ['Ingredients', 'Recipe'] as const;
 /** Where the panel begins, as a share of the header picture's height. */
 export const PANEL_TOP = 0.9;
-
-export interface Size {
-  width: number;
-  height: number;
-}
 
 const ZERO: Size = { width: 0, height: 0 };
 
@@ -114,53 +101,6 @@ export class RecipeLayout {
   get contentHeight(): number {
     return this.panelTop + this.panelSize.height;
   }
-}
-
-function sameSize(a: Size, b: Size): boolean {
-  return a.width === b.width && a.height === b.height;
-}
-
-/** Reports the laid-out size of what it wraps, once at first and then whenever it changes. */
-export function WidgetSize({
-  onSizeChange,
-  className,
-  children,
-}: {
-  onSizeChange: (size: Size) => void;
-  className?: string;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const last = useRef<Size | undefined>(undefined);
-  const latest = useRef(onSizeChange);
-  useLayoutEffect(() => {
-    latest.current = onSizeChange;
-  });
-  const report = useCallback(() => {
-    const element = box.current;
-    if (!element?.isConnected) return;
-    // Layout size: the slide's transform does not count.
-    const size = { width: element.offsetWidth, height: element.offsetHeight };
-    if (last.current && sameSize(last.current, size)) return;
-    last.current = size;
-    latest.current(size);
-  }, []);
-  // After every rebuild...
-  useLayoutEffect(() => report());
-  // ...and when the content changes size by itself, as a picture does when it arrives, so the
-  // panel does not stay over the picture until something else rebuilds the screen.
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => report());
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [report]);
-  return (
-    <div ref={box} className={className}>
-      {children}
-    </div>
-  );
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
@@ -314,7 +254,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   return (
     <div className="recipe-screen">
       <div className="recipe-page-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+        <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
           <span className="recipe-page-header-light" aria-hidden="true" />
@@ -323,17 +263,13 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
           <div className="recipe-page-scroll-content" style={{ height: layout.contentHeight }}>
             <div className="recipe-page-panel-place" style={{ top: layout.panelTop }}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
-                <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="recipe-page-panel-bg" />
+                <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
                 <div className="recipe-page-panel-content">
                   <span className="recipe-page-handle" aria-hidden="true" />
                   <h1 className="recipe-page-name">{recipe.ItemName}</h1>
                   <div className="recipe-page-facts">
                     <div className="recipe-page-fact">
-                      <Picture
-                        source={{ asset: 'assets/cookicon.png' }}
-                        fit="fill"
-                        className="recipe-page-cook-icon"
-                      />
+                      <Picture source={PICTURES.cookicon} fit="fill" className="recipe-page-cook-icon" />
                       <span className="recipe-page-fact-text">
                         <span className="visually-hidden">Time: </span>
                         {recipe.Time}
@@ -341,11 +277,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                     </div>
                     <span className="recipe-page-fact-bar" aria-hidden="true" />
                     <div className="recipe-page-fact">
-                      <Picture
-                        source={{ asset: 'assets/personicon.png' }}
-                        fit="fill"
-                        className="recipe-page-person-icon"
-                      />
+                      <Picture source={PICTURES.personicon} fit="fill" className="recipe-page-person-icon" />
                       <span className="recipe-page-fact-text">
                         <span className="visually-hidden">Serves: </span> {recipe.Serve}
                       </span>
@@ -376,11 +308,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
         </div>
         <div className="recipe-page-top-bar">
           <button type="button" className="bare-button recipe-page-back" aria-label="Back" onClick={back}>
-            <Picture
-              source={{ asset: 'assets/left arrow.png' }}
-              fit="contain"
-              className="recipe-page-back-picture"
-            />
+            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
           </button>
           <FavButton recipe={recipe} />
         </div>

@@ -8,6 +8,7 @@ import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { params, shareApp, startQuietly } from '../util/comman';
+import { PICTURES, type UiPicture } from '../util/pictures';
 import { ClsRateDialog } from '../util/ratingDailoge';
 import './Settingpage.css';
 
@@ -18,32 +19,32 @@ const NOTICE_MS = 3000;
 
 interface SettingRow {
   label: string;
-  picture: string;
+  picture: UiPicture;
   action: (context: ReturnType<typeof useRoute>, notify: (notice: string) => void) => void;
 }
 
 export const SETTING_ROWS: readonly SettingRow[] = [
   {
     label: 'Rate Us',
-    picture: 'assets/rateapp.png',
+    picture: PICTURES.rateapp,
     // The dialog closes with the text to thank the user with, if any.
     action: ({ navigator }, notify) =>
       void navigator.push<string>(<ClsRateDialog />, 'modal').then((thanks) => thanks && notify(thanks)),
   },
   {
     label: 'More Apps',
-    picture: 'assets/moreapp.png',
+    picture: PICTURES.moreapp,
     action: () => startQuietly('More Apps', () => platform.launcher.launch(DEVELOPER_PAGE_URL)),
   },
-  { label: 'Share App', picture: 'assets/share.png', action: () => shareApp() },
+  { label: 'Share App', picture: PICTURES.share, action: () => shareApp() },
   {
     label: 'Contact Us',
-    picture: 'assets/contact us.png',
+    picture: PICTURES.contactUs,
     action: () => startQuietly('Contact Us', () => platform.launcher.open(params, 'mail')),
   },
   {
     label: 'Privacy Policy',
-    picture: 'assets/privacypolicy.png',
+    picture: PICTURES.privacypolicy,
     action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL, 'page')),
   },
 ];
@@ -62,15 +63,11 @@ export function SettingScreen() {
   return (
     <div className="setting-screen">
       <div className="setting-area">
-        <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg setting-bg" />
+        <Picture source={PICTURES.bg2} fit="fill" className="screen-bg setting-bg" />
         <main className="screen-scroll setting-safe">
           <header className="setting-header">
             <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
-              <Picture
-                source={{ asset: 'assets/left arrow.png' }}
-                fit="contain"
-                className="setting-back-picture"
-              />
+              <Picture source={PICTURES.leftArrow} fit="contain" className="setting-back-picture" />
             </TapZoom>
             <h1 className="setting-title">{SETTINGS_TITLE.toUpperCase()}</h1>
             <span className="setting-header-space" />
@@ -84,7 +81,7 @@ export function SettingScreen() {
                 onTap={() => row.action(context, setNotice)}
               >
                 <span className="setting-row-label">{row.label}</span>
-                <Picture source={{ asset: row.picture }} fit="contain" className="setting-row-picture" />
+                <Picture source={row.picture} fit="contain" className="setting-row-picture" />
               </TapZoom>
             ))}
           </div>

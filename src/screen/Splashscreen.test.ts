@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClsAdMob, resetClsAdMobForTests } from '../ads/ClsAdMob';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../ads/fakeAds';
+import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';

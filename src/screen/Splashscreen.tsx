@@ -3,12 +3,15 @@ import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
+import { APP_NAME } from '../appName';
 import { decodeRecipeModel, setRecipeStore } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
 import { Homescreen } from './homescreen';
+import './Splashscreen.css';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -138,12 +141,12 @@ export function SplashScreen() {
   // Effects run after the first frame has been drawn.
   useEffect(() => state.start(), [state]);
   return (
-    <div className="splash-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div className="splash-screen">
       <Picture
-        source={{ asset: 'assets/splashscreenbg.png' }}
+        source={PICTURES.splashscreenbg}
         fit="cover"
-        alt="Vellora Corvish Recipes"
-        style={{ width: '100%', height: '100%', display: 'block' }}
+        alt={APP_NAME}
+        className="splash-screen-picture"
       />
     </div>
   );

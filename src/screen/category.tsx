@@ -1,16 +1,17 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
+import { APP_NAME } from '../appName';
 import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 import { VirtualList } from '../toolkit/VirtualList';
+import { PICTURES } from '../util/pictures';
 import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
 import './category.css';
 
-export const APP_TITLE = 'Vellora Corvish Recipes';
 export const SUBTITLE = 'Every Meal Is A Happy Meal';
 
 /** Tile i's label: "All Recipes" for 0, else category i − 1's name, its ID, or its place. */
@@ -39,30 +40,31 @@ const START: CatagoryListState = { selectedIndex: 0, listKey: 0 };
 const NO_CATEGORIES: readonly Categories[] = [];
 
 // Each record is reported once per process, however often the strip is drawn.
-const reported = new WeakSet<object>();
+const reportOnce = printOnce<object>();
 
 function reportNameless(categories: readonly Categories[]): void {
   categories.forEach((category, at) => {
-    if (category.CategoryName || reported.has(category)) return;
-    reported.add(category);
-    platform.log.print(
-      `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
+    if (category.CategoryName) return;
+    reportOnce(
+      category,
+      () =>
+        `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
     );
   });
 }
 
 export function CatagoryList() {
   const { pop } = useRoute();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
   const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);
 
   return (
     <div className="screen catagory-list">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
-        <BackHeader title={APP_TITLE.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
+        <BackHeader title={APP_NAME.toUpperCase()} prefix="catagory-list" onBack={() => pop()} />
         <p className="catagory-list-subtitle">{SUBTITLE}</p>
         <h2 className="catagory-list-section">Categories</h2>
         <VirtualList

@@ -33,7 +33,7 @@ describe('CategoryListuiState', () => {
     ['no category', undefined, collection],
     ['a category no recipe names', new Categories('99', 'Empty'), []],
   ])('with %s shows its recipes, in collection order, from the start', (_, category, shown) => {
-    const state = new CategoryListuiState(category, collection);
+    const state = new CategoryListuiState(category, collection, () => {});
     expect(state.recipeList).toEqual(shown);
     expect(state.filteredList).toEqual(shown);
     // The store's own records, and a list of the screen's own.
@@ -42,21 +42,10 @@ describe('CategoryListuiState', () => {
     expect(lines).toEqual(['']);
   });
 
-  it('redraws only while shown', async () => {
-    let redraws = 0;
-    const state = new CategoryListuiState(soups, collection);
-    const release = state.show(() => redraws++);
-    await state._filterList();
-    release();
-    await state._filterList();
-    expect(redraws).toBe(1);
-    expect(state.filteredList).toEqual([soup, both]);
-  });
-
   it('a failing filter step is printed, leaves the list empty and still redraws', async () => {
-    const state = new CategoryListuiState(soups, collection);
     let redraws = 0;
-    state.show(() => redraws++);
+    const state = new CategoryListuiState(soups, collection, () => redraws++);
+    redraws = 0;
     print = (line) => {
       if (line === '') throw new Error('console gone');
       lines.push(line);
@@ -70,8 +59,8 @@ describe('CategoryListuiState', () => {
 
   it('names a recipe the card cannot show fully, once however often the list is rebuilt', () => {
     const bare = new Recipes({ ItemID: '7', CategoryIDs: '2', ItemName: 'Bare' });
-    new CategoryListuiState(soups, [bare]);
-    new CategoryListuiState(undefined, [bare]);
+    new CategoryListuiState(soups, [bare], () => {});
+    new CategoryListuiState(undefined, [bare], () => {});
     expect(lines.filter((line) => line.startsWith('CategoryListui'))).toEqual([
       'CategoryListui: recipe 7 has no ImagePath, Time, Serve; showing what it has',
     ]);

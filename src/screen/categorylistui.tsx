@@ -1,10 +1,12 @@
 // The recipes of one category, or of all, under the category browser's strip.
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
+import { printOnce } from '../toolkit/printOnce';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
@@ -21,15 +23,16 @@ export function categoryHeading(category: Categories | undefined): string {
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve'] as const;
 
 // Each record is reported once per process, however often a list is rebuilt.
-const reported = new WeakSet<object>();
+const reportOnce = printOnce<object>();
 
 function reportIncomplete(recipes: readonly Recipes[]): void {
   for (const recipe of recipes) {
     const missing = CARD_FIELDS.filter((key) => !recipe[key]);
-    if (missing.length === 0 || reported.has(recipe)) continue;
-    reported.add(recipe);
-    platform.log.print(
-      `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+    if (missing.length === 0) continue;
+    reportOnce(
+      recipe,
+      () =>
+        `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
     );
   }
 }
@@ -38,12 +41,11 @@ function reportIncomplete(recipes: readonly Recipes[]): void {
 export class CategoryListuiState {
   recipeList: Recipes[] = [];
   filteredList: Recipes[] = [];
-  // Set while the list is on screen: a redraw asked at any other time is not needed.
-  private redraw: (() => void) | undefined;
 
   constructor(
     readonly category: Categories | undefined,
     recipes: readonly Recipes[],
+    private readonly rebuild: () => void,
   ) {
     this.recipeList = recipesOf(recipes, category);
     reportIncomplete(this.recipeList);
@@ -59,15 +61,7 @@ export class CategoryListuiState {
     } catch (error) {
       platform.log.print(`error=${String(error)}`);
     }
-    this.redraw?.();
-  }
-
-  /** Lets the list be redrawn while shown; returns the release for when it leaves. */
-  show(redraw: () => void): () => void {
-    this.redraw = redraw;
-    return () => {
-      this.redraw = undefined;
-    };
+    this.rebuild();
   }
 }
 
@@ -80,10 +74,9 @@ function storeRecipes(): readonly Recipes[] {
 
 export function CategoryListui({ category }: { category: Categories | undefined }) {
   const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CategoryListuiState(category, storeRecipes()));
-  useEffect(() => state.show(redraw), [state]);
+  const units = useDesignUnits();
+  const rebuild = useRedraw();
+  const [state] = useState(() => new CategoryListuiState(category, storeRecipes(), rebuild));
 
   const heading = categoryHeading(category);
   const list = state.filteredList;

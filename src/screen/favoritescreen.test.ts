@@ -28,7 +28,7 @@ function store(favourites?: string[]) {
 
 async function loaded(favourites?: string[]) {
   store(favourites);
-  const state = new FavoritePageState();
+  const state = new FavoritePageState(() => {});
   await state.initPrefres();
   return state;
 }
@@ -64,17 +64,15 @@ describe('FavoritePageState.initPrefres', () => {
     store(['B']);
     let opens = 0;
     let answer: (prefs: Preferences) => void = () => {};
-    const state = new FavoritePageState({
+    let redraws = 0;
+    const state = new FavoritePageState(() => redraws++, {
       open: () => {
         opens++;
         return new Promise((resolve) => (answer = resolve));
       },
       recipes: () => [a, b, c],
     });
-    // As the screen does: the load starts, then the screen is on display.
     const first = state.initPrefres();
-    let redraws = 0;
-    state.show(() => redraws++);
     expect(state.isLoading).toBe(true);
     expect(redraws).toBe(0);
     answer(await Preferences.init());
@@ -98,11 +96,9 @@ describe('FavoritePageState.initPrefres', () => {
   it('a store that will not open is printed, ends the loading, and is tried again next time', async () => {
     store(['A']);
     backing.failNextLoad = true;
-    const state = new FavoritePageState();
-    const first = state.initPrefres();
     let redraws = 0;
-    state.show(() => redraws++);
-    await first;
+    const state = new FavoritePageState(() => redraws++);
+    await state.initPrefres();
     expect([state.isLoading, state.favouriteIds, state.favouriteRecipes, redraws]).toEqual([
       false,
       [],
@@ -119,17 +115,5 @@ describe('FavoritePageState.initPrefres', () => {
     const state = await loaded(['A', 'gone']);
     await state.initPrefres();
     expect(lines).toEqual(['FavoritePage: no recipe has the favourite ItemID "gone"; it is not listed']);
-  });
-});
-
-describe('FavoritePageState.show', () => {
-  it('redraws a screen whose first load ended before it was on display, and nothing once it has left', async () => {
-    const state = await loaded(['A']);
-    let redraws = 0;
-    const release = state.show(() => redraws++);
-    expect(redraws).toBe(1);
-    release();
-    await state.initPrefres();
-    expect(redraws).toBe(1);
   });
 });

@@ -1,14 +1,17 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
+import { PICTURES } from '../util/pictures';
 import { Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
@@ -30,7 +33,7 @@ const appSources: FavoriteSources = {
 };
 
 // Each unknown id is reported once per process, however often the list reloads.
-const reportedIds = new Set<string>();
+const reportOnce = printOnce<string>();
 
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
@@ -38,10 +41,11 @@ export class FavoritePageState {
   favouriteIds: string[] = [];
   isLoading = false;
   private prefs: Preferences | undefined;
-  // Set while the screen is on display: a redraw asked at any other time is dropped.
-  private redraw: (() => void) | undefined;
 
-  constructor(private readonly sources: FavoriteSources = appSources) {}
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly sources: FavoriteSources = appSources,
+  ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
   async initPrefres(): Promise<void> {
@@ -61,25 +65,14 @@ export class FavoritePageState {
       platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = false;
-    this.redraw?.();
-  }
-
-  /** Lets the screen be redrawn while shown; returns the release for when it leaves. */
-  show(redraw: () => void): () => void {
-    this.redraw = redraw;
-    // The first load may have ended before the screen was on display.
-    if (!this.isLoading) redraw();
-    return () => {
-      this.redraw = undefined;
-    };
+    this.rebuild();
   }
 
   private reportUnknownIds(recipes: readonly Recipes[]): void {
     const known = new Set(recipes.map((recipe) => recipe.ItemID));
     for (const id of this.favouriteIds) {
-      if (known.has(id) || reportedIds.has(id)) continue;
-      reportedIds.add(id);
-      platform.log.print(`FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
+      if (!known.has(id))
+        reportOnce(id, () => `FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
     }
   }
 }
@@ -109,15 +102,14 @@ function FavoriteRow({
 export function FavoritePage() {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const units = useDesignUnits();
+  const rebuild = useRedraw();
   // Starts loading as the state is made, so the first frame already shows the loading view.
   const [state] = useState(() => {
-    const made = new FavoritePageState();
+    const made = new FavoritePageState(rebuild);
     void made.initPrefres();
     return made;
   });
-  useEffect(() => state.show(redraw), [state]);
 
   const reload = () => void state.initPrefres();
   const open = async (recipe: Recipes) => {
@@ -156,7 +148,7 @@ export function FavoritePage() {
 
   return (
     <div className="screen favorite-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
         <main className="favorite-page-body">{body}</main>

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { chipLabel, homeCardPicture, methodPreview } from './homescreen';
-
-describe('homeCardPicture', () => {
-  it.each([
-    ['https://example.com/a.png', { network: 'https://example.com/a.png' }],
-    ['pancakes.png', { asset: 'pancakes.png' }],
-    // Only "https" goes to the network; anything else names an asset as written.
-    ['http://example.com/a.png', { asset: 'http://example.com/a.png' }],
-    ['assets/recipe/pancakes.png', { asset: 'assets/recipe/pancakes.png' }],
-    [undefined, undefined],
-    ['', undefined],
-  ])('%s → %o', (ImagePath, source) => {
-    expect(homeCardPicture(new Recipes({ ImagePath }))).toEqual(source);
-  });
-});
+import { Categories } from '../datamodelclass/recipes1model';
+import { chipLabel, methodPreview } from './homescreen';
 
 describe('chipLabel', () => {
   const categories = [new Categories('1', 'Breakfast'), new Categories('7'), new Categories()];

@@ -1,14 +1,19 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { designUnits, useScreenSize } from '../toolkit/designUnits';
+import { useDesignUnits } from '../toolkit/designUnits';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
-import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { Picture, pictureUrl } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
+import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
-import { FAV_RED, HeartIcon } from '../widget/FavButton';
+import { redColor } from '../util/colors';
+import { PICTURES, type UiPicture } from '../util/pictures';
+import { cardPicture } from '../widget/cardPicture';
+import { HeartIcon } from '../widget/FavButton';
 import { CatagoryList } from './category';
 import { ExitScreen } from './Exitscreen';
 import { FavoritePage } from './favoritescreen';
@@ -28,13 +33,6 @@ import './homescreen.css';
 export const TITLE = 'Vellora Corvish\nRecipes';
 export const SUBTITLE = 'Every Meal Is A Happy Meal';
 
-/** A home card's picture: a network address when it says "https", else the asset of that very name. */
-export function homeCardPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.startsWith('https') ? { network: path } : { asset: path };
-}
-
 /** Chip i's label: "All Recipes" for 0, else category i − 1's name, or its id when it has none. */
 export function chipLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
@@ -52,13 +50,7 @@ export function methodPreview(method: string | undefined): string {
 }
 
 // Each record is reported once per process, however often it is drawn.
-const reported = new WeakSet<object>();
-
-function reportOnce(record: object, line: () => string): void {
-  if (reported.has(record)) return;
-  reported.add(record);
-  platform.log.print(line());
-}
+const reportOnce = printOnce<object>();
 
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
 
@@ -85,7 +77,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = homeCardPicture(recipe);
+  const source = cardPicture(recipe);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}
@@ -94,8 +86,8 @@ function RecipePicture({ recipe, className }: { recipe: Recipes; className: stri
 }
 
 /** A picture tinted with the fact colour, shown through its own shape. */
-function TintedIcon({ asset }: { asset: string }) {
-  const mask = `url("${pictureUrl({ asset })}")`;
+function TintedIcon({ picture }: { picture: UiPicture }) {
+  const mask = `url("${pictureUrl(picture)}")`;
   return <span className="slider-fact-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
 }
 
@@ -109,23 +101,23 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
       onClick={onOpen}
     >
       <span className="slider-panel">
-        <Picture source={{ asset: 'assets/rectangle.png' }} fit="fill" className="home-card-bg" />
+        <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
         <span className="slider-name">{recipe.ItemName}</span>
         <span className="slider-facts">
           <span className="slider-fact">
-            <TintedIcon asset="assets/cookicon.png" />
+            <TintedIcon picture={PICTURES.cookicon} />
             <span className="slider-fact-text">{recipe.Time}</span>
           </span>
           <span className="slider-fact-bar" />
           <span className="slider-fact">
-            <TintedIcon asset="assets/personicon.png" />
+            <TintedIcon picture={PICTURES.personicon} />
             <span className="slider-fact-text">{recipe.Serve}</span>
           </span>
         </span>
         <span className="slider-method">{methodPreview(recipe.Method)}</span>
       </span>
       <span className="slider-frame">
-        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
         <RecipePicture recipe={recipe} className="slider-picture" />
       </span>
     </button>
@@ -141,9 +133,9 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
       aria-label={recipe.ItemName || 'Recipe'}
       onClick={onOpen}
     >
-      <Picture source={{ asset: 'assets/rectangle2.png' }} fit="fill" className="home-card-bg" />
+      <Picture source={PICTURES.rectangle2} fit="fill" className="home-card-bg" />
       <span className="week-frame">
-        <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="home-card-bg" />
+        <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
         <span className="week-picture-area">
           <RecipePicture recipe={recipe} className="week-picture" />
         </span>
@@ -157,28 +149,20 @@ const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
   const navigator = useNavigator();
-  const units = designUnits(useScreenSize() ?? { width: 360, height: 690 });
+  const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(false);
+  const rebuild = useRedraw();
   const started = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      // Redraws asked after the screen has left are ignored; the runs still write the store.
-      const deps = appPickDeps(() => {
-        if (shown.current) redraw();
-      });
-      const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
-      void _getSliderRandomList(deps).catch(report);
-      void _getRandomList(deps).catch(report);
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    if (started.current) return;
+    started.current = true;
+    // Redraws asked after the screen has left are ignored; the runs still write the store.
+    const deps = appPickDeps(rebuild);
+    const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
+    void _getSliderRandomList(deps).catch(report);
+    void _getRandomList(deps).catch(report);
+  }, [rebuild]);
 
   useBackHandler(() => {
     navigator.replace(<ExitScreen homescreen={Homescreen} />);
@@ -199,7 +183,7 @@ export function Homescreen() {
 
   return (
     <div className="screen home-screen">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="fill" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
         <main className="screen-scroll home-list">
           <div className="home-top-row">
@@ -208,14 +192,14 @@ export function Homescreen() {
               className="home-more"
               onTap={() => void navigator.push(<SettingScreen />)}
             >
-              <Picture source={{ asset: 'assets/more.png' }} fit="contain" className="home-more-picture" />
+              <Picture source={PICTURES.more} fit="contain" className="home-more-picture" />
             </TapZoom>
             <TapZoom
               label="Favourites"
               className="home-fav"
               onTap={() => void navigator.push(<FavoritePage />)}
             >
-              <HeartIcon filled color={FAV_RED} size="calc(25 * var(--r))" />
+              <HeartIcon filled color={redColor} size="calc(25 * var(--r))" />
             </TapZoom>
           </div>
           <div className="home-title-block">
@@ -223,7 +207,7 @@ export function Homescreen() {
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
           <button type="button" className="home-search" onClick={() => void navigator.push(<SearchPage />)}>
-            <Picture source={{ asset: 'assets/search.png' }} fit="contain" className="home-search-icon" />
+            <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
           </button>

@@ -1,11 +1,11 @@
 // "Share" on the recipe screen: the recipe as text, with its picture as a file in the app's shared
 // folder (the share sheet takes files only).
+import { APP_NAME } from '../appName';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 
-export const SHARE_SUBJECT = 'Vellora Corvish Recipes';
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
 const RECIPE_ASSETS = 'assets/recipe/';
@@ -77,7 +77,7 @@ export async function _shareRecipe(recipe: Recipes): Promise<void> {
   try {
     const file = await pictureFile(recipe);
     void platform.share
-      .shareFiles([file], [mimeTypeOf(file)], SHARE_SUBJECT, recipeShareText(recipe))
+      .shareFiles([file], [mimeTypeOf(file)], APP_NAME, recipeShareText(recipe))
       .catch(reportShareFailure);
   } catch (error) {
     reportShareFailure(error);

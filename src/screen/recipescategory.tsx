@@ -1,19 +1,14 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { Picture, type PictureSource } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
+import { cardPicture } from '../widget/cardPicture';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
-/** Only an "https" path is a network picture; anything else names an asset as written. */
-export function categoryItemPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.startsWith('https') ? { network: path } : { asset: path };
-}
-
 /** `onOpen` pushes the recipe screen for the card's recipe. */
 export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  const source = categoryItemPicture(recipe);
+  const source = cardPicture(recipe);
   return (
     <div className="category-item">
       <button
@@ -22,13 +17,13 @@ export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () =
         aria-label={cardLabel(recipe)}
         onClick={onOpen}
       >
-        <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className="category-item-bg" />
+        <Picture source={PICTURES.favbg} fit="fill" className="category-item-bg" />
         <span className="category-item-text">
           <span className="category-item-name">{recipe.ItemName}</span>
           <RecipeFacts recipe={recipe} className="category-item-facts" />
         </span>
         <span className="category-item-frame">
-          <Picture source={{ asset: 'assets/imagebg.png' }} fit="cover" className="category-item-frame-bg" />
+          <Picture source={PICTURES.imagebg} fit="cover" className="category-item-frame-bg" />
           <span className="category-item-picture">{source && <Picture source={source} fit="cover" />}</span>
         </span>
       </button>

@@ -2,35 +2,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import type { Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
-import { RecipeCards, runFilterStep, startingList, useRebuild, type FilteredLists } from './RecipeList';
+import { useRedraw } from '../toolkit/useRedraw';
+import { redColor } from '../util/colors';
+import { NameFilterState } from '../util/listScreen';
+import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
+import { RecipeCards } from '../widget/RecipeCards';
+import { RecipeScreen } from './Recipepage';
 import './searchscreen.css';
 
-export const SEARCH_RED = 0xfff44336;
-
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
-export class SearchPageState implements FilteredLists {
-  /** The search field's text. */
-  text = '';
-  recipeList: Recipes[];
-  filteredList: Recipes[] = [];
-
-  constructor(private readonly rebuild: () => void) {
-    this.recipeList = startingList('SearchPage', undefined);
-    void this._filterList('');
-  }
-
-  async _filterList(query: string): Promise<void> {
-    runFilterStep(this, query, this.rebuild);
-  }
-
-  /** Every change of the field's text. */
-  changeText(text: string): void {
-    this.text = text;
-    void this._filterList(text);
+export class SearchPageState extends NameFilterState {
+  constructor(rebuild: () => void) {
+    super('SearchPage', undefined, rebuild);
   }
 }
 
@@ -46,7 +32,7 @@ function SearchIcon() {
 }
 
 export function SearchPage() {
-  const rebuild = useRebuild();
+  const rebuild = useRedraw();
   const route = useRoute();
   const [state] = useState(() => new SearchPageState(rebuild));
   const field = useRef<HTMLInputElement>(null);
@@ -59,7 +45,7 @@ export function SearchPage() {
 
   return (
     <div className="screen search-page">
-      <Picture source={{ asset: 'assets/bg2.png' }} fit="cover" className="screen-bg" />
+      <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         {/* Named for assistive technology only: the field is what the eye finds first. */}
         <h1 className="visually-hidden">Search</h1>
@@ -81,13 +67,17 @@ export function SearchPage() {
         {state.filteredList.length === 0 ? (
           <EmptyState
             text="No Recipe!"
-            color={SEARCH_RED}
+            color={redColor}
             iconSize="calc(60 * var(--h))"
             className="search-page-empty"
             status
           />
         ) : (
-          <RecipeCards label="Search results" recipes={state.filteredList} />
+          <RecipeCards
+            label="Search results"
+            recipes={state.filteredList}
+            onOpen={(recipe) => void route.navigator.push(<RecipeScreen recipe={recipe} />)}
+          />
         )}
         <BannerAds />
       </div>

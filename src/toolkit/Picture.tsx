@@ -1,6 +1,8 @@
-// A picture from the asset bundle or the network. A picture that fails leaves its frame empty.
+// A picture from the asset bundle or the network. A picture that fails leaves its frame empty and
+// says so on the console, once per picture.
 import { useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
+import { printOnce } from './printOnce';
 
 export type PictureSource = { asset: string } | { network: string };
 
@@ -18,6 +20,12 @@ export function pictureUrl(source: PictureSource): string {
   return 'asset' in source ? platform.assets.url(source.asset) : source.network;
 }
 
+const reportFailure = printOnce<string>();
+
+function sourceName(source: PictureSource): string {
+  return 'asset' in source ? source.asset : source.network;
+}
+
 export function Picture({ source, fit = 'cover', alt = '', className, style }: PictureProps) {
   const url = pictureUrl(source);
   const [failed, setFailed] = useState<string | undefined>();
@@ -31,7 +39,11 @@ export function Picture({ source, fit = 'cover', alt = '', className, style }: P
       style={{ objectFit: fit, ...style }}
       draggable={false}
       decoding="async"
-      onError={() => setFailed(url)}
+      onError={() => {
+        const name = sourceName(source);
+        reportFailure(name, () => `Picture: "${name}" could not be loaded`);
+        setFailed(url);
+      }}
     />
   );
 }

@@ -60,3 +60,8 @@ function subscribe(onChange: () => void): () => void {
 export function useScreenSize(): ScreenSize | undefined {
   return useSyncExternalStore(subscribe, readWindow);
 }
+
+/** The window's design units, for sizes computed in script; the design frame's until the size is known. */
+export function useDesignUnits(): DesignUnits {
+  return designUnits(useScreenSize() ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+}

@@ -3,6 +3,8 @@
 export const themeColor = 0xff006266;
 export const secondaryColor = 0xff02451d;
 export const iconColor = 0xff017e83;
+/** A set heart, and the search's empty result. */
+export const redColor = 0xfff44336;
 
 /** 0xAARRGGBB as a CSS colour. */
 export function css(argb: number): string {

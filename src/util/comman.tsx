@@ -1,3 +1,4 @@
+import { APP_NAME } from '../appName';
 import { platform } from '../platform';
 import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
@@ -23,7 +24,7 @@ export function mailtoUri(address: string, query: Record<string, string>): strin
 /** The feedback mail: Contact Us and the low ratings open it. */
 export const params = mailtoUri(CONTACT_MAIL, {
   subject: 'App Feedback',
-  body: 'App Vellora Corvish Recipes',
+  body: `App ${APP_NAME}`,
 });
 
 export function shareAppText(storePage = STORE_PAGE_URL): string {
@@ -43,6 +44,6 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 /** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
 export function shareApp(storePage = STORE_PAGE_URL): void {
   startQuietly('Share App', async () =>
-    platform.share.shareText(shareAppText(handOffAddress(storePage, 'page')), 'Vellora Corvish Recipes'),
+    platform.share.shareText(shareAppText(handOffAddress(storePage, 'page')), APP_NAME),
   );
 }

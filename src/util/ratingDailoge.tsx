@@ -1,6 +1,7 @@
 // The rating dialog: five stars and SUBMIT. A low rating opens the feedback mail, a high one the
 // rating page, or, when the build sets none, closes with a thank-you.
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { APP_NAME } from '../appName';
 import { platform } from '../platform';
 import { RATING_URL } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
@@ -11,7 +12,6 @@ import { openPreferences, preferences, type Preferences } from './prefernce';
 import { RateDialog } from './rate_dilog';
 import './ratingDailoge.css';
 
-export const APP_NAME = 'Vellora Corvish Recipes';
 export const RATING_REQUEST = 'Give us quick rating so we know,if you like it!!';
 export const KEY_IS_RATE = 'keyIsRate';
 

@@ -1,5 +1,6 @@
 // The header of the screens that pop straight away: the back arrow and a centred title.
 import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
 import './BackHeader.css';
 
 /**
@@ -15,7 +16,7 @@ export function BackHeader({ title, prefix, onBack }: { title: string; prefix: s
         aria-label="Back"
         onClick={onBack}
       >
-        <Picture source={{ asset: 'assets/left arrow.png' }} fit="contain" />
+        <Picture source={PICTURES.leftArrow} fit="contain" />
       </button>
       <h1 className={`back-header-title ${prefix}-title`}>{title}</h1>
     </header>

@@ -4,11 +4,10 @@ import { useEffect, useReducer } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { TapZoom } from '../toolkit/TapZoom';
-import { css, themeColor } from '../util/colors';
+import { css, redColor, themeColor } from '../util/colors';
 import { openPreferences, preferences, type Preferences } from '../util/prefernce';
 
 export const KEY_FAV = 'keyFav';
-export const FAV_RED = 0xfff44336;
 
 /** The list with `id` appended at the end when absent, or its first entry removed when present. */
 export function toggledFavourites(list: readonly string[], id: string): string[] {
@@ -89,7 +88,7 @@ export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
   };
   return (
     <TapZoom label="Favourite" pressed={fav} className="fav-button" onTap={onTap}>
-      <HeartIcon filled={fav} color={fav ? FAV_RED : themeColor} size="calc(25 * var(--r))" />
+      <HeartIcon filled={fav} color={fav ? redColor : themeColor} size="calc(25 * var(--r))" />
     </TapZoom>
   );
 }

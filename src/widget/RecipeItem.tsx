@@ -1,32 +1,23 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { Picture, type PictureSource } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
+import { PICTURES } from '../util/pictures';
+import { recipeItemPicture } from './cardPicture';
 import { FavButton } from './FavButton';
 import './RecipeItem.css';
-
-/** Any "http" in the path means a network picture; otherwise the file under "assets/recipe/". */
-export function recipeItemPicture(recipe: Recipes): PictureSource | undefined {
-  const path = recipe.ImagePath;
-  if (!path) return undefined;
-  return path.includes('http') ? { network: path } : { asset: `assets/recipe/${path}` };
-}
 
 /** The time and servings row shared by the list cards: each icon with its text under it. */
 export function RecipeFacts({ recipe, className }: { recipe: Recipes; className: string }) {
   return (
     <span className={`recipe-facts ${className}`}>
       <span className="recipe-fact">
-        <Picture source={{ asset: 'assets/cookicon.png' }} fit="contain" className="recipe-fact-time-icon" />
+        <Picture source={PICTURES.cookicon} fit="contain" className="recipe-fact-time-icon" />
         <span className="recipe-fact-text">{recipe.Time}</span>
       </span>
       <span className="recipe-fact-bar" />
       <span className="recipe-fact">
-        <Picture
-          source={{ asset: 'assets/personicon.png' }}
-          fit="contain"
-          className="recipe-fact-serve-icon"
-        />
+        <Picture source={PICTURES.personicon} fit="contain" className="recipe-fact-serve-icon" />
         <span className="recipe-fact-text recipe-fact-serve">{recipe.Serve}</span>
       </span>
     </span>
@@ -57,7 +48,7 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
   const source = recipeItemPicture(recipe);
   return (
     <div className={`recipe-card ${className}`}>
-      <Picture source={{ asset: 'assets/favbg.png' }} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
+      <Picture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
       {/* The heart sits beside the card's button, not inside it, so its tap opens nothing. */}
       <button
         type="button"

@@ -1,5 +1,5 @@
 // The outcomes of the browser's ad simulation, chosen per run through the page's URL query
-// (documented in ADS.md), so people and tests can walk every path.
+// (listed in the README), so people and tests can walk every path.
 
 export const LOAD_OUTCOMES = ['load', 'fail', 'hang', 'noshow'] as const;
 export const CONSENT_OUTCOMES = [

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Recipes } from '../datamodelclass/recipes1model';
-import { categoryItemPicture } from './recipescategory';
-import { recipeItemPicture } from '../widget/RecipeItem';
+import { cardPicture, recipeItemPicture } from './cardPicture';
 
 describe('which picture a card shows', () => {
   it.each([
@@ -17,11 +16,16 @@ describe('which picture a card shows', () => {
       { asset: 'http://example.com/a.png' },
     ],
     ['myhttpphoto.jpg', { network: 'myhttpphoto.jpg' }, { asset: 'myhttpphoto.jpg' }],
+    [
+      'assets/recipe/pancakes.png',
+      { asset: 'assets/recipe/assets/recipe/pancakes.png' },
+      { asset: 'assets/recipe/pancakes.png' },
+    ],
     ['', undefined, undefined],
     [undefined, undefined, undefined],
-  ])('%j: list card %o, category card %o', (ImagePath, listCard, categoryCard) => {
+  ])('%j: list card %o, home and category card %o', (ImagePath, listCard, otherCard) => {
     const recipe = new Recipes({ ImagePath });
     expect(recipeItemPicture(recipe)).toEqual(listCard);
-    expect(categoryItemPicture(recipe)).toEqual(categoryCard);
+    expect(cardPicture(recipe)).toEqual(otherCard);
   });
 });

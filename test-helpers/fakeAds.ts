@@ -1,6 +1,6 @@
 // A controllable ads service and recording log for the ad tests: every load waits until the test
 // settles it, every show waits until the test reports its notifications.
-import { installPlatformForTests, type Platform } from '../platform';
+import { installPlatformForTests, type Platform } from '../src/platform';
 import {
   AdError,
   type AdRequest,
@@ -12,7 +12,7 @@ import {
   type FullScreenContentCallback,
   type MobileAds,
   type TrackingStatus,
-} from '../platform/ads';
+} from '../src/platform/ads';
 
 interface Pending<T> {
   adUnitId: string;

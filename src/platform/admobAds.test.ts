@@ -1,6 +1,6 @@
 // The Android adapter over a stand-in for the AdMob and App plugins.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MobileAds } from './ads';
+import { createAdmobAds } from './admobAds';
 
 const plugin = vi.hoisted(() => {
   const handlers = new Map<string, Set<(value?: unknown) => void>>();
@@ -37,12 +37,6 @@ vi.mock(import('@capacitor-community/admob'), async (original) => ({
 }));
 vi.mock(import('@capacitor/app'), () => ({ App: plugin.App as never }));
 
-// Fresh module state (banner stack, initialization) for every test.
-async function adapter(): Promise<MobileAds> {
-  vi.resetModules();
-  return (await import('./ads')).admobAds;
-}
-
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -54,7 +48,8 @@ beforeEach(() => {
 
 describe('AdMob adapter', () => {
   it('initializes the plugin once, with the test devices set in the same moment', async () => {
-    const ads = await adapter();
+    // A fresh service (banner stack, initialization) for every test.
+    const ads = createAdmobAds();
     const done = ads.initialize();
     void ads.setRequestConfiguration({ testDeviceIds: ['device-1'] });
     await done;
@@ -69,7 +64,7 @@ describe('AdMob adapter', () => {
   });
 
   it('reports a full-screen show in order, once, however the plugin reports a failure', async () => {
-    const ads = await adapter();
+    const ads = createAdmobAds();
     const ad = await ads.loadInterstitial('inter', { nonPersonalizedAds: true });
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'inter', npa: true });
     const seen: string[] = [];
@@ -96,13 +91,13 @@ describe('AdMob adapter', () => {
   });
 
   it('turns a failed load into an AdError', async () => {
-    const ads = await adapter();
+    const ads = createAdmobAds();
     plugin.AdMob.loadAppOpen.mockRejectedValueOnce(new Error('Failed to load App Open Ad'));
     await expect(ads.loadAppOpen('open', {})).rejects.toThrow('Failed to load App Open Ad');
   });
 
   it("ignores the background and foreground that the app's own full-screen ad causes", async () => {
-    const ads = await adapter();
+    const ads = createAdmobAds();
     const states: string[] = [];
     ads.onAppStateChange((state) => states.push(state));
     ads.startAppStateNotifications();
@@ -120,7 +115,7 @@ describe('AdMob adapter', () => {
   });
 
   it('gives the one native banner back to the screen below when the top one is released', async () => {
-    const ads = await adapter();
+    const ads = createAdmobAds();
     const size = { width: 320, height: 50 };
     const lower = ads.createBanner('lower', size, { nonPersonalizedAds: true });
     const lowerLoaded = lower.load();
@@ -152,7 +147,7 @@ describe('AdMob adapter', () => {
     ['not required', { status: 'NOT_REQUIRED', isConsentFormAvailable: false }, 'notRequired', false],
     ['obtained', { status: 'OBTAINED', isConsentFormAvailable: true }, 'obtained', true],
   ])('consent %s', async (_, info, status, formLoads) => {
-    const ads = await adapter();
+    const ads = createAdmobAds();
     plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(info);
     await ads.consent.update({ debugGeography: 'eea', testDeviceIds: [] });
     expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith({

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { PICTURES } from '../src/util/pictures';
+import { test, expect } from './fixtures';
+import { MONDAY, onStack, settle, skipSplash, systemBack } from './home.helpers';
+
+const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)$/i;
+
+/** Every picture the page asked the bundle for, and the ones it did not get. */
+function watchPictures(page: Page) {
+  const asked = new Set<string>();
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    const path = decodeURIComponent(new URL(response.url()).pathname);
+    if (!PICTURE_FILE.test(path)) return;
+    const name = path.slice(path.indexOf('assets/'));
+    asked.add(name);
+    // The preview server answers an unknown file with the page itself, so the type tells.
+    const type = response.headers()['content-type'] ?? '';
+    if (!response.ok() || !type.startsWith('image/')) missing.push(`${name} (${response.status()} ${type})`);
+  });
+  page.on('requestfailed', (request) => missing.push(`${request.url()} (${request.failure()?.errorText})`));
+  return { asked, missing };
+}
+
+test('every screen finds every picture it asks for in the bundle', async ({ page, consoleLines }) => {
+  const pictures = watchPictures(page);
+  await page.clock.install({ time: MONDAY });
+  await page.goto('/?appopen=fail&interstitial=fail&adDelay=0');
+  await skipSplash(page);
+  await settle(page);
+
+  const visit = async (selector: string, open: () => Promise<unknown>) => {
+    await open();
+    await expect(onStack(page, selector)).toBeVisible();
+    await settle(page);
+  };
+  const back = async (selector: string) => {
+    await systemBack(page);
+    await expect(onStack(page, selector)).toBeVisible();
+  };
+  const tap = (name: string) =>
+    onStack(page, '.home-screen').getByRole('button', { name, exact: true }).click();
+
+  await visit('.setting-screen', () => tap('Settings'));
+  await back('.home-screen');
+  await visit('.search-page', () => tap('Search Recipe Here'));
+  await back('.home-screen');
+  await visit('.favorite-page', () => tap('Favourites'));
+  await back('.home-screen');
+  await visit('.catagory-list', () => tap('See All'));
+  await back('.home-screen');
+  await visit('.recipe-list', () => tap('All Recipes'));
+  await visit('.recipe-screen', () => onStack(page, '.recipe-item-open').first().click());
+  await visit('.ingredient-dialog', () => onStack(page, '.ingredient-link').first().click());
+  await back('.recipe-screen');
+  await back('.recipe-list');
+  await back('.home-screen');
+  await visit('.exit-screen', () => systemBack(page));
+
+  await expect.poll(() => pictures.asked.size).toBeGreaterThan(0);
+  expect(pictures.missing, 'pictures the bundle lacks').toEqual([]);
+  expect(consoleLines.map((m) => m.text()).filter((line) => line.startsWith('Picture:'))).toEqual([]);
+  // The walk shows every picture of the table, so none can go missing unseen.
+  const unseen = Object.values(PICTURES)
+    .map((p) => p.asset)
+    .filter((asset) => !pictures.asked.has(asset));
+  expect(unseen, 'pictures of the table that no visited screen asked for').toEqual([]);
+});
