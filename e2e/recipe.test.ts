@@ -413,7 +413,7 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     await expect
       .poll(() => printedLines(consoleLines))
       .toContain(
-        'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name',
+        'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name: it has a folder part',
       );
     expect(shareRequests(consoleLines)).toEqual([]);
   });

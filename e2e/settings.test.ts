@@ -154,7 +154,7 @@ test.describe('settings screen', () => {
   const actions: [string, 'click' | 'Enter' | ' ', string[], (lines: string[]) => void][] = [
     ['More Apps', 'click', [`window ${DEVELOPER_PAGE}`], () => {}],
     ['Privacy Policy', 'Enter', [`window ${PRIVACY_POLICY}`], () => {}],
-    ['Contact Us', ' ', [`navigate ${FEEDBACK_MAIL}`], () => {}],
+    ['Contact Us', ' ', [`window ${FEEDBACK_MAIL}`], () => {}],
     [
       'Share App',
       'click',
@@ -297,10 +297,12 @@ test.describe('rating dialog', () => {
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(printed(consoleLines)).toContain('response.rating: 5');
-    // No rating page is set for this build: a high rating opens nothing.
+    // No rating page is set for this build: a high rating opens nothing and thanks instead.
     expect(await launches(page)).toEqual([]);
     expect(await keyIsRate(page)).toBe('false');
     await expect(settings(page)).toBeVisible();
+    await expect(settings(page).getByRole('status')).toHaveText('Thanks for your rating!');
+    await page.screenshot({ path: 'test-results/settings-rating-thanks.png' });
   });
 
   const closings: [string, (page: Page) => Promise<void>][] = [
@@ -334,7 +336,7 @@ test.describe('rating dialog', () => {
     await page.screenshot({ path: 'test-results/settings-rating-3-stars.png' });
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => launches(page)).toEqual([`navigate ${FEEDBACK_MAIL}`]);
+    await expect.poll(() => launches(page)).toEqual([`window ${FEEDBACK_MAIL}`]);
     expect(await keyIsRate(page)).toBe('false');
     expect(printed(consoleLines).filter((l: string) => l.startsWith('response.rating'))).toEqual([]);
   });
@@ -356,7 +358,7 @@ test.describe('rating dialog', () => {
     await expect(dialog(page).getByRole('button', { name: 'SUBMIT' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => launches(page)).toEqual([`navigate ${FEEDBACK_MAIL}`]);
+    await expect.poll(() => launches(page)).toEqual([`window ${FEEDBACK_MAIL}`]);
   });
 
   test('a drag follows the pointer, glows, and past the left end still gives one star', async ({ page }) => {
