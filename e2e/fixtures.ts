@@ -7,7 +7,7 @@ export function collectConsole(page: Page): ConsoleMessage[] {
   return messages;
 }
 
-export const test = base.extend<{ consoleLines: ConsoleMessage[]; contentSecurityPolicy: void }>({
+export const test = base.extend<{ consoleLines: ConsoleMessage[]; contentSecurityPolicy: undefined }>({
   consoleLines: async ({ page }, use) => {
     await use(collectConsole(page));
   },
