@@ -15,7 +15,7 @@ export const test = base.extend<{ consoleLines: ConsoleMessage[]; contentSecurit
   contentSecurityPolicy: [
     async ({ page }, use) => {
       const violations = collectConsole(page);
-      await use();
+      await use(undefined);
       const lines = violations
         .map((m) => m.text())
         .filter((text) => text.includes('Content Security Policy'));
