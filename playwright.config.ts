@@ -15,6 +15,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4179);
+const E2E_OUT_DIR = 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,8 +41,10 @@ export default defineConfig({
       ],
     },
   },
+  // The tests build and serve a copy of their own, so `npm start` can keep serving dist/ beside them;
+  // Vite's lock would refuse a second preview of the checkout, and this one is meant to be the second.
   webServer: {
-    command: `vite preview --port ${port} --strictPort`,
+    command: `vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && vite preview --outDir ${E2E_OUT_DIR} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     env: { PORT: String(port) },

@@ -1,6 +1,6 @@
 // Flat, top-down food shapes, each drawn around (0,0) at about 40px across before scaling.
 import { shade } from './colour';
-import { between, type Random } from './random';
+import type { Random } from './random';
 
 export type FoodDraw = (colour: string, random: Random) => string;
 
@@ -362,5 +362,3 @@ export function drawFood(
   if (!food) return '';
   return `<g transform="translate(${f(x)} ${f(y)}) rotate(${f(angle)}) scale(${f(scale)})">${food.draw(colour, random)}</g>`;
 }
-
-export const randomAngle = (random: Random) => between(random, 0, 360);

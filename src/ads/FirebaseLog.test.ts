@@ -3,7 +3,11 @@ import { installPlatformForTests } from '../platform';
 import { appStartEvent, eventPrefix, FirebaseLog } from './FirebaseLog';
 
 describe('the start-up analytics event', () => {
-  afterEach(() => vi.useRealTimers());
+  let undo = () => {};
+  afterEach(() => {
+    undo();
+    vi.useRealTimers();
+  });
 
   it.each([
     ['Vellora Corvish Recipes', 'vellorac'],
@@ -26,9 +30,8 @@ describe('the start-up analytics event', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 30));
     const logEvent = vi.fn(async () => {});
-    const undo = installPlatformForTests({ analytics: { logEvent } });
+    undo = installPlatformForTests({ analytics: { logEvent } });
     FirebaseLog.logEvent();
-    undo();
     expect(logEvent.mock.calls).toEqual([['vellorac_APPSTART', { Date: '2016' }]]);
   });
 
@@ -42,10 +45,12 @@ describe('the start-up analytics event', () => {
     ],
   ])('says nothing when the service %s', async (_, logEvent) => {
     const print = vi.fn();
-    const undo = installPlatformForTests({ analytics: { logEvent }, log: { print, developer: print } });
+    const consoleOut = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level));
+    undo = installPlatformForTests({ analytics: { logEvent }, log: { print, developer: print } });
     expect(() => FirebaseLog.logEvent()).not.toThrow();
-    await Promise.resolve();
-    undo();
+    // Whatever the failure sets off has run by the next task; the fakes are still in place to see it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(print).not.toHaveBeenCalled();
+    for (const spy of consoleOut) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import { PICTURES, type UiPicture } from '../util/pictures';
 import { capitalize } from '../util/stringExtension';
 import './IngradiantCase.css';
 
+/** The design declares it with this dialog; it lives with the other text helpers. @public */
 export { StringExtension } from '../util/stringExtension';
 
 export const MIN_ZOOM_OF_FIT = 0.8;

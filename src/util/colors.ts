@@ -2,6 +2,7 @@
 
 export const themeColor = 0xff006266;
 export const secondaryColor = 0xff02451d;
+/** Named by the design; the styles use its CSS value, #017e83. @public */
 export const iconColor = 0xff017e83;
 /** A set heart, and the search's empty result. */
 export const redColor = 0xfff44336;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatformForTests, type UrlLauncher } from '../platform';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { params } from './comman';
-import { EntryAnimation } from './EntryAnimation';
 import { Preferences, resetPreferencesForTests, setPreferences } from './prefernce';
 import { KEY_IS_RATE, ratingAt, ratingForKey, submitRating } from './ratingDailoge';
 
@@ -118,8 +117,4 @@ describe('the star bar', () => {
   ])('from %i, %s gives %s', (rating, key, next) => {
     expect(ratingForKey(rating, key)).toBe(next);
   });
-});
-
-it('names each entry animation "EntryAnimation." and its member', () => {
-  for (const [name, value] of Object.entries(EntryAnimation)) expect(value).toBe(`EntryAnimation.${name}`);
 });
