@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { shownValue } from './handOffAddress';
 
 /**
  * The folder of files the app hands to other apps (shared pictures). Names are plain file names
@@ -42,7 +43,7 @@ const FOLDER = 'shared';
 
 function pathOf(name: string): string {
   const refusal = fileNameRefusal(name);
-  if (refusal) throw new Error(`The file name ${JSON.stringify(name)} ${refusal}`);
+  if (refusal) throw new Error(`The file name ${shownValue(name)} ${refusal}`);
   return `${FOLDER}/${name}`;
 }
 

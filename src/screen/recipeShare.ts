@@ -4,6 +4,7 @@ import { APP_NAME } from '../appName';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
+import { shownValue } from '../platform/handOffAddress';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
@@ -18,7 +19,7 @@ export function recipeShareText(recipe: Recipes): string {
 
 function plainFileName(name: string, what: string): string {
   const refusal = fileNameRefusal(name);
-  if (refusal) throw new Error(`${what} ${JSON.stringify(name)} is not a plain file name: it ${refusal}`);
+  if (refusal) throw new Error(`${what} ${shownValue(name)} is not a plain file name: it ${refusal}`);
   return name;
 }
 
