@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack } from './home.helpers';
+import { MONDAY, NO_FULL_SCREEN_ADS, onStack, openHome, settle, systemBack } from './home.helpers';
 
 const CONTROLS =
   'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="radio"], [role="link"]';
@@ -19,51 +19,45 @@ async function expectNamedControls(page: Page, screen: string) {
 }
 
 test('every reachable control of every screen has an accessible name', async ({ page }) => {
-  await openHome(page);
+  // The interstitial's close control is checked where the ad is due (interstitial.test.ts).
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
   await expectNamedControls(page, 'home');
 
+  const home = onStack(page, '.home-screen');
   const visits: [string, string, () => Promise<unknown>][] = [
     [
       'the category browser',
       '.catagory-list',
-      () => page.getByRole('button', { name: 'See All', exact: true }).click(),
+      () => home.getByRole('button', { name: 'See All', exact: true }).click(),
     ],
     [
       'the recipe list',
       '.recipe-list',
-      () => page.getByRole('button', { name: 'All Recipes', exact: true }).click(),
+      () => home.getByRole('button', { name: 'All Recipes', exact: true }).click(),
     ],
     [
       'the search screen',
       '.search-page',
-      () => page.getByRole('button', { name: 'Search Recipe Here' }).click(),
+      () => home.getByRole('button', { name: 'Search Recipe Here' }).click(),
     ],
     [
       'the favourites',
       '.favorite-page',
-      () => page.getByRole('button', { name: 'Favourites', exact: true }).click(),
+      () => home.getByRole('button', { name: 'Favourites', exact: true }).click(),
     ],
     [
       'the settings',
       '.setting-screen',
-      () => page.getByRole('button', { name: 'Settings', exact: true }).click(),
+      () => home.getByRole('button', { name: 'Settings', exact: true }).click(),
     ],
-    ['a recipe', '.recipe-screen', () => page.locator('.week-card').first().click()],
+    ['a recipe', '.recipe-screen', () => home.locator('.week-card').first().click()],
   ];
   for (const [screen, selector, open] of visits) {
     await open();
     await expect(onStack(page, selector)).toBeVisible();
     await expectNamedControls(page, screen);
     await systemBack(page);
-    await page.clock.runFor(1000);
-    // The paced backs show an interstitial now and then: its close control must be named too.
-    const ad = page.getByRole('dialog', { name: /Test ad/ });
-    if (await ad.isVisible()) {
-      await expect(ad.getByRole('button')).toHaveAccessibleName(/\S/);
-      await ad.getByRole('button').click();
-      await page.clock.runFor(1000);
-    }
-    await expect(onStack(page, '.home-screen'), `home after ${screen}`).toBeVisible();
+    await expect(home, `home after ${screen}`).toBeVisible();
   }
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();

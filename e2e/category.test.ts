@@ -1,21 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
-
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
-
-type RecipeJson = { ItemID: string; ItemName: string; CategoryIDs: string };
-const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Categories: { CategoryID: string; CategoryName: string }[];
-  Recipes: RecipeJson[];
-};
-
-/** Replaces the shipped collection for this page. */
-async function serveCollection(page: Page, collection: unknown): Promise<void> {
-  await page.route('**/assets/CorvishRecipe.json', (route) => route.fulfill({ json: collection }));
-}
+import {
+  near,
+  onStack,
+  openHome,
+  rgb,
+  serveCollection,
+  settle,
+  shipped,
+  systemBack,
+  unitsOf,
+} from './home.helpers';
 
 async function openBrowser(page: Page): Promise<void> {
   await openHome(page);
@@ -179,8 +175,6 @@ test.describe('category browser', () => {
       await page.setViewportSize({ width, height });
       await openBrowser(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (locator: Locator) => (await locator.boundingBox()) ?? undefined;
       const fontSize = (locator: Locator) =>
         locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -1,17 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
-
-const collection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Recipes: { ImagePath: string; Ingredients: { ingredientsImage: string }[] }[];
-};
+import { shipped } from './home.helpers';
 
 // The files behind every picture a screen asks for (a bare recipe picture name resolves to its file under recipe/).
 const pictureFiles = [
   ...readdirSync('public/assets')
     .filter((name) => name.endsWith('.png'))
     .map((name) => `assets/${name}`),
-  ...collection.Recipes.map((recipe) => `assets/recipe/${recipe.ImagePath}`),
-  ...new Set(collection.Recipes.flatMap((recipe) => recipe.Ingredients.map((i) => i.ingredientsImage))),
+  ...shipped.Recipes.map((recipe) => `assets/recipe/${recipe.ImagePath}`),
+  ...new Set(shipped.Recipes.flatMap((recipe) => recipe.Ingredients.map((i) => i.ingredientsImage))),
 ];
 
 test('with only localhost reachable, every picture and both font families load', async ({ page }) => {

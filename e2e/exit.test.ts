@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 async function openExit(page: import('@playwright/test').Page) {
   await openHome(page);
@@ -25,8 +25,6 @@ test.describe('exit screen', () => {
         if (!b) throw new Error(`${selector} is not laid out`);
         return b;
       };
-      const near = (actual: number, expected: number, what: string) =>
-        expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
 
       const circle = await box('.exit-circle');
       near(circle.y, 100 * u.h, 'circle top');

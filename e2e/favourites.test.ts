@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
-
-const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Recipes: { ItemID: string; ItemName: string; Time: string; Serve: string }[];
-};
 const nameOf = (id: string) => shipped.Recipes.find((r) => r.ItemID === id)?.ItemName ?? '';
 
 const FAV_KEY = 'CapacitorStorage.keyFav';
@@ -125,8 +119,6 @@ test.describe('favourites screen', () => {
       await page.setViewportSize({ width, height });
       await openFavourites(page, JSON.stringify(['1']));
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (locator: Locator) => (await locator.boundingBox()) ?? undefined;
       const style = (locator: Locator, property: string) =>
         locator.evaluate((el, p) => parseFloat(getComputedStyle(el).getPropertyValue(p)), property);

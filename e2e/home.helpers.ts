@@ -1,9 +1,14 @@
+// What the end-to-end tests share: opening the app, finding screens, the shipped collection, colours
+// and sizes as the browser reports them.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A Monday before the dates that switch on the consent flow and the start-up ad. */
 export const MONDAY = new Date('2023-06-05T10:00:00');
 /** No start-up app-open ad in the way, no simulated delays. */
 export const QUIET_ADS = '?appopen=fail&adDelay=0';
+/** As QUIET_ADS, and no interstitial on the paced backs either. */
+export const NO_FULL_SCREEN_ADS = `${QUIET_ADS}&interstitial=fail`;
 
 /** Design units of a viewport: logical pixels per unit. */
 export function unitsOf(width: number, height: number) {
@@ -26,9 +31,9 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 }
 
-export async function openHome(page: Page, time = MONDAY): Promise<void> {
+export async function openHome(page: Page, time = MONDAY, search = QUIET_ADS): Promise<void> {
   await page.clock.install({ time });
-  await page.goto(`/${QUIET_ADS}`);
+  await page.goto(`/${search}`);
   await skipSplash(page);
   await settle(page);
 }
@@ -82,4 +87,35 @@ export async function stripNames(strip: Locator): Promise<string[]> {
     if (x + clientWidth >= scrollWidth) break;
   }
   return [...names.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+}
+
+/** A 0xRRGGBB colour as computed styles write it. */
+export const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
+
+/** A measured length within 0.6 px of the design's. */
+export function near(actual: number | undefined, expected: number, what: string): void {
+  expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
+}
+
+/** A recipe as the shipped collection holds it: every field present. */
+export interface ShippedRecipe {
+  ItemID: string;
+  CategoryIDs: string;
+  ItemName: string;
+  Method: string;
+  ImagePath: string;
+  Time: string;
+  Serve: string;
+  Ingredients: { ingredientsname: string; ingredientsImage: string }[];
+}
+
+/** The collection the app ships with. */
+export const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+  Categories: { CategoryID: string; CategoryName: string }[];
+  Recipes: ShippedRecipe[];
+};
+
+/** Replaces the shipped collection for this page. */
+export async function serveCollection(page: Page, collection: unknown): Promise<void> {
+  await page.route('**/assets/CorvishRecipe.json', (route) => route.fulfill({ json: collection }));
 }

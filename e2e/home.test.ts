@@ -1,7 +1,5 @@
 import { test, expect } from './fixtures';
-import { onStack, openHome, skipSplash, stripNames, systemBack, unitsOf } from './home.helpers';
-
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
+import { near, onStack, openHome, rgb, skipSplash, stripNames, systemBack, unitsOf } from './home.helpers';
 
 test.describe('home screen', () => {
   test('first shows empty strips, which then fill; a reload the same day shows the same cards', async ({
@@ -111,8 +109,6 @@ test.describe('home screen', () => {
         if (!b) throw new Error(`${selector} is not laid out`);
         return b;
       };
-      const near = (actual: number, expected: number, what: string) =>
-        expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
 
       const fontSize = (selector: string) =>
         page

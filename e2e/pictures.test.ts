@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PICTURES } from '../src/util/pictures';
 import { test, expect } from './fixtures';
-import { MONDAY, onStack, settle, skipSplash, systemBack } from './home.helpers';
+import { MONDAY, NO_FULL_SCREEN_ADS, onStack, openHome, settle, systemBack } from './home.helpers';
 
 const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
@@ -24,10 +24,7 @@ function watchPictures(page: Page) {
 
 test('every screen finds every picture it asks for in the bundle', async ({ page, consoleLines }) => {
   const pictures = watchPictures(page);
-  await page.clock.install({ time: MONDAY });
-  await page.goto('/?appopen=fail&interstitial=fail&adDelay=0');
-  await skipSplash(page);
-  await settle(page);
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
 
   const visit = async (selector: string, open: () => Promise<unknown>) => {
     await open();

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
+import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
 interface RecipeJson {
   ItemID?: string;
@@ -15,11 +14,6 @@ interface RecipeJson {
   Ingredients?: { ingredientsname?: string; ingredientsImage?: string }[];
 }
 
-const collection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-  Recipes: RecipeJson[];
-};
-
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
 const THEME = rgb(0x006266);
 const ICON = rgb(0x017e83);
 
@@ -43,7 +37,7 @@ async function openRecipe(page: Page, beforeTap?: () => void): Promise<RecipeJso
   await card.click();
   await expect(onStack(page, '.recipe-screen')).toBeVisible();
   await settle(page);
-  return collection.Recipes.find((r) => r.ItemName === name) ?? {};
+  return shipped.Recipes.find((r) => r.ItemName === name) ?? {};
 }
 
 function shareRequests(lines: ConsoleMessage[]): unknown[] {
@@ -53,9 +47,6 @@ function shareRequests(lines: ConsoleMessage[]): unknown[] {
     .filter((text) => text.startsWith(prefix))
     .map((text) => JSON.parse(text.slice(prefix.length)) as unknown);
 }
-
-const printedLines = (lines: ConsoleMessage[]) =>
-  lines.filter((m) => m.type() === 'log').map((m) => m.text());
 
 test.describe('recipe screen', () => {
   test('shows the tapped recipe: picture, name, facts, tags and its ingredients', async ({
@@ -91,7 +82,7 @@ test.describe('recipe screen', () => {
     expect(debug.map((m) => JSON.parse(m.text()) as unknown)).toEqual([
       { Tip: expect.any(String), ...recipe },
     ]);
-    const lines = printedLines(consoleLines);
+    const lines = printed(consoleLines);
     expect(lines).toContain('Size1=690');
     expect(lines.filter((l) => /^Size=\d/.test(l)).at(-1)).toBe('Size=360');
     await page.screenshot({ path: 'test-results/recipe.png' });
@@ -113,8 +104,6 @@ test.describe('recipe screen', () => {
         if (!b) throw new Error(`${selector} is not laid out`);
         return b;
       };
-      const near = (actual: number, expected: number, what: string) =>
-        expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const style = (selector: string, property: string) =>
         screen
           .locator(selector)
@@ -262,7 +251,7 @@ test.describe('recipe screen', () => {
     answer();
     await expect(dialog.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
     await expect(dialog.getByRole('progressbar')).toHaveCount(0);
-    expect(printedLines(consoleLines)).toContainEqual(
+    expect(printed(consoleLines)).toContainEqual(
       expect.stringMatching(/^IngradiantCase: the picture "assets\/ingredients\/.*" could not be loaded$/),
     );
     await settle(page);
@@ -303,22 +292,8 @@ test.describe('recipe screen', () => {
     await systemBack(page);
     await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
     await expect(onStack(page, '.home-screen')).toBeVisible();
-    const paced = printedLines(consoleLines).filter((l) => l.startsWith('Test=='));
+    const paced = printed(consoleLines).filter((l) => l.startsWith('Test=='));
     expect(paced).toEqual(['Test== Beck Press', 'Test== Dismiss', 'Test== Beck Press', 'Test== Dismiss']);
-  });
-
-  test('with an interstitial due, the screen stays until the ad is closed', async ({ page }) => {
-    await serveConfig(page, android({ inter_count: '0' }));
-    await openRecipe(page);
-    const ad = page.locator('.sim-test-ad');
-    await expect(async () => {
-      await onStack(page, '.recipe-screen').getByRole('button', { name: 'Back' }).click({ timeout: 500 });
-      await expect(ad).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
-    await expect(onStack(page, '.recipe-screen')).toHaveCount(1);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
   });
 });
 
@@ -365,7 +340,7 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     const area = await screen.locator('.recipe-page-area').boundingBox();
     const panel = await screen.locator('.recipe-page-panel').boundingBox();
     expect(panel!.y - area!.y).toBe(0);
-    const lines = printedLines(consoleLines);
+    const lines = printed(consoleLines);
     expect(lines).toContainEqual(
       expect.stringMatching(
         /^RecipeScreen: recipe odd-\d+ has no Time, Serve, Ingredients\[4\]\.ingredientsImage; showing what it has$/,
@@ -393,7 +368,7 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     await expect(screen.locator('.ingredient-row')).toHaveCount(0);
     await expect(screen.locator('.method-row')).toHaveCount(0);
     expect(
-      printedLines(consoleLines).some((l) =>
+      printed(consoleLines).some((l) =>
         l.endsWith('has no CategoryIDs, Method, Ingredients; showing what it has'),
       ),
     ).toBe(true);
@@ -407,11 +382,11 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     page,
     consoleLines,
   }) => {
-    await serveOnly(page, { ...collection.Recipes[0], ImagePath: '../fluffy-buttermilk-pancakes.png' });
+    await serveOnly(page, { ...shipped.Recipes[0], ImagePath: '../fluffy-buttermilk-pancakes.png' });
     await openRecipe(page);
     await onStack(page, '.recipe-screen').getByRole('button', { name: 'Share', exact: true }).click();
     await expect
-      .poll(() => printedLines(consoleLines))
+      .poll(() => printed(consoleLines))
       .toContain(
         'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name: it has a folder part',
       );

@@ -1,19 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-interface Recipe {
-  ItemName: string;
-  CategoryIDs: string;
-}
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: Recipe[] };
-const soups = collection.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
+const soups = shipped.Recipes.filter((r) => r.CategoryIDs.split(',').includes('2')).map((r) => r.ItemName);
 
-const rgb = (hex: number) => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
 const SECONDARY = rgb(0x02451d);
 const THEME = rgb(0x006266);
 
@@ -71,7 +61,7 @@ test.describe('recipe list', () => {
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/recipelist-all.png' });
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    expect(await cardNames(screen)).toEqual(collection.Recipes.map((r) => r.ItemName));
+    expect(await cardNames(screen)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
 
   for (const [width, height] of [
@@ -82,8 +72,6 @@ test.describe('recipe list', () => {
       await page.setViewportSize({ width, height });
       const screen = await openList(page, 'Soups');
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const box = async (selector: string) =>
         (await screen.locator(selector).first().boundingBox()) ?? undefined;
 
@@ -214,26 +202,6 @@ test.describe('recipe list', () => {
     await first.locator('.recipe-item-open').focus();
     await page.keyboard.press('Enter');
     await expect(onStack(page, '.recipe-screen h1')).toHaveText(soups[0]!);
-  });
-
-  test('with the interstitial due, back shows it and leaves once it is closed', async ({ page }) => {
-    await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-    await page.clock.install({ time: new Date('2023-06-05T10:00:00') });
-    await page.goto('/?appopen=fail&adDelay=0');
-    await expect(async () => {
-      if (!(await onStack(page, '.home-screen').isVisible())) await page.clock.runFor(1000);
-      await expect(onStack(page, '.home-screen')).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
-    await expect(list(page)).toBeVisible();
-
-    await list(page).getByRole('button', { name: 'Back' }).click();
-    const ad = page.getByRole('dialog', { name: /^Test ad/ });
-    await expect(ad).toBeVisible();
-    await expect(list(page)).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(list(page)).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
   });
 
   test('bad records are named on the console and listed as they can be', async ({ page, consoleLines }) => {

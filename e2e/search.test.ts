@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { android, serveConfig } from './adHelpers';
 import { expect, test } from './fixtures';
-import { MONDAY, onStack, openHome, QUIET_ADS, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, shipped, systemBack, unitsOf } from './home.helpers';
 
-const collection = JSON.parse(
-  readFileSync(new URL('../public/assets/CorvishRecipe.json', import.meta.url), 'utf8'),
-) as { Recipes: { ItemName: string }[] };
-const names = collection.Recipes.map((r) => r.ItemName);
+const names = shipped.Recipes.map((r) => r.ItemName);
 const matching = (query: string) => names.filter((n) => n.toLowerCase().includes(query.toLowerCase()));
 
 const search = (page: Page) => onStack(page, '.search-page');
@@ -52,8 +47,6 @@ test.describe('search screen', () => {
       await page.setViewportSize({ width, height });
       const screen = await openSearch(page);
       const u = unitsOf(width, height);
-      const near = (actual: number | undefined, expected: number, what: string) =>
-        expect(Math.abs((actual ?? NaN) - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
       const frame = screen.locator('.search-page-field');
       const box = await frame.boundingBox();
       near(box?.height, 40 * u.h, 'field height');
@@ -115,28 +108,6 @@ test.describe('search screen', () => {
     await expect(screen.getByRole('textbox')).toHaveValue('shakshuka');
 
     await systemBack(page);
-    await expect(search(page)).toHaveCount(0);
-    await expect(onStack(page, '.home-screen')).toBeVisible();
-  });
-
-  test('with the interstitial due, the system back shows it and leaves once it is closed', async ({
-    page,
-  }) => {
-    await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-    await page.clock.install({ time: MONDAY });
-    await page.goto(`/${QUIET_ADS}`);
-    await expect(async () => {
-      if (!(await onStack(page, '.home-screen').isVisible())) await page.clock.runFor(1000);
-      await expect(onStack(page, '.home-screen')).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Search Recipe Here' }).click();
-    await expect(search(page).getByRole('textbox')).toBeFocused();
-
-    await systemBack(page);
-    const ad = page.getByRole('dialog', { name: /^Test ad/ });
-    await expect(ad).toBeVisible();
-    await expect(search(page)).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(search(page)).toHaveCount(0);
     await expect(onStack(page, '.home-screen')).toBeVisible();
   });

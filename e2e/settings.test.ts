@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { android, printed, serveConfig } from './adHelpers';
+import { printed } from './adHelpers';
 import { expect, test } from './fixtures';
-import { onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 // The addresses this build ships with (src/settings.ts).
 const FEEDBACK_MAIL =
@@ -55,9 +55,6 @@ async function box(page: Page, selector: string) {
   if (!b) throw new Error(`${selector} is not laid out`);
   return b;
 }
-
-const near = (actual: number, expected: number, what: string) =>
-  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(0.6);
 
 function checkedStar(page: Page) {
   return dialog(page).getByRole('radio', { checked: true });
@@ -187,36 +184,6 @@ test.describe('settings screen', () => {
       checkLines(printed(consoleLines));
       await expect(settings(page)).toBeVisible();
       await expect(page.locator('.route')).toHaveCount(2);
-    });
-  }
-
-  const departures: [string, (page: Page) => Promise<void>][] = [
-    ['the back control', (page) => page.getByRole('button', { name: 'Back' }).click()],
-    ['the system back', systemBack],
-  ];
-  for (const [name, leave] of departures) {
-    test(`${name} goes through the interstitial pacing, popping once the ad closes`, async ({
-      page,
-      consoleLines,
-    }) => {
-      await serveConfig(page, android({ ad_splash: '0', inter_count: '0' }));
-      await openSettings(page);
-      await expect
-        .poll(() => printed(consoleLines).some((l) => l.startsWith('InterstitialAd to load: ')))
-        .toBe(true);
-
-      await leave(page);
-      const ad = page.getByRole('dialog', { name: 'Test ad: Interstitial' });
-      await expect(ad).toBeVisible();
-      await expect(settings(page)).toHaveCount(1);
-      expect(printed(consoleLines)).toContain('Test== Beck Press');
-      expect(printed(consoleLines)).not.toContain('Test== Dismiss');
-
-      await ad.getByRole('button', { name: 'Close ad' }).click();
-      await expect(settings(page)).toHaveCount(0);
-      await expect(onStack(page, '.home-screen')).toBeVisible();
-      await expect(page.locator('.route:not(.route-leave)')).toHaveCount(1);
-      expect(printed(consoleLines).filter((l) => l === 'Test== Dismiss')).toHaveLength(1);
     });
   }
 
