@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
@@ -402,13 +403,13 @@ test.describe('recipe sharing', () => {
     page,
     consoleLines,
   }) => {
-    await serveOnly(page, { ...collection.Recipes[0], ImagePath: 'does-not-exist.png' });
+    await serveOnly(page, { ...shipped.Recipes[0], ImagePath: 'does-not-exist.png' });
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await openRecipe(page);
     await share(page);
     await expect
-      .poll(() => printedLines(consoleLines))
+      .poll(() => printed(consoleLines))
       .toContain(
         'Share recipe: Error: Unable to load asset: "assets/recipe/does-not-exist.png" (not in the bundle)',
       );
