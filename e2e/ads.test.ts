@@ -74,7 +74,6 @@ test.describe('banner strip', () => {
     await expect(banner).toContainText('Test ad');
     expect(await banner.boundingBox()).toMatchObject({ x: 20, width: 320, height: 50 });
     expect((await strip.boundingBox())?.height).toBe(50);
-    await page.screenshot({ path: test.info().outputPath('banner.png') });
     expect(consoleLines.filter((m) => m.type() === 'debug').map((m) => m.text())).toContain(
       'adSize=50.0==320.0',
     );

@@ -89,7 +89,6 @@ test.describe('category browser', () => {
     await expectTileColours(tile(page, 'Breakfast'), false);
     await expect(heading(page)).toHaveText('All Recipes');
     await expect(browser(page).locator('.banner-ads')).toBeVisible();
-    await page.screenshot({ path: 'test-results/category-all.png' });
     expect(await listNames(page)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
 
@@ -104,7 +103,6 @@ test.describe('category browser', () => {
     );
     expect(soups.length).toBeGreaterThan(3);
     expect(await listNames(page)).toEqual(soups.map((r) => r.ItemName));
-    await page.screenshot({ path: 'test-results/category-soups.png' });
 
     // Scrolled down, the list is replaced by a new one at its top.
     const list = browser(page).locator('.category-list-ui-list');
@@ -203,7 +201,6 @@ test.describe('category browser', () => {
       near(circle?.height, circle?.width ?? NaN, 'picture height');
       await expect(browser(page).locator('h1')).toHaveCSS('color', rgb(0x006266));
       await expect(browser(page).locator('h1')).toHaveCSS('font-family', /Interbold/);
-      await page.screenshot({ path: `test-results/category-${width}.png` });
     });
   }
 });
@@ -261,7 +258,6 @@ test.describe('category browser with an unusual collection', () => {
     await expect(empty.locator('svg')).toBeVisible();
     await expect(empty).toHaveCSS('color', rgb(0x02451d));
     await expect(browser(page).locator('.banner-ads')).toBeVisible();
-    await page.screenshot({ path: 'test-results/category-empty.png' });
 
     const lines = printed(consoleLines);
     expect(lines).toContain('CatagoryList: category at position 3 has no CategoryName; its tile shows "4"');

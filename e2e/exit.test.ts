@@ -53,8 +53,6 @@ test.describe('exit screen', () => {
       near(cancel.width, exit.width, 'equal widths');
       near(cancel.height, 43 * u.r, 'button height');
       near(exit.height, 43 * u.r, 'button height');
-
-      await page.screenshot({ path: `test-results/exit-${width}x${height}.png` });
     });
   }
 

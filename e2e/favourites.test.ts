@@ -39,9 +39,6 @@ test.describe('favourites screen', () => {
       await expect(empty(page)).toHaveCSS('color', rgb(0x006266));
       await expect(rowNames(page)).toHaveCount(0);
       await expect(screen(page).locator('.banner-ads')).toBeVisible();
-      await page.screenshot({
-        path: `test-results/favourites-empty-${raw === undefined ? 'none' : 'bad'}.png`,
-      });
     });
   }
 
@@ -51,7 +48,6 @@ test.describe('favourites screen', () => {
     await openFavourites(page, JSON.stringify(['5', '1', '3']));
     await expect(rowNames(page)).toHaveText([nameOf('1'), nameOf('3'), nameOf('5')]);
     await expect(empty(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/favourites-rows.png' });
   });
 
   test('ids that match no recipe give neither rows nor "Recipe Empty!", and are named on the console', async ({
@@ -145,7 +141,6 @@ test.describe('favourites screen', () => {
         first?.Time ?? '',
         first?.Serve ?? '',
       ]);
-      await page.screenshot({ path: `test-results/favourites-${width}.png` });
     });
   }
 });

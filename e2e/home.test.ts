@@ -21,7 +21,6 @@ test.describe('home screen', () => {
     const slider = page.locator('.home-slider');
     const week = page.locator('.home-week');
     await expect(slider.locator('.slider-card').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/home.png' });
     const before = { slider: await stripNames(slider), week: await stripNames(week) };
     expect(before.slider).toHaveLength(5);
     expect(before.week).toHaveLength(10);
@@ -63,7 +62,6 @@ test.describe('home screen', () => {
     await expect(chip2).toHaveCSS('color', rgb(0xffffff));
     await expect(chips.nth(1)).toHaveCSS('background-color', rgb(0xf5f5f5));
     await expect(chips.nth(1)).toHaveCSS('color', rgb(0x5fc4c8));
-    await page.screenshot({ path: 'test-results/home-chip2.png' });
   });
 
   test.describe('leads where each control says', () => {
@@ -150,10 +148,6 @@ test.describe('home screen', () => {
       near(week.height, 0.2 * u.sh, 'week card height');
       near((await box('.week-frame')).width, 100 * u.r, 'week frame');
       near((await box('.week-picture')).width, 80 * u.r, 'week picture');
-
-      await page.screenshot({ path: `test-results/home-${width}x${height}.png` });
-      await page.locator('.home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.screenshot({ path: `test-results/home-${width}x${height}-bottom.png` });
     });
   }
 
@@ -190,7 +184,6 @@ test.describe('home screen', () => {
         await expect.poll(() => stripNames(page.locator('.home-week'))).toHaveLength(c.cards);
         await expect.poll(() => consoleLines.some((m) => c.line.test(m.text()))).toBe(true);
         expect(errors).toEqual([]);
-        await page.screenshot({ path: `test-results/home-bad-${c.cards}.png` });
         if (c.cards === 0) return;
         await page.locator('.week-card').first().click();
         await expect(onStack(page, '.recipe-screen')).toBeVisible();

@@ -26,10 +26,14 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
   const pictures = watchPictures(page);
   await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
 
+  // One picture of each screen for a person to look at (test-results/screens/); nothing compares them.
+  const look = (name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+  await look('home-screen');
   const visit = async (selector: string, open: () => Promise<unknown>) => {
     await open();
     await expect(onStack(page, selector)).toBeVisible();
     await settle(page);
+    await look(selector.slice(1));
   };
   const back = async (selector: string) => {
     await systemBack(page);

@@ -86,9 +86,6 @@ test.describe('recipe screen', () => {
     const lines = printed(consoleLines);
     expect(lines).toContain('Size1=690');
     expect(lines.filter((l) => /^Size=\d/.test(l)).at(-1)).toBe('Size=360');
-    await page.screenshot({ path: 'test-results/recipe.png' });
-    await screen.locator('.recipe-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: 'test-results/recipe-bottom.png' });
   });
 
   for (const [width, height] of [
@@ -156,7 +153,6 @@ test.describe('recipe screen', () => {
       const area = await box('.recipe-page-area');
       const banner = await box('.banner-ads');
       near(area.y + area.height, banner.y, 'banner under the area');
-      await page.screenshot({ path: `test-results/recipe-${width}x${height}.png` });
     });
   }
 
@@ -175,7 +171,6 @@ test.describe('recipe screen', () => {
     const steps = recipe.Method!.split('\n.');
     await expect(methodView.locator('.method-number')).toHaveText(steps.map((_, i) => String(i + 1)));
     await expect(methodView.locator('.method-text')).toHaveText(steps.map((s) => s.replaceAll('.', '')));
-    await page.screenshot({ path: 'test-results/recipe-method.png' });
 
     await method.press('ArrowLeft');
     await expect(ingredients).toBeFocused();
@@ -206,7 +201,6 @@ test.describe('recipe screen', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(dialog.getByRole('progressbar')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: 'test-results/recipe-ingredient.png' });
 
     // The picture zooms in from its fitted size, up to twice the size that covers the view.
     const scale = () =>
@@ -256,7 +250,6 @@ test.describe('recipe screen', () => {
       expect.stringMatching(/^IngradiantCase: the picture "assets\/ingredients\/.*" could not be loaded$/),
     );
     await settle(page);
-    await page.screenshot({ path: 'test-results/recipe-ingredient-failed.png' });
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(onStack(page, '.recipe-screen')).toBeVisible();
@@ -351,7 +344,6 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
       'RecipeScreen: the picture "http://pictures.example/stew.png" is neither an asset name nor a network address; showing none',
     );
     expect(errors).toEqual([]);
-    await page.screenshot({ path: 'test-results/recipe-odd.png' });
   });
 
   test('a recipe without ingredients, method or tags shows empty views', async ({ page, consoleLines }) => {

@@ -59,7 +59,6 @@ test.describe('recipe list', () => {
     const screen = await openList(page, 'All Recipes');
     await expect(screen.locator('h1')).toHaveText('All Recipes');
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/recipelist-all.png' });
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
     expect(await cardNames(screen)).toEqual(shipped.Recipes.map((r) => r.ItemName));
   });
@@ -100,7 +99,6 @@ test.describe('recipe list', () => {
       near(card?.x, 10 * u.r, 'card left');
       near(card?.width, width - 20 * u.r, 'card width');
       near((await box('.recipe-item-picture'))?.width, 100 * u.r, 'card picture');
-      await page.screenshot({ path: `test-results/recipelist-soups-${width}x${height}.png` });
 
       await screen.getByRole('button', { name: 'Search' }).click();
       const field = screen.getByRole('textbox');
@@ -116,7 +114,6 @@ test.describe('recipe list', () => {
       );
       near((await empty.locator('svg').boundingBox())?.height, 50 * u.h, 'info icon');
       await expect(field).toHaveCSS('border-bottom-color', SECONDARY);
-      await page.screenshot({ path: `test-results/recipelist-empty-${width}x${height}.png` });
     });
   }
 
@@ -161,7 +158,6 @@ test.describe('recipe list', () => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen.locator('h1')).toHaveText('Soups');
     expect(await cardNames(screen)).toEqual(['French Onion Soup']);
-    await page.screenshot({ path: 'test-results/recipelist-narrowed.png' });
 
     await screen.getByRole('button', { name: 'Search' }).click();
     await expect(screen.getByRole('textbox')).toHaveValue('');
@@ -222,7 +218,6 @@ test.describe('recipe list', () => {
     expect(consoleLines.map((m) => m.text())).toContain(
       'RecipeListUi: recipes without an ItemName, listed only by an empty search: 3',
     );
-    await page.screenshot({ path: 'test-results/recipelist-bad.png' });
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByRole('textbox').fill('chicken');
     expect(await cardNames(screen)).toEqual(['Chicken Soup', 'Chicken Wings']);

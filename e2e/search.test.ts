@@ -36,7 +36,6 @@ test.describe('search screen', () => {
     await expect(screen.locator('.recipe-item').first()).toBeVisible();
     expect(await shownCount(screen)).toBe(names.length);
     expect(await screen.locator('.recipe-item').count()).toBeLessThan(10);
-    await page.screenshot({ path: 'test-results/search-open.png' });
   });
 
   for (const [width, height] of [
@@ -60,7 +59,6 @@ test.describe('search screen', () => {
       await expect(frame).toHaveCSS('border-top-width', `${Math.round(2 * u.w * 100) / 100}px`);
       await expect(frame).toHaveCSS('border-top-color', 'rgb(128, 203, 206)');
       near((await screen.locator('.recipe-item').first().boundingBox())?.height, 134 * u.h, 'card height');
-      await page.screenshot({ path: `test-results/search-${width}x${height}.png` });
     });
   }
 
@@ -75,7 +73,6 @@ test.describe('search screen', () => {
     await expect.poll(() => builtNames(screen)).toEqual(['Miso Soup with Tofu']);
     await field.fill('soup');
     await expect.poll(() => shownCount(screen)).toBe(matching('soup').length);
-    await page.screenshot({ path: 'test-results/search-soup.png' });
     for (const query of ['   ', '']) {
       await field.fill(query);
       await expect.poll(() => shownCount(screen)).toBe(names.length);
@@ -96,7 +93,6 @@ test.describe('search screen', () => {
     const notice = await text.boundingBox();
     const banner = await screen.locator('.banner-ads').boundingBox();
     expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThan(banner?.y ?? 0);
-    await page.screenshot({ path: 'test-results/search-empty.png' });
   });
 
   test('a card opens its recipe; the system back leaves for home', async ({ page }) => {

@@ -143,8 +143,6 @@ test.describe('settings screen', () => {
       expect(
         await onStack(page, '.setting-bg').evaluate((img: HTMLImageElement) => img.naturalWidth),
       ).toBeGreaterThan(0);
-
-      await page.screenshot({ path: `test-results/settings-${width}x${height}.png` });
     });
   }
 
@@ -249,8 +247,6 @@ test.describe('rating dialog', () => {
       const submit = dialog(page).getByRole('button', { name: 'SUBMIT' });
       expect(await submit.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 98, 102)');
       expect(await submit.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBe(8);
-
-      await page.screenshot({ path: `test-results/settings-rating-${width}x${height}.png` });
     });
   }
 
@@ -300,7 +296,6 @@ test.describe('rating dialog', () => {
     await openRating(page);
     await dialog(page).getByRole('radio', { name: '3 stars' }).click();
     await expect(checkedStar(page)).toHaveAccessibleName('3 stars');
-    await page.screenshot({ path: 'test-results/settings-rating-3-stars.png' });
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => launches(page)).toEqual([`window ${FEEDBACK_MAIL}`]);

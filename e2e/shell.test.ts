@@ -13,7 +13,6 @@ test.describe('app shell', () => {
     const box = await picture.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 360, height: 690 });
     expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
-    await page.screenshot({ path: 'test-results/splash.png' });
     expect(consoleLines.filter((m) => m.type() === 'error').map((m) => m.text())).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -45,7 +45,6 @@ test.describe('start-up', () => {
     const form = page.getByRole('dialog', { name: 'Your privacy choices' });
     await expect(form).toBeVisible();
     await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
-    await page.screenshot({ path: test.info().outputPath('consent-form.png') });
     await page.clock.runFor(5000);
     await expect(home(page)).toHaveCount(0);
     await page.keyboard.press('Enter');
@@ -92,7 +91,6 @@ test.describe('start-up', () => {
     const ad = page.getByRole('dialog', { name: 'Test ad: App open' });
     await expect(ad).toBeVisible();
     await expect(ad.getByText('Test ad', { exact: true })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('app-open-ad.png') });
     await page.clock.runFor(5000);
     await expect(home(page)).toHaveCount(0);
     const close = ad.getByRole('button', { name: 'Close ad' });
