@@ -463,7 +463,6 @@ test.describe('recipe sharing', () => {
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(button.locator('.recipe-page-share-progress')).toBeVisible();
-    await button.screenshot({ path: 'test-results/recipe-share-busy.png' });
     await button.click();
     release();
     await expect.poll(() => shareRequests(consoleLines)).toHaveLength(2);

@@ -265,7 +265,6 @@ test.describe('rating dialog', () => {
     expect(await keyIsRate(page)).toBe('false');
     await expect(settings(page)).toBeVisible();
     await expect(settings(page).getByRole('status')).toHaveText('Thanks for your rating!');
-    await page.screenshot({ path: 'test-results/settings-rating-thanks.png' });
   });
 
   const closings: [string, (page: Page) => Promise<void>][] = [
