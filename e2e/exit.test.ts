@@ -69,4 +69,25 @@ test.describe('exit screen', () => {
     await expect(onStack(page, '.home-screen')).toBeVisible();
     await expect(onStack(page, '.exit-screen')).toHaveCount(0);
   });
+
+  test('a double tap on cancel opens nothing on the home screen that slides in under it', async ({
+    page,
+  }) => {
+    await openExit(page);
+    const cancel = await onStack(page, 'button[aria-label="Cancel"]').boundingBox();
+    const [x, y] = [cancel!.x + cancel!.width / 2, cancel!.y + cancel!.height / 2];
+    await page.mouse.click(x, y);
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1000);
+    await settle(page);
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
+    // Where the second tap fell, the settled home screen has a control it would have opened.
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.className,
+      [x, y],
+    );
+    expect(under).toMatch(/slider-card|week-card|home-/);
+  });
 });

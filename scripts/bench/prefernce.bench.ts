@@ -2,7 +2,7 @@
 // no more than copying a list in memory. Compare the ratio, not the absolute numbers.
 import { test } from 'vitest';
 import { installPlatformForTests } from '../../src/platform';
-import { MemoryKeyValueStore } from '../../src/platform/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { Preferences, resetPreferencesForTests } from '../../src/util/prefernce';
 
 const favourites = Array.from({ length: 500 }, (_, i) => String(i));

@@ -7,7 +7,7 @@ import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { capacitorDocumentFiles, type DocumentFiles } from './files';
 import { fetchHttp, type Http } from './http';
-import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
@@ -30,7 +30,7 @@ const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
   log: consoleLog,
-  keyValueStore: capacitorKeyValueStore,
+  keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
   http: fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,

@@ -5,10 +5,10 @@ import {
   resetRecipeStoreForTests,
   setRecipeStore,
 } from '../datamodelclass/recipes1model';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { installPlatformForTests } from '../platform';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { Preferences, resetPreferencesForTests } from '../util/prefernce';
-import { changeFav, KEY_FAV } from '../widget/FavButton';
+import { changeFav } from '../widget/FavButton';
 import { FavoritePageState } from './favoritescreen';
 
 const dish = (ItemID: string) => new Recipes({ ItemID, ItemName: `Dish ${ItemID}` });
@@ -19,7 +19,7 @@ let lines: string[];
 let restore: () => void;
 
 function store(favourites?: string[]) {
-  backing = new MemoryKeyValueStore(favourites ? { [KEY_FAV]: JSON.stringify(favourites) } : {});
+  backing = new MemoryKeyValueStore(favourites ? { keyFav: JSON.stringify(favourites) } : {});
   restore = installPlatformForTests({
     keyValueStore: backing,
     log: { print: (line) => lines.push(line), developer: () => {} },
@@ -49,7 +49,7 @@ describe('FavoritePageState.initPrefres', () => {
   it.each([
     ['nothing stored', undefined, [], []],
     ['ids marked C then A', ['C', 'A'], ['C', 'A'], [a, c]],
-    // Unknown ids still count as favourites, so the screen shows neither rows nor "Recipe Empty!".
+    // Unknown ids stay stored (a later collection may bring them back) but give no rows.
     ['only unknown ids', ['Z'], ['Z'], []],
     ['ids in another case', ['a'], ['a'], []],
   ])('with %s lists the matching recipes in collection order', async (_, stored, ids, recipes) => {
@@ -93,7 +93,7 @@ describe('FavoritePageState.initPrefres', () => {
     expect([state.favouriteIds, state.favouriteRecipes]).toEqual([[], []]);
   });
 
-  it('a store that will not open is printed, ends the loading, and is tried again next time', async () => {
+  it('with a store that cannot be read, lists what this session marks', async () => {
     store(['A']);
     backing.failNextLoad = true;
     let redraws = 0;
@@ -105,15 +105,36 @@ describe('FavoritePageState.initPrefres', () => {
       [],
       1,
     ]);
-    expect(lines).toEqual(['FavoritePage: could not read the favourites: Error: storage unavailable']);
-
-    await state.initPrefres();
-    expect(state.favouriteRecipes).toEqual([a]);
+    changeFav(await Preferences.init(), b, () => void state.initPrefres());
+    expect(state.favouriteRecipes).toEqual([b]);
+    expect(backing.data.get('keyFav')).toBe('["A"]');
   });
 
-  it('names each unknown id once, however often the list reloads', async () => {
-    const state = await loaded(['A', 'gone']);
+  it('names the unknown ids in one line, how many and the first five, and only when they change', async () => {
+    const many = Array.from({ length: 300_000 }, (_, i) => `gone${i}`);
+    const state = await loaded(['A', ...many]);
     await state.initPrefres();
-    expect(lines).toEqual(['FavoritePage: no recipe has the favourite ItemID "gone"; it is not listed']);
+    expect(lines).toEqual([
+      'FavoritePage: 300000 favourite ids name no recipe and are not listed: "gone0", "gone1", "gone2", "gone3", "gone4", …',
+    ]);
+    changeFav(await Preferences.init(), dish('gone0'), () => void state.initPrefres());
+    expect(lines[1]).toMatch(/^FavoritePage: 299999 favourite ids .*: "gone1", /);
+    expect(state.favouriteRecipes).toEqual([a]);
+  });
+});
+
+describe('FavoritePageState.follow', () => {
+  it('reloads on every change of the stored favourites, wherever it was made, until stopped', async () => {
+    const state = await loaded(['A', 'B']);
+    const stop = state.follow();
+    const prefs = await Preferences.init();
+    // A heart on the recipe screen above, without onFavChanged.
+    changeFav(prefs, a);
+    expect(state.favouriteRecipes).toEqual([b]);
+    backing.writeElsewhere('keyFav', '["B","C"]');
+    expect(state.favouriteRecipes).toEqual([b, c]);
+    stop();
+    changeFav(prefs, c);
+    expect(state.favouriteRecipes).toEqual([b, c]);
   });
 });

@@ -1,5 +1,5 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
@@ -12,10 +12,9 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { PICTURES } from '../util/pictures';
-import { Preferences } from '../util/prefernce';
+import { onPreferenceChange, Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
-import { KEY_FAV } from '../widget/FavButton';
 import { RecipeCard } from '../widget/RecipeItem';
 import { RecipeScreen } from './Recipepage';
 import './favoritescreen.css';
@@ -32,8 +31,44 @@ const appSources: FavoriteSources = {
   recipes: () => recipeStore()?.Recipes,
 };
 
-// Each unknown id is reported once per process, however often the list reloads.
+/**
+ * How long the list takes no taps after a heart removed a row: a quick second tap meant for the
+ * leaving row must not land on the row that moves into its place. Keys are left alone: a focused
+ * heart leaves with its row.
+ */
+const ROW_LEAVE_MS = 300;
+
+/** How many unknown ids the console line names. */
+const NAMED_UNKNOWN = 5;
+// A reload that finds the same unknown ids says nothing again.
 const reportOnce = printOnce<string>();
+
+/** One line for all the ids that name no recipe: how many, and the first few. */
+function reportUnknownIds(unknown: readonly string[]): void {
+  if (unknown.length === 0) return;
+  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+  const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
+  const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
+  reportOnce(line, () => line);
+}
+
+// Where each ItemID sits, once per collection: a reload looks its favourites up instead of
+// testing every recipe of the collection.
+const positionsByCollection = new WeakMap<readonly Recipes[], Map<string, number[]>>();
+
+function positionsOf(recipes: readonly Recipes[]): Map<string, number[]> {
+  let index = positionsByCollection.get(recipes);
+  if (index) return index;
+  index = new Map();
+  for (const [i, recipe] of recipes.entries()) {
+    if (recipe.ItemID === undefined) continue;
+    const at = index.get(recipe.ItemID);
+    if (at) at.push(i);
+    else index.set(recipe.ItemID, [i]);
+  }
+  positionsByCollection.set(recipes, index);
+  return index;
+}
 
 /** What the screen keeps; the rows refer to the store's own records. */
 export class FavoritePageState {
@@ -53,13 +88,19 @@ export class FavoritePageState {
     try {
       this.favouriteRecipes = [];
       this.prefs ??= await this.sources.open();
-      this.favouriteIds = this.prefs.getStringList(KEY_FAV);
-      const ids = new Set(this.favouriteIds);
+      this.favouriteIds = this.prefs.getStringList('keyFav');
       const recipes = this.sources.recipes() ?? [];
-      this.favouriteRecipes = recipes.filter(
-        (recipe) => recipe.ItemID !== undefined && ids.has(recipe.ItemID),
-      );
-      this.reportUnknownIds(recipes);
+      const index = positionsOf(recipes);
+      // In collection order, each recipe once however often its id is stored.
+      const marked = new Uint8Array(recipes.length);
+      const unknown: string[] = [];
+      for (const id of this.favouriteIds) {
+        const at = index.get(id);
+        if (!at) unknown.push(id);
+        else for (const i of at) marked[i] = 1;
+      }
+      this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
+      reportUnknownIds(unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
       platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
@@ -68,12 +109,12 @@ export class FavoritePageState {
     this.rebuild();
   }
 
-  private reportUnknownIds(recipes: readonly Recipes[]): void {
-    const known = new Set(recipes.map((recipe) => recipe.ItemID));
-    for (const id of this.favouriteIds) {
-      if (!known.has(id))
-        reportOnce(id, () => `FavoritePage: no recipe has the favourite ItemID "${id}"; it is not listed`);
-    }
+  /**
+   * Reloads on every change of the stored favourites (a heart here, on a screen above, or in
+   * another tab) until the returned stop.
+   */
+  follow(): () => void {
+    return onPreferenceChange('keyFav', () => void this.initPrefres());
   }
 }
 
@@ -111,16 +152,22 @@ export function FavoritePage() {
     return made;
   });
 
-  const reload = () => void state.initPrefres();
-  const open = async (recipe: Recipes) => {
-    await navigator.push(<RecipeScreen recipe={recipe} />);
-    reload();
-  };
+  useEffect(() => state.follow(), [state]);
+  const [rowLeaving, setRowLeaving] = useState(false);
+  useEffect(() => {
+    if (!rowLeaving) return;
+    const timer = setTimeout(() => setRowLeaving(false), ROW_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [rowLeaving]);
+
+  // A change made on the recipe screen reloads the list through the store's change notice.
+  const open = (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />);
 
   const rows = state.favouriteRecipes;
   let body;
   if (state.isLoading) body = buildLoadingPage();
-  else if (state.favouriteIds.length === 0)
+  // Ids that name no recipe of this collection stay stored, but show no row either.
+  else if (rows.length === 0)
     body = (
       <EmptyState
         text="Recipe Empty!"
@@ -139,8 +186,16 @@ export function FavoritePage() {
         itemSize={140 * units.h}
         renderItem={(i) => {
           const recipe = rows[i];
+          // Keyed by recipe, so a focused heart leaves with its row instead of serving the next one.
           return (
-            recipe && <FavoriteRow recipe={recipe} onOpen={() => void open(recipe)} onFavChanged={reload} />
+            recipe && (
+              <FavoriteRow
+                key={recipe.ItemID}
+                recipe={recipe}
+                onOpen={() => open(recipe)}
+                onFavChanged={() => setRowLeaving(true)}
+              />
+            )
           );
         }}
       />
@@ -151,7 +206,9 @@ export function FavoritePage() {
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <main className="favorite-page-body">{body}</main>
+        <main className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
+          {body}
+        </main>
         <BannerAds />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   RecipeModel,
@@ -6,7 +7,7 @@ import {
   setRecipeStore,
 } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { preferences, resetPreferencesForTests } from '../util/prefernce';
 import {
   _getRandomList,
@@ -223,36 +224,155 @@ describe('daily picks', () => {
   it.each([
     ['past the end of a shrunk collection', ['3', '7', '12', '4'], [3, 7], 'no recipe at position 12'],
     ['that is not a number', ['5', 'x1', '2'], [5], '"x1" is not a recipe position'],
-  ])('restores up to a stored pick %s and keeps the stored picks', async (_, picks, shown, reason) => {
-    useCollection(10);
-    store({ TodayDay: 'Mon', TodayList: picks, AllList: range(0, 10) });
-    const { week } = await startHome(day(0));
+  ])(
+    'restores up to a stored pick %s, then draws anew at the next start',
+    async (_, picks, shown, reason) => {
+      useCollection(10);
+      store({ TodayDay: 'Mon', TodayList: picks, AllList: range(0, 10) });
+      const { week } = await startHome(day(0));
 
-    expect(week).toEqual(shown);
-    expect(lines.some((l) => l.startsWith('TodayList: restored') && l.includes(reason))).toBe(true);
-    expect(stored('TodayList')).toEqual(picks);
-    expect(stored('AllList')).toEqual(range(0, 10));
-  });
+      expect(week).toEqual(shown);
+      expect(lines.some((l) => l.startsWith('TodayList: restored') && l.includes(reason))).toBe(true);
+      expect([stored('TodayList'), stored('AllList')]).toEqual([[], []]);
+      // Ten recipes give every other one of a full pool: five.
+      expect((await startHome(day(0), 3)).week).toHaveLength(5);
+    },
+  );
 
-  it('ends a draw at a bad pool id, keeping it in the pool', async () => {
+  it.each([
+    ['ids past the end of the collection', ['4', '1', '6', '2', '99', '3', '5', '7', '8', '9'], 'no recipe'],
+    ['a bad value at its head', ['x', '1.5', '0', '1', '2', '3', '4', '5', '6', '7'], 'x'],
+    ['repeated ids', ['1', '1', '1', '2', '2', '3', '4', '5', '6', '7'], '1'],
+  ])('drops %s from a pool before the refill check, so the draw is full', async (_, pool, dropped) => {
     useCollection(20);
-    store({ AllList: ['4', '1', '6', '2', '99', '3', '5', '7', '8', '9'] });
+    store({ AllList: pool });
     const { week } = await startHome(day(0));
 
-    expect(week).toEqual([4, 6]);
-    expect(stored('AllList')).toEqual(['1', '2', '99', '3', '5', '7', '8', '9']);
-    expect(stored('TodayDay')).toBeUndefined();
+    expect(week).toHaveLength(10);
+    expect(new Set(week).size).toBe(10);
+    expect(stored('TodayDay')).toBe('Mon');
+    expect(stored('AllList')).toHaveLength(10);
+    expect(lines.find((l) => l.startsWith('AllList: dropped'))).toContain(dropped);
   });
 
-  it('when the store cannot be opened, leaves the lists as they were and asks no redraw', async () => {
+  it('keeps the every-other draw of a pool that is long enough once cleaned', async () => {
+    useCollection(40);
+    store({ AllList: ['x', '55', ...range(0, 30)] });
+    const { week } = await startHome(day(0));
+    expect(week).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
+    expect(lines).toContain('AllList: dropped 2 ids that repeat or name no recipe of 40: ["x","55"]');
+  });
+
+  it('a short draw leaves no day behind, so a later start on that weekday does not restore it', async () => {
+    useCollection(30);
+    const monday = await startHome(day(0));
+    expect(monday.week).toHaveLength(10);
+    store({ AllList: range(0, 12) });
+    const tuesday = await startHome(day(1));
+    expect(tuesday.week).toHaveLength(6);
+    expect(stored('TodayDay')).toBe('');
+    // The next start is on the following Monday, the weekday Monday's draw had stored: a full
+    // draw, not Tuesday's six.
+    expect((await startHome(day(7))).week).toHaveLength(10);
+  });
+
+  it('when the store cannot be read, draws from memory for the session and overwrites nothing', async () => {
     useCollection(100);
+    store({ AllList: range(0, 30) });
     backing.failNextLoad = true;
-    resetPreferencesForTests();
-    let redrawn = false;
-    const deps: PickDeps = { now: () => day(0), random: seeded(1), redraw: () => (redrawn = true) };
-    await expect(_getSliderRandomList(deps)).rejects.toThrow('storage unavailable');
-    expect(sliderList).toEqual([]);
-    expect(redrawn).toBe(false);
-    expect(backing.data.size).toBe(0);
+    const shown = await startHome(day(0));
+
+    expect(shown.week).toHaveLength(10);
+    expect(shown.slider).toHaveLength(5);
+    expect(shown.shownAtRedraw).toHaveLength(2);
+    expect([...backing.data.keys()]).toEqual(['AllList']);
+    expect(stored('AllList')).toEqual(range(0, 30));
+    expect(lines.filter((l) => l.startsWith('Preferences: could not read the store'))).toHaveLength(1);
+  });
+});
+
+describe('daily picks over simulated days', () => {
+  type Event =
+    | { kind: 'start'; seed: number }
+    | { kind: 'later'; days: number }
+    | { kind: 'update'; size: number }
+    | { kind: 'garbage'; key: string; text: string };
+
+  const idText = fc.oneof(
+    fc.nat({ max: 70 }).map(String),
+    fc.constantFrom('x', '1.5', '-1', '', '01', ' 3', '1e2'),
+    fc.string({ maxLength: 3 }),
+  );
+  const weekday = fc.constantFrom('Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', '');
+  const event: fc.Arbitrary<Event> = fc.oneof(
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('start'), seed: fc.integer() }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('later'), days: fc.nat({ max: 8 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('update'), size: fc.nat({ max: 60 }) }) },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('garbage'),
+        key: fc.constantFrom('AllList', 'AllList1', 'TodayList', 'TodayList1', 'TodayDay', 'TodayDay1'),
+        text: fc.oneof(
+          fc.array(idText, { maxLength: 30 }).map((ids) => JSON.stringify(ids)),
+          weekday.map((name) => JSON.stringify(name)),
+          fc.constantFrom('oops', '{"a":1}', '[1,2]', 'null', '"x"'),
+        ),
+      }),
+    },
+  );
+
+  /** What a draw from a full pool of the collection shows: every other recipe, at most n. */
+  const allowed = (n: number) => Math.min(n, Math.ceil(recipes.length / 2));
+
+  it('never show a recipe the collection lacks, and never fall short at two starts in a row without a change between', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.nat({ max: 60 }), fc.array(event, { maxLength: 40 }), async (size, events) => {
+        backing.data.clear();
+        useCollection(size);
+        let today = 0;
+        // Per selection: whether the last start fell short with nothing changed since.
+        let shortSinceChange = { slider: false, week: false };
+        for (const e of events) {
+          if (e.kind === 'later') today += e.days;
+          else if (e.kind === 'update') useCollection(e.size);
+          else if (e.kind === 'garbage') backing.data.set(e.key, e.text);
+          if (e.kind === 'update' || e.kind === 'garbage') shortSinceChange = { slider: false, week: false };
+          if (e.kind !== 'start') continue;
+
+          const shown = await startHome(day(today), e.seed);
+          for (const [name, list, n] of [
+            ['slider', shown.slider, 5],
+            ['week', shown.week, 10],
+          ] as const) {
+            expect(list.every((position) => position >= 0)).toBe(true);
+            const short = list.length < allowed(n);
+            expect(short && shortSinceChange[name], `${name} short twice in a row`).toBe(false);
+            shortSinceChange[name] = short;
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('with 115 recipes for five days and then 100, no later day is empty or short twice running', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer(), async (seed) => {
+        backing.data.clear();
+        useCollection(115);
+        const short: [boolean, boolean][] = [];
+        for (let d = 0; d < 40; d++) {
+          if (d === 5) useCollection(100);
+          const { slider, week } = await startHome(day(d), seed + d);
+          if (d < 5) continue;
+          expect(Math.min(slider.length, week.length)).toBeGreaterThan(0);
+          short.push([slider.length < 5, week.length < 10]);
+        }
+        const twice = short.some(([s, w], i) => (s && short[i - 1]?.[0]) || (w && short[i - 1]?.[1]));
+        expect(twice).toBe(false);
+      }),
+      { numRuns: 50 },
+    );
   });
 });

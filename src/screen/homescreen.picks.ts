@@ -3,14 +3,14 @@
 // drawn again for a selection until its pool is refilled.
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { Preferences, setPreferences } from '../util/prefernce';
+import { Preferences, setPreferences, type ListKey, type StringKey } from '../util/prefernce';
 
 export interface PickParams {
   /** How many recipes a full selection holds. */
   n: number;
-  dayKey: string;
-  picksKey: string;
-  poolKey: string;
+  dayKey: StringKey;
+  picksKey: ListKey;
+  poolKey: ListKey;
   /** Which process-wide list the run fills. */
   list: 'slider' | 'popular';
 }
@@ -79,9 +79,33 @@ function recipeAt(recipes: readonly Recipes[], id: string): Recipes | string {
   return recipe ?? `no recipe at position ${id} (the collection has ${recipes.length})`;
 }
 
+/**
+ * The pool without the ids that name no recipe of this collection (left by an older, larger
+ * collection, or unreadable) and without repeats: what is left can all be drawn.
+ */
+function drawablePool(
+  pool: readonly string[],
+  recipes: readonly Recipes[],
+): { kept: string[]; dropped: string[] } {
+  const kept: string[] = [];
+  const dropped: string[] = [];
+  const seen = new Set<string>();
+  for (const id of pool) {
+    if (seen.has(id) || typeof recipeAt(recipes, id) === 'string') dropped.push(id);
+    else kept.push(id);
+    seen.add(id);
+  }
+  return { kept, dropped };
+}
+
+/** How many picks a draw from a full pool of the collection makes: every other id, at most n. */
+function fullDraw(n: number, recipes: readonly Recipes[]): number {
+  return Math.min(n, Math.ceil(recipes.length / 2));
+}
+
 /** One run for one selection: open the store, then draw or restore, write back, redraw. */
 export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise<void> {
-  // The only wait of the run; a failure here ends it before anything is read or written.
+  // The only wait of the run.
   const prefs = await Preferences.init();
   setPreferences(prefs);
 
@@ -95,30 +119,31 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   platform.log.print(`${picksKey}=${JSON.stringify(picks)}`);
 
   if (storedDay !== today) picks = [];
+  // Before the refill check, so a pool of a collection since updated cannot end every later draw.
+  const { kept, dropped } = drawablePool(pool, recipes);
+  if (dropped.length > 0)
+    platform.log.print(
+      `${poolKey}: dropped ${dropped.length} ids that repeat or name no recipe of ${recipes.length}: ${JSON.stringify(dropped.slice(0, 5))}`,
+    );
+  pool = kept;
   if (pool.length < n) pool = shuffledPositions(recipes.length, deps.random);
 
   const shown: Recipes[] = [];
   setShownList(params, shown);
   if (picks.length === 0) {
-    let stopped: string | undefined;
-    for (let k = 0; k < n; k++) {
-      const id = pool[k];
-      if (id === undefined) {
-        stopped = `the pool has ${pool.length} ids left`;
-        break;
-      }
-      const recipe = recipeAt(recipes, id);
-      if (typeof recipe === 'string') {
-        stopped = recipe;
-        break;
-      }
+    for (let k = 0; k < n && k < pool.length; k++) {
+      const id = pool[k] as string;
       // Removing shifts the rest down, so the draw takes every other id of the pool.
       pool.splice(k, 1);
       picks.push(id);
-      shown.push(recipe);
+      shown.push(recipeAt(recipes, id) as Recipes);
     }
-    if (stopped === undefined) void prefs.setString(dayKey, today);
-    else platform.log.print(`${picksKey}: drew ${picks.length} of ${n}: ${stopped}`);
+    if (picks.length === n) void prefs.setString(dayKey, today);
+    else {
+      platform.log.print(`${picksKey}: drew ${picks.length} of ${n}: the pool has ${pool.length} ids left`);
+      // A day named by an earlier draw would let a later start of that weekday restore this short one.
+      if (storedDay !== '') void prefs.setString(dayKey, '');
+    }
   } else {
     for (const id of picks) {
       const recipe = recipeAt(recipes, id);
@@ -127,6 +152,13 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
         break;
       }
       shown.push(recipe);
+    }
+    // Shown once as far as it goes; the next start draws afresh from a full pool, so a collection
+    // update costs at most this one short start.
+    if (shown.length < fullDraw(n, recipes)) {
+      platform.log.print(`${picksKey}: the next start draws anew`);
+      picks = [];
+      pool = [];
     }
   }
 

@@ -189,14 +189,14 @@ export function Homescreen() {
           <div className="home-top-row">
             <TapZoom
               label="Settings"
-              className="home-more"
+              className="home-more hit-area"
               onTap={() => void navigator.push(<SettingScreen />)}
             >
               <Picture source={PICTURES.more} fit="contain" className="home-more-picture" />
             </TapZoom>
             <TapZoom
               label="Favourites"
-              className="home-fav"
+              className="home-fav hit-area"
               onTap={() => void navigator.push(<FavoritePage />)}
             >
               <HeartIcon filled color={redColor} size="calc(25 * var(--r))" />

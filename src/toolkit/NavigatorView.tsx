@@ -67,6 +67,18 @@ function RouteLayer({
     return () => clearTimeout(timer);
   }, [navigator, route, route.leaving]);
 
+  // While a route slides in it takes no taps (the one below and the one leaving take none either),
+  // so a quick second tap meant for the screen before does not land on what appears in its place.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const entering = element?.getAnimations?.() ?? [];
+    if (!element || first || entering.length === 0) return;
+    element.dataset.entering = '';
+    void Promise.allSettled(entering.map((animation) => animation.finished)).then(() => {
+      delete element.dataset.entering;
+    });
+  }, [first]);
+
   // Keyboard users land on the new screen, not on the control that opened it.
   useEffect(() => {
     if (isTop && !first) layer.current?.focus({ preventScroll: true });

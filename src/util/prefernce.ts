@@ -2,97 +2,177 @@
 // synchronous; writes change memory at once and persist in the background, never awaited.
 import { platform, type KeyValueStore } from '../platform';
 
-type Value = string | string[] | boolean;
+/** Every key the app stores, with the kind of value it always holds. */
+export const preferenceKeys = {
+  /** The ItemID of every favourite recipe, in the order they were marked. */
+  keyFav: 'list',
+  /** Weekday ("Sun" … "Sat") of the last complete draw of the week picks. */
+  TodayDay: 'string',
+  /** That draw's week picks: recipe positions as decimal text. */
+  TodayList: 'list',
+  /** The week picks' pool: shuffled recipe positions not drawn yet. */
+  AllList: 'list',
+  /** As "TodayDay", "TodayList" and "AllList", for the slider picks. */
+  TodayDay1: 'string',
+  TodayList1: 'list',
+  AllList1: 'list',
+  /** Set to false when the user submits a rating. */
+  keyIsRate: 'bool',
+} as const;
+
+type Kinds = typeof preferenceKeys;
+type Kind = Kinds[keyof Kinds];
+export type PreferenceKey = keyof Kinds;
+
+interface KindValues {
+  string: string;
+  list: readonly string[];
+  bool: boolean;
+}
+
+/** The value a key holds. */
+export type PreferenceValue<K extends PreferenceKey> = KindValues[Kinds[K]];
+type KeysHolding<K extends Kind> = { [P in PreferenceKey]: Kinds[P] extends K ? P : never }[PreferenceKey];
+export type StringKey = KeysHolding<'string'>;
+export type ListKey = KeysHolding<'list'>;
+export type BoolKey = KeysHolding<'bool'>;
+
+type Value = PreferenceValue<PreferenceKey>;
+
+function isPreferenceKey(key: string): key is PreferenceKey {
+  return Object.hasOwn(preferenceKeys, key);
+}
+
+/** The stored text as the value its key holds, or undefined when it is something else. */
+function decode(kind: Kind, text: string): Value | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (kind === 'string') return typeof value === 'string' ? value : undefined;
+  if (kind === 'bool') return typeof value === 'boolean' ? value : undefined;
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+}
+
+// Who follows a key: kept apart from the store, so a view can follow before the store is open.
+const followers = new Map<PreferenceKey, Set<() => void>>();
+
+/** Runs `listener` after every change of `key`, by this page or by another tab; returns the stop. */
+export function onPreferenceChange(key: PreferenceKey, listener: () => void): () => void {
+  const set = followers.get(key) ?? new Set();
+  followers.set(key, set);
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+function announce(keys: Iterable<PreferenceKey>): void {
+  for (const key of keys) for (const listener of [...(followers.get(key) ?? [])]) listener();
+}
 
 /** The process-wide in-memory copy of the key-value store. */
 class MemoryStore {
-  private readonly reported = new Set<string>();
+  private readonly values = new Map<PreferenceKey, Value>();
 
-  constructor(
-    private readonly backing: KeyValueStore,
-    private readonly values: Map<string, Value>,
-  ) {}
+  /** `backing` is undefined for a session whose store could not be read: nothing is persisted. */
+  private constructor(private readonly backing: KeyValueStore | undefined) {}
 
   static async load(backing: KeyValueStore): Promise<MemoryStore> {
-    const keys = await backing.keys();
-    const raw = await Promise.all(keys.map(async (key) => [key, await backing.get(key)] as const));
-    const values = new Map<string, Value>();
-    for (const [key, text] of raw) {
-      const value = decode(text);
-      if (value === undefined) platform.log.print(`Preferences: ignoring unreadable value of "${key}"`);
-      else values.set(key, value);
-    }
-    return new MemoryStore(backing, values);
+    const store = new MemoryStore(backing);
+    const keys = (await backing.keys()).filter(isPreferenceKey);
+    const texts = await Promise.all(keys.map((key) => backing.get(key)));
+    keys.forEach((key, i) => store.take(key, texts[i] ?? null));
+    backing.watch?.((key, text) => store.follow(key, text));
+    return store;
   }
 
-  read<T extends Value>(key: string, isType: (value: Value) => value is T): T | undefined {
-    const value = this.values.get(key);
-    if (value === undefined || isType(value)) return value;
-    if (!this.reported.has(key)) {
-      this.reported.add(key);
-      platform.log.print(`Preferences: "${key}" holds a value of the wrong type; reading it as missing`);
-    }
-    return undefined;
+  static sessionOnly(): MemoryStore {
+    return new MemoryStore(undefined);
   }
 
-  write(key: string, value: Value): Promise<void> {
+  read<K extends PreferenceKey>(key: K): PreferenceValue<K> | undefined {
+    return this.values.get(key) as PreferenceValue<K> | undefined;
+  }
+
+  write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
     this.values.set(key, value);
-    this.reported.delete(key);
+    announce([key]);
+    if (!this.backing) return Promise.resolve();
     return this.backing.set(key, JSON.stringify(value)).catch((error: unknown) => {
       platform.log.print(`Preferences: could not save "${key}": ${String(error)}`);
     });
   }
-}
 
-function decode(text: string | null): Value | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'string' || typeof value === 'boolean' || isStringList(value)) return value;
-  } catch {
-    // Not written by this app: fall through.
+  /** Sets a key from its stored text; text of the wrong kind reads as missing, with a line. */
+  private take(key: PreferenceKey, text: string | null): void {
+    const value = text === null ? undefined : decode(preferenceKeys[key], text);
+    if (value !== undefined) this.values.set(key, value);
+    else {
+      this.values.delete(key);
+      if (text !== null)
+        platform.log.print(
+          `Preferences: "${key}" does not hold a ${preferenceKeys[key]}; reading it as missing`,
+        );
+    }
   }
-  return undefined;
-}
 
-function isStringList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+  /** Another tab wrote `key` (null: it cleared the store); memory follows before anything is written. */
+  private follow(key: string | null, text: string | null): void {
+    if (key === null) {
+      const cleared = [...this.values.keys()];
+      this.values.clear();
+      announce(cleared);
+    } else if (isPreferenceKey(key)) {
+      this.take(key, text);
+      announce([key]);
+    }
+  }
 }
-
-const isString = (value: Value): value is string => typeof value === 'string';
 
 let loading: Promise<MemoryStore> | undefined;
 
 export class Preferences {
   private constructor(readonly store: MemoryStore) {}
 
-  /** Opens the store; the first call loads it, concurrent calls share that load, a failed load is retried next time. */
+  /**
+   * Opens the store; the first call loads it and concurrent calls share that load. A store that
+   * cannot be read leaves the session an empty store in memory, so nothing stops and nothing
+   * stored is overwritten.
+   */
   static init(): Promise<Preferences> {
     loading ??= MemoryStore.load(platform.keyValueStore).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
+      platform.log.print(
+        `Preferences: could not read the store (${String(error)}); this session keeps its values in memory only`,
+      );
+      return MemoryStore.sessionOnly();
     });
     return loading.then((store) => new Preferences(store));
   }
 
-  getString(key: string): string {
-    return this.store.read(key, isString) ?? '';
+  getString(key: StringKey): string {
+    return this.store.read(key) ?? '';
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: StringKey, value: string): Promise<void> {
     return this.store.write(key, value);
   }
 
   /** A fresh copy each call: changing it changes nothing stored. */
-  getStringList(key: string): string[] {
-    return [...(this.store.read(key, (v): v is string[] => Array.isArray(v)) ?? [])];
+  getStringList(key: ListKey): string[] {
+    return [...(this.store.read(key) ?? [])];
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  /** Whether the list under `key` holds `item`, answered without copying the list. */
+  listIncludes(key: ListKey, item: string): boolean {
+    return this.store.read(key)?.includes(item) ?? false;
+  }
+
+  setStringList(key: ListKey, value: readonly string[]): Promise<void> {
     return this.store.write(key, [...value]);
   }
 
-  setbool(key: string, value: boolean): Promise<void> {
+  setbool(key: BoolKey, value: boolean): Promise<void> {
     return this.store.write(key, value);
   }
 }
@@ -101,16 +181,21 @@ export class Preferences {
 export let preferences: Preferences | undefined;
 
 export function setPreferences(handle: Preferences): void {
+  const first = preferences === undefined;
   preferences = handle;
+  // Views drawn before the store was open read it now.
+  if (first) announce(followers.keys());
 }
 
 /** The handle, opening the store on demand when the home screen has not set it yet. */
 export async function openPreferences(): Promise<Preferences> {
-  preferences ??= await Preferences.init();
-  return preferences;
+  const handle = preferences ?? (await Preferences.init());
+  if (!preferences) setPreferences(handle);
+  return handle;
 }
 
 export function resetPreferencesForTests(): void {
   loading = undefined;
   preferences = undefined;
+  followers.clear();
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatformForTests, type UrlLauncher } from '../platform';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { params } from './comman';
 import { Preferences, resetPreferencesForTests, setPreferences } from './prefernce';
 import { KEY_IS_RATE, ratingAt, ratingForKey, submitRating } from './ratingDailoge';
@@ -85,7 +85,9 @@ describe('submitRating', () => {
     submitRating(1, RATING_PAGE);
     await settled();
     expect(calls).toEqual([`open mail ${params}`]);
-    expect(lines).toEqual(['Saving "keyIsRate" failed: Error: storage unavailable']);
+    expect(lines).toEqual([
+      'Preferences: could not read the store (Error: storage unavailable); this session keeps its values in memory only',
+    ]);
   });
 });
 

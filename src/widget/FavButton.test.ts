@@ -3,9 +3,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { Preferences, resetPreferencesForTests, setPreferences } from '../util/prefernce';
-import { changeFav, FavButton, KEY_FAV, toggledFavourites } from './FavButton';
+import { changeFav, FavButton, toggledFavourites } from './FavButton';
 
 const recipe = (ItemID: string | undefined, ItemName = `Dish ${ItemID}`) => new Recipes({ ItemID, ItemName });
 const [a, b, c] = [recipe('A'), recipe('B'), recipe('C')];
@@ -31,14 +31,14 @@ afterEach(() => {
   resetPreferencesForTests();
 });
 
-const favs = () => prefs.getStringList(KEY_FAV);
+const favs = () => prefs.getStringList('keyFav');
 
 describe('changeFav', () => {
   it('on an empty store stores just this recipe, and persists it', async () => {
     changeFav(prefs, a);
     expect(favs()).toEqual(['A']);
     await Promise.resolve();
-    expect(backing.data.get(KEY_FAV)).toBe('["A"]');
+    expect(backing.data.get('keyFav')).toBe('["A"]');
   });
 
   it('appends at the end, removes only that entry and keeps the rest in order', () => {
@@ -56,14 +56,14 @@ describe('changeFav', () => {
   });
 
   it('undoes itself on a second tap', () => {
-    void prefs.setStringList(KEY_FAV, ['X', 'A2', 'Y']);
+    void prefs.setStringList('keyFav', ['X', 'A2', 'Y']);
     changeFav(prefs, a);
     changeFav(prefs, a);
     expect(favs()).toEqual(['X', 'A2', 'Y']);
   });
 
   it('tells its owner after the write, so a reload already sees the change', () => {
-    void prefs.setStringList(KEY_FAV, ['A', 'B']);
+    void prefs.setStringList('keyFav', ['A', 'B']);
     const seen: string[][] = [];
     changeFav(prefs, a, () => seen.push(favs()));
     expect(seen).toEqual([['B']]);
@@ -79,9 +79,18 @@ describe('changeFav', () => {
 });
 
 describe('toggledFavourites', () => {
-  it('removes the first equal entry only, compared case-sensitively', () => {
-    expect(toggledFavourites(['a', 'A', 'b', 'A'], 'A')).toEqual(['a', 'b', 'A']);
-    expect(toggledFavourites(['a'], 'A')).toEqual(['a', 'A']);
+  it.each([
+    ['removes every copy, keeping the order of the rest', ['a', 'A', 'b', 'A'], 'A', ['a', 'b']],
+    ['compares case-sensitively', ['a'], 'A', ['a', 'A']],
+    ['unmarks a recipe stored only as copies', ['1', '1', '1'], '1', []],
+  ])('%s', (_, list, id, toggled) => {
+    expect(toggledFavourites(list, id)).toEqual(toggled);
+  });
+
+  it('lets one tap unmark a recipe whose id is stored three times', () => {
+    void prefs.setStringList('keyFav', ['1', '2', '1', '1']);
+    changeFav(prefs, recipe('1'));
+    expect(favs()).toEqual(['2']);
   });
 });
 

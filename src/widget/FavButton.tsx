@@ -1,22 +1,19 @@
 // The heart that marks a recipe as a favourite. The favourites list lives only in the store
-// ("keyFav"), read on every draw, so every button for a recipe shows what is stored.
-import { useEffect, useReducer } from 'react';
+// ("keyFav"); every heart follows its changes, so a heart shown again never contradicts it.
+import { useEffect, useSyncExternalStore } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { TapZoom } from '../toolkit/TapZoom';
 import { css, redColor, themeColor } from '../util/colors';
-import { openPreferences, preferences, type Preferences } from '../util/prefernce';
+import { onPreferenceChange, openPreferences, preferences, type Preferences } from '../util/prefernce';
 
-export const KEY_FAV = 'keyFav';
-
-/** The list with `id` appended at the end when absent, or its first entry removed when present. */
+/** The list with `id` appended at the end when absent, or every copy of it removed when present. */
 export function toggledFavourites(list: readonly string[], id: string): string[] {
-  const at = list.indexOf(id);
-  return at === -1 ? [...list, id] : [...list.slice(0, at), ...list.slice(at + 1)];
+  return list.includes(id) ? list.filter((entry) => entry !== id) : [...list, id];
 }
 
 export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean {
-  return recipe.ItemID !== undefined && !!prefs?.getStringList(KEY_FAV).includes(recipe.ItemID);
+  return recipe.ItemID !== undefined && !!prefs?.listIncludes('keyFav', recipe.ItemID);
 }
 
 /** Toggles the recipe; the write is not awaited, since the store's memory already holds it. */
@@ -25,7 +22,7 @@ export function changeFav(prefs: Preferences, recipe: Recipes, onFavChanged?: ()
     platform.log.print(`FavButton: "${recipe.ItemName ?? ''}" has no ItemID and cannot be a favourite`);
     return;
   }
-  void prefs.setStringList(KEY_FAV, toggledFavourites(prefs.getStringList(KEY_FAV), recipe.ItemID));
+  void prefs.setStringList('keyFav', toggledFavourites(prefs.getStringList('keyFav'), recipe.ItemID));
   onFavChanged?.();
 }
 
@@ -50,9 +47,7 @@ export function HeartIcon({ filled, color, size }: { filled: boolean; color: num
   );
 }
 
-function reportOpenFailure(error: unknown) {
-  platform.log.print(`FavButton: could not open the preferences: ${String(error)}`);
-}
+const followFavourites = (redraw: () => void) => onPreferenceChange('keyFav', redraw);
 
 interface FavButtonProps {
   recipe: Recipes;
@@ -61,33 +56,20 @@ interface FavButtonProps {
 }
 
 export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const prefs = preferences;
+  const stored = () => isFav(preferences, recipe);
+  const fav = useSyncExternalStore(followFavourites, stored, stored);
 
-  // Drawn before the home screen opened the store: open it now rather than fail.
+  // Drawn before the home screen opened the store: open it now; its opening redraws the heart.
   useEffect(() => {
-    if (prefs) return;
-    let live = true;
-    openPreferences().then(() => live && redraw(), reportOpenFailure);
-    return () => {
-      live = false;
-    };
-  }, [prefs]);
+    if (!preferences) void openPreferences();
+  }, []);
 
-  const fav = isFav(prefs, recipe);
   const onTap = () => {
-    if (prefs) {
-      changeFav(prefs, recipe, onFavChanged);
-      redraw();
-      return;
-    }
-    openPreferences().then((opened) => {
-      changeFav(opened, recipe, onFavChanged);
-      redraw();
-    }, reportOpenFailure);
+    if (preferences) changeFav(preferences, recipe, onFavChanged);
+    else void openPreferences().then((opened) => changeFav(opened, recipe, onFavChanged));
   };
   return (
-    <TapZoom label="Favourite" pressed={fav} className="fav-button" onTap={onTap}>
+    <TapZoom label="Favourite" pressed={fav} className="fav-button hit-area" onTap={onTap}>
       <HeartIcon filled={fav} color={fav ? redColor : themeColor} size="calc(25 * var(--r))" />
     </TapZoom>
   );
