@@ -31,6 +31,8 @@ export default defineConfig({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 1,
     hasTouch: false,
+    // A service worker would answer before page.route does; only the offline tests allow one.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

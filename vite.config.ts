@@ -4,13 +4,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
+import { offlineApp } from './scripts/offlineApp.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
 const port = Number(process.env.PORT ?? 4173);
 
+// Browsers: installable, and every screen works offline after one visit.
+const offline = offlineApp({
+  clockIconFile: resolve('assets-src/ui/cookicon.svg'),
+  adConfigUrl: process.env.AD_CONFIG_URL,
+});
+
 export default defineConfig({
   base: './',
-  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay)],
+  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay), ...offline],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {

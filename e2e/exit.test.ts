@@ -12,7 +12,8 @@ test.describe('exit screen', () => {
   for (const [width, height] of [
     [360, 690],
     [720, 1380],
-    [600, 700],
+    // Wide and low, so the 'r' sizes follow the height (a higher window this wide is a browser column).
+    [600, 400],
   ] as const) {
     test(`lays out its circle, question and buttons in design units at ${width}×${height}`, async ({
       page,

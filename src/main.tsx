@@ -5,7 +5,7 @@ import './styles.css';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
 import { SplashScreen } from './screen/Splashscreen';
-import { designUnitProperties, useScreenSize } from './toolkit/designUnits';
+import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
@@ -18,12 +18,12 @@ function report(step: string) {
 
 function AppClosed() {
   return (
-    <main className="app-closed">
+    <div className="app-closed">
       <p>{APP_NAME} is closed.</p>
       <button type="button" onClick={() => location.reload()}>
         Open again
       </button>
-    </main>
+    </div>
   );
 }
 
@@ -35,14 +35,20 @@ function AppShell() {
 
 /** The root: the 360 × 690 design frame, the app-wide notifier, then the shell. */
 export function MyApp() {
-  const size = useScreenSize();
-  if (!size) return null;
+  const frame = useAppFrame();
+  if (!frame) return null;
+  // A wide browser window shows the app in a centred column; a phone's window is left as it is.
+  const column = frame.app.width < frame.window.width;
   return (
-    <div className="app" style={designUnitProperties(size) as CSSProperties}>
+    // The app's one landmark: every screen and dialog is the page's main content.
+    <main
+      className={column ? 'app app-column' : 'app'}
+      style={designUnitProperties(frame.app) as CSSProperties}
+    >
       <MainScreenContext.Provider value={mainScreenProvider}>
         <AppShell />
       </MainScreenContext.Provider>
-    </div>
+    </main>
   );
 }
 
@@ -52,6 +58,7 @@ export function main(): void {
   void platform.ads.initialize().catch(report('Ads initialize'));
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
+  platform.offlineCopy.keep();
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

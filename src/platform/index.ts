@@ -10,10 +10,14 @@ import { fetchHttp, type Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
+import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
+import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
+  /** The app runs in a browser window (any shape), not as the Android app. */
+  inBrowser: boolean;
   log: AppLog;
   keyValueStore: KeyValueStore;
   assets: AssetBundle;
@@ -24,11 +28,14 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  wakeLock: ScreenWakeLock;
+  offlineCopy: OfflineCopy;
 }
 
 const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
+  inBrowser: !native,
   log: consoleLog,
   keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
@@ -39,6 +46,8 @@ export const platform: Platform = {
   share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
   files: capacitorDocumentFiles,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  wakeLock: native ? capacitorWakeLock : browserWakeLock(globalThis.navigator?.wakeLock),
+  offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -56,6 +65,8 @@ export type {
   Http,
   KeyValueStore,
   MobileAds,
+  OfflineCopy,
+  ScreenWakeLock,
   ShareSheet,
   SystemUi,
   UrlLauncher,

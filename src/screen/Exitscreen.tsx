@@ -16,7 +16,7 @@ interface ExitScreenProps {
 export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
   const { navigator, pop } = useRoute();
   return (
-    <main className="exit-screen">
+    <div className="exit-screen">
       <Picture source={PICTURES.exitscreenbg} fit="cover" className="exit-screen-bg" />
       <div className="exit-column">
         <div className="exit-circle" />
@@ -35,6 +35,6 @@ export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

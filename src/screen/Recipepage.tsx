@@ -5,6 +5,7 @@ import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
@@ -261,6 +262,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
 
   const back = () => ClsAdMob.backButton(route);
   useBackHandler(back);
+  useKeepScreenOn();
 
   const onHeaderSize = (size: Size) => {
     if (layout.onHeaderSize(size)) redraw();

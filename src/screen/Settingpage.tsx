@@ -64,7 +64,7 @@ export function SettingScreen() {
     <div className="setting-screen">
       <div className="setting-area">
         <Picture source={PICTURES.bg2} fit="fill" className="screen-bg setting-bg" />
-        <main className="screen-scroll setting-safe">
+        <div className="screen-scroll setting-safe">
           <header className="setting-header">
             <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
               <Picture source={PICTURES.leftArrow} fit="contain" className="setting-back-picture" />
@@ -85,7 +85,7 @@ export function SettingScreen() {
               </TapZoom>
             ))}
           </div>
-        </main>
+        </div>
         <p className="setting-notice" role="status">
           {notice}
         </p>

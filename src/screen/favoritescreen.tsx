@@ -206,9 +206,9 @@ export function FavoritePage() {
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <main className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
+        <div className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
           {body}
-        </main>
+        </div>
         <BannerAds />
       </div>
     </div>

@@ -93,13 +93,10 @@ function TintedIcon({ picture }: { picture: UiPicture }) {
 
 function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
   useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  // The button lies over the card and holds none of its text, so the method shown on the card is
+  // not taken for the button's name.
   return (
-    <button
-      type="button"
-      className="bare-button slider-card"
-      aria-label={recipe.ItemName || 'Recipe'}
-      onClick={onOpen}
-    >
+    <div className="slider-card">
       <span className="slider-panel">
         <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
         <span className="slider-name">{recipe.ItemName}</span>
@@ -120,7 +117,13 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
         <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
         <RecipePicture recipe={recipe} className="slider-picture" />
       </span>
-    </button>
+      <button
+        type="button"
+        className="bare-button slider-card-open"
+        aria-label={recipe.ItemName || 'Recipe'}
+        onClick={onOpen}
+      />
+    </div>
   );
 }
 
@@ -185,7 +188,7 @@ export function Homescreen() {
     <div className="screen home-screen">
       <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
-        <main className="screen-scroll home-list">
+        <div className="screen-scroll home-list">
           <div className="home-top-row">
             <TapZoom
               label="Settings"
@@ -268,7 +271,7 @@ export function Homescreen() {
               return recipe && <WeekCard recipe={recipe} onOpen={openRecipe(recipe)} />;
             }}
           />
-        </main>
+        </div>
         <BannerAds />
       </div>
     </div>

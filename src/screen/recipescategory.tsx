@@ -19,7 +19,7 @@ export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () =
       >
         <Picture source={PICTURES.favbg} fit="fill" className="category-item-bg" />
         <span className="category-item-text">
-          <span className="category-item-name">{recipe.ItemName}</span>
+          <span className="category-item-name">{recipe.ItemName}</span>{' '}
           <RecipeFacts recipe={recipe} className="category-item-facts" />
         </span>
         <span className="category-item-frame">

@@ -14,7 +14,7 @@ export function RecipeFacts({ recipe, className }: { recipe: Recipes; className:
       <span className="recipe-fact">
         <Picture source={PICTURES.cookicon} fit="contain" className="recipe-fact-time-icon" />
         <span className="recipe-fact-text">{recipe.Time}</span>
-      </span>
+      </span>{' '}
       <span className="recipe-fact-bar" />
       <span className="recipe-fact">
         <Picture source={PICTURES.personicon} fit="contain" className="recipe-fact-serve-icon" />
@@ -60,7 +60,7 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
           {source && <Picture source={source} fit="cover" />}
         </span>
         <span className={`recipe-card-text ${prefix}-text`}>
-          <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>
+          <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>{' '}
           <RecipeFacts recipe={recipe} className={`recipe-card-facts ${prefix}-facts`} />
         </span>
       </button>

@@ -1,0 +1,192 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { onStack, openHome, QUIET_ADS, settle, skipSplash, systemBack } from './home.helpers';
+
+// The rest of the suite blocks service workers, so routed requests always reach the page's routes.
+test.use({ serviceWorkers: 'allow' });
+
+/** Resolves once the service worker has precached the bundle and is active. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Every picture in view has arrived and decoded. */
+async function expectPicturesShown(area: Locator, what: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        area.locator('img').evaluateAll((images: HTMLImageElement[]) =>
+          images
+            .filter((img) => img.checkVisibility())
+            .map((img) => `${img.getAttribute('src')} ${img.complete && img.naturalWidth > 0}`)
+            .filter((line) => !line.endsWith(' true')),
+        ),
+      { message: `pictures not shown on ${what}` },
+    )
+    .toEqual([]);
+}
+
+test('after one visit, the app starts and every screen works with the network off', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await offlineReady(page);
+  // A start under the service worker keeps the ad configuration it fetched.
+  await page.reload();
+  await skipSplash(page);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('ad-config')).keys()).length))
+    .toBe(1);
+
+  await context.setOffline(true);
+  const assetCopyAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/assets/ads.json')) assetCopyAsked.push(request.url());
+  });
+  await page.reload();
+  await skipSplash(page);
+  await settle(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Offline, the configuration comes from that copy, so the app needs not fall back on its asset.
+  expect(assetCopyAsked).toEqual([]);
+  await expectPicturesShown(onStack(page, '.home-screen'), 'home');
+  expect(
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+    }),
+  ).toEqual(expect.arrayContaining(['Inter', 'Interbold']));
+
+  // A category's recipes.
+  await page.getByRole('button', { name: 'Breakfast', exact: true }).click();
+  const list = onStack(page, '.recipe-list');
+  await expect(list).toBeVisible();
+  await settle(page);
+  await expect(list.locator('.recipe-card').first()).toBeVisible();
+  await expectPicturesShown(list, 'a category');
+  await systemBack(page);
+  await page.clock.runFor(1000);
+  await expect(onStack(page, '.home-screen')).toBeVisible();
+
+  // A recipe with its pictures, marked as a favourite.
+  await page.locator('.week-card').first().click();
+  const recipe = onStack(page, '.recipe-screen');
+  await expect(recipe).toBeVisible();
+  await settle(page);
+  await expect(recipe.locator('.recipe-page-header-picture')).toBeVisible();
+  await expectPicturesShown(recipe, 'a recipe');
+  const name = await recipe.locator('h1').textContent();
+  await recipe.getByRole('button', { name: 'Favourite', exact: true }).click();
+  await systemBack(page);
+  await page.clock.runFor(1000);
+  const ad = page.getByRole('dialog', { name: /Test ad/ });
+  if (await ad.isVisible()) await ad.getByRole('button').click();
+  await expect(onStack(page, '.home-screen')).toBeVisible();
+
+  // The favourites.
+  await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+  const favourites = onStack(page, '.favorite-page');
+  await expect(favourites.locator('.favorite-row-name')).toHaveText([name!]);
+  await settle(page);
+  await expectPicturesShown(favourites, 'the favourites');
+});
+
+/** A static server whose folder the test switches: one origin, one build after the other. */
+async function serveFolder(): Promise<{ origin: string; serve(dir: string): void; server: Server }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.png': 'image/png',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
+  };
+  let root = '';
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, serve: (dir) => (root = resolve(dir)), server };
+}
+
+const scriptsOf = (dir: string) => new Set(readdirSync(join(dir, '_app')).filter((f) => f.endsWith('.js')));
+
+test('a new bundle is never mixed with the old one, and runs from the next start', async ({ context }) => {
+  test.setTimeout(90_000);
+  // The app built twice, the second time with one setting changed, so its scripts differ.
+  const build = (outDir: string, env: Record<string, string>) =>
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, ...env },
+    });
+  const old = 'test-results/offline-update-old';
+  const updated = 'test-results/offline-update-new';
+  build(old, {});
+  build(updated, { VITE_CONTACT_MAIL: 'updates@vellora.example' });
+  const before = scriptsOf(old);
+  const after = scriptsOf(updated);
+  expect([...after].filter((f) => !before.has(f)).length).toBeGreaterThan(0);
+
+  const { origin, serve, server } = await serveFolder();
+  try {
+    const scriptsAsked: string[] = [];
+    context.on('request', (request) => {
+      const match = /\/_app\/([^/?]+\.js)/.exec(request.url());
+      if (match && !request.serviceWorker()) scriptsAsked.push(match[1]!);
+    });
+    const shown = async (page: Page) => {
+      scriptsAsked.length = 0;
+      await page.goto(`${origin}/${QUIET_ADS}`);
+      await expect(page.locator('.splash-screen')).toBeVisible();
+      await page.waitForLoadState('load');
+      return [...scriptsAsked];
+    };
+
+    serve(old);
+    const first = await context.newPage();
+    expect((await shown(first)).every((f) => before.has(f))).toBe(true);
+    await offlineReady(first);
+
+    // The server now has the new bundle; the open app keeps the old one whole, even on a reload.
+    serve(updated);
+    const reloaded = await shown(first);
+    expect(reloaded.length).toBeGreaterThan(0);
+    expect(reloaded.filter((f) => !before.has(f))).toEqual([]);
+    await expect
+      .poll(() =>
+        first.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+          return registration?.waiting !== null && registration?.waiting !== undefined;
+        }),
+      )
+      .toBe(true);
+
+    // The next start: every page of the old bundle closed, then the app opened again.
+    await first.close();
+    const next = await context.newPage();
+    const started = await shown(next);
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.filter((f) => !after.has(f))).toEqual([]);
+    expect(started.filter((f) => !before.has(f)).length).toBeGreaterThan(0);
+  } finally {
+    server.close();
+  }
+});

@@ -1,0 +1,110 @@
+// Build-time side of the browser's offline copy: the web app manifest with its icons, and a Workbox
+// service worker that precaches the whole bundle and asks the network first for the ad configuration.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { renderPng } from './assets/render.ts';
+
+const THEME_COLOR = '#006266';
+const ICON_SIZES = [192, 512] as const;
+/** Where the default ad configuration lives on the serving origin (see src/settings.ts). */
+const AD_CONFIG_PATH = '/AdsJson/null.json';
+/** The app's own time limit for the configuration is longer, so it still gets the cached copy. */
+const AD_CONFIG_NETWORK_SECONDS = 3;
+
+/** The start-up clock icon in the theme colour on white, inside the safe zone of a round mask. */
+export function appIconSvg(clockIconSvg: string, size: number): string {
+  const inner = clockIconSvg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const icon = size * 0.56;
+  const at = (size - icon) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="${size}" height="${size}" fill="#fff"/>` +
+    `<svg x="${at}" y="${at}" width="${icon}" height="${icon}" viewBox="0 0 96 96">${inner}</svg></svg>`
+  );
+}
+
+function appIcons(clockIconFile: string): Plugin {
+  return {
+    name: 'app-icons',
+    apply: 'build',
+    async generateBundle() {
+      const clock = readFileSync(clockIconFile, 'utf8');
+      for (const size of ICON_SIZES)
+        this.emitFile({
+          type: 'asset',
+          fileName: `icons/app-${size}.png`,
+          source: await renderPng(appIconSvg(clock, size)),
+        });
+    },
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The configuration request: a given address exactly, else the default path on the app's own origin. */
+export function adConfigPattern(adConfigUrl: string | undefined): RegExp {
+  // Workbox matches other origins only from the address's first character.
+  return adConfigUrl
+    ? new RegExp(`^${escapeRegExp(adConfigUrl)}$`)
+    : new RegExp(`${escapeRegExp(AD_CONFIG_PATH)}$`);
+}
+
+export function offlineApp({
+  clockIconFile,
+  adConfigUrl,
+}: {
+  clockIconFile: string;
+  adConfigUrl: string | undefined;
+}): Plugin[] {
+  const icon = (size: number) => ({
+    src: `icons/app-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+  });
+  return [
+    appIcons(clockIconFile),
+    ...(VitePWA({
+      // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
+      injectRegister: false,
+      // A new bundle waits until every page of the old one is closed: the next start runs it whole.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Vellora Corvish Recipes',
+        short_name: 'Corvish Recipes',
+        description: 'Recipes by category, a dish of the day and your favourites, also offline.',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: THEME_COLOR,
+        background_color: '#ffffff',
+        icons: [...ICON_SIZES.map(icon), { ...icon(512), purpose: 'maskable' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],
+        // The served ad configuration is never part of the bundle: it always asks the network first.
+        globIgnores: ['AdsJson/**'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        runtimeCaching: [
+          {
+            urlPattern: adConfigPattern(adConfigUrl),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'ad-config',
+              networkTimeoutSeconds: AD_CONFIG_NETWORK_SECONDS,
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 1 },
+            },
+          },
+        ],
+      },
+    }) as Plugin[]),
+  ];
+}
