@@ -1,0 +1,125 @@
+// The suite's pure helpers: what its table says must follow from the samples.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { initialScripts } from './build';
+import { matchesOf, namesOf, repeatCollection } from './collection';
+import { textsOf } from './keys';
+import { formatTable, formatValue, median, p95, verdict, type Row } from './stats';
+
+describe('summaries', () => {
+  test.each([
+    [[5], 5, 5],
+    [[3, 1, 2], 2, 2.9],
+    [[4, 1, 3, 2], 2.5, 3.85],
+    [Array.from({ length: 21 }, (_, i) => i), 10, 19],
+  ])('%j: median %d, p95 %d', (values, mid, high) => {
+    expect(median(values)).toBeCloseTo(mid);
+    expect(p95(values)).toBeCloseTo(high);
+  });
+
+  test('no samples give no figure', () => {
+    expect(median([])).toBeNaN();
+    expect(formatValue(NaN, 'ms')).toBe('n/a');
+  });
+});
+
+describe('verdicts', () => {
+  const row = (value: number, baseline: number | undefined, goal: Row['goal']): Row => ({
+    what: 'x',
+    value,
+    baseline,
+    unit: 'ms',
+    goal,
+  });
+  test.each([
+    [row(12, 10, { ratioAtMost: 1.2 }), 'PASS'],
+    [row(12.1, 10, { ratioAtMost: 1.2 }), 'FAIL'],
+    [row(16.7, 30, { atMost: 16.7 }), 'PASS'],
+    [row(17, 3, { atMost: 16.7 }), 'FAIL'],
+    [row(1, undefined, { isTrue: true }), 'PASS'],
+    [row(0, undefined, { isTrue: true }), 'FAIL'],
+    [row(NaN, 10, { ratioAtMost: 1.2 }), 'n/a'],
+    [row(5, undefined, { ratioAtMost: 1.2 }), 'n/a'],
+    [row(5, 1, { none: true }), ''],
+  ])('%j is %s', (r, want) => expect(verdict(r)).toBe(want));
+
+  test('the table prints figure, baseline, ratio, goal and verdict in aligned columns', () => {
+    const table = formatTable([
+      {
+        what: 'Initial JavaScript, gzip',
+        value: 2048,
+        baseline: 1024,
+        unit: 'KB',
+        goal: { ratioAtMost: 1.2 },
+      },
+      { what: 'Keystroke', value: 8, baseline: 4, unit: 'ms', goal: { atMost: 16.7 } },
+    ]).split('\n');
+    expect(table[2]).toMatch(/^Initial JavaScript, gzip +2\.0 KB +1\.0 KB +2\.00× +≤ 1\.2× +FAIL$/);
+    expect(table[3]).toMatch(/^Keystroke +8\.0 ms +4\.0 ms +2\.00× +≤ 16\.7 ms +PASS$/);
+    expect(new Set(table.map((line) => line.indexOf('×')).filter((i) => i > 0)).size).toBe(1);
+  });
+});
+
+describe('generated collections', () => {
+  const shipped = {
+    Categories: [{ CategoryID: '1', CategoryName: 'Soups' }],
+    Recipes: [
+      { ItemID: '1', ItemName: 'Pea Soup', CategoryIDs: '1' },
+      { ItemID: '2', ItemName: 'Tomato Salad', CategoryIDs: '2' },
+    ],
+  };
+
+  test('repeats the recipes in order with new ids and numbered names, keeping the rest', () => {
+    const big = repeatCollection(shipped, 5);
+    expect(big.Categories).toEqual(shipped.Categories);
+    expect(big.Recipes?.map((r) => [r.ItemID, r.ItemName, r.CategoryIDs])).toEqual([
+      ['bench-1', 'Pea Soup 1', '1'],
+      ['bench-2', 'Tomato Salad 1', '2'],
+      ['bench-3', 'Pea Soup 2', '1'],
+      ['bench-4', 'Tomato Salad 2', '2'],
+      ['bench-5', 'Pea Soup 3', '1'],
+    ]);
+    expect(shipped.Recipes[0]?.ItemName).toBe('Pea Soup');
+  });
+
+  test('expected matches follow the filter rule: lowercased, untrimmed, blank keeps all', () => {
+    const names = namesOf(repeatCollection(shipped, 4));
+    expect(matchesOf(names, 'SOUP')).toEqual([0, 2]);
+    expect(matchesOf(names, 'soup ')).toEqual([0, 2]);
+    expect(matchesOf(names, 'soup 2')).toEqual([2]);
+    expect(matchesOf(names, ' salad')).toEqual([1, 3]);
+    expect(matchesOf(names, '  ')).toEqual([0, 1, 2, 3]);
+  });
+
+  test('typed keys give the field texts, Backspace removing the last letter', () => {
+    expect(textsOf(['a', 'b', 'Backspace', ' '])).toEqual(['a', 'ab', 'a', 'a ']);
+  });
+});
+
+describe('initial scripts of a build', () => {
+  test('the page scripts, what it preloads and what they import statically; never a lazy chunk', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
+    const files: Record<string, string> = {
+      'index.html':
+        '<script type="module" crossorigin src="./_app/index.js"></script><script src="./classic.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./_app/react.js"><link rel="stylesheet" href="./_app/a.css">',
+      '_app/index.js': 'import{a as b}from"./react.js";import"./side.js";const l=()=>import("./lazy.js");',
+      '_app/react.js': 'export const a=1;',
+      'classic.js': '',
+      '_app/side.js': 'export{x}from"./deep.js";',
+      '_app/deep.js': 'export const x=1;',
+      '_app/lazy.js': 'import"./lazyDep.js";',
+      '_app/lazyDep.js': '',
+    };
+    mkdirSync(join(dir, '_app'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    expect(
+      initialScripts(dir)
+        .map((file) => relative(dir, file))
+        .sort(),
+    ).toEqual(['_app/deep.js', '_app/index.js', '_app/react.js', '_app/side.js', 'classic.js']);
+    rmSync(dir, { recursive: true });
+  });
+});

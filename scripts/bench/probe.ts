@@ -1,0 +1,142 @@
+// What the suite records inside every page it opens. Runs before the page's own scripts, in the page.
+
+/** What a keystroke is expected to leave in the list: the first names shown and how many there are. */
+export interface ListExpectation {
+  /** The screen the list belongs to. */
+  root: string;
+  firstNames: string[];
+  count: number;
+}
+
+export interface KeyRecord {
+  /** The keystroke's own time stamp and the end of the next frame after it. */
+  start: number;
+  paint?: number;
+  /** When the list first showed what was armed for this keystroke (only for armed keystrokes). */
+  shown?: number;
+}
+
+export interface BenchProbe {
+  longTasks: { start: number; end: number }[];
+  parses: { start: number; end: number; length: number }[];
+  keys: KeyRecord[];
+  /** When the home screen first entered the page, and whether it held the collection then. */
+  homeAt?: number;
+  homeWithCollection?: boolean;
+  workers: number;
+  armed?: ListExpectation;
+  frames?: number[];
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+/** Installed with `addInitScript`; it must stay self-contained (it is sent to the page as text). */
+export function installProbe(): void {
+  const probe: BenchProbe = { longTasks: [], parses: [], keys: [], workers: 0 };
+  window.__bench = probe;
+  const now = () => performance.now();
+  /** The end of the frame after this moment: a task queued from the next animation frame. */
+  const afterNextPaint = (then: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(now());
+      channel.port2.postMessage(0);
+    });
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The fallback for seeing when the collection is in: the big parse and the task around it.
+  const parse = JSON.parse;
+  JSON.parse = function (text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) {
+    const start = now();
+    try {
+      return parse.call(JSON, text, reviver) as unknown;
+    } finally {
+      if (typeof text === 'string' && text.length > 100_000)
+        probe.parses.push({ start, end: now(), length: text.length });
+    }
+  };
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      probe.workers++;
+    }
+  };
+
+  const names = (root: Element) => [...root.querySelectorAll('.recipe-item-name')].map((e) => e.textContent);
+  /** The list's length from its scroll track: one card's extent per recipe. */
+  const listCount = (root: Element) => {
+    const track = root.querySelector<HTMLElement>('.virtual-list-track');
+    const item = root.querySelector<HTMLElement>('.virtual-list-item');
+    if (!track || !item) return 0;
+    // The styled extents, since laid-out sizes are rounded and a long list adds up the rounding.
+    const extent = (e: HTMLElement) => parseFloat(e.style.height) || e.getBoundingClientRect().height;
+    return Math.round(extent(track) / extent(item));
+  };
+  const shows = (want: ListExpectation) => {
+    const root = document.querySelector(want.root);
+    if (!root) return false;
+    const seen = names(root);
+    if (want.count === 0) return seen.length === 0 && (root.textContent ?? '').includes('No Recipe!');
+    return (
+      seen.length > 0 &&
+      seen.every((name, i) => i >= want.firstNames.length || name === want.firstNames[i]) &&
+      listCount(root) === want.count
+    );
+  };
+
+  addEventListener(
+    'keydown',
+    (event) => {
+      const record: KeyRecord = { start: event.timeStamp };
+      probe.keys.push(record);
+      afterNextPaint((t) => (record.paint = t));
+      const want = probe.armed;
+      if (!want) return;
+      probe.armed = undefined;
+      const check = () => {
+        if (shows(want)) afterNextPaint((t) => (record.shown = t));
+        else if (now() - record.start < 60_000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+
+  const home = new MutationObserver(() => {
+    const screen = document.querySelector('.home-screen');
+    if (!screen) return;
+    home.disconnect();
+    probe.homeAt = now();
+    probe.homeWithCollection =
+      screen.querySelectorAll('.home-chips .virtual-list-item').length > 1 ||
+      screen.querySelectorAll('.home-slider .virtual-list-item').length > 0;
+  });
+  home.observe(document, { childList: true, subtree: true });
+}
+
+/** Starts counting animation frames; `stopFrames` gives the intervals between them. */
+export function startFrames(): void {
+  const frames: number[] = [];
+  window.__bench.frames = frames;
+  const tick = (t: number) => {
+    if (window.__bench.frames !== frames) return;
+    frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export function stopFrames(): number[] {
+  const frames = window.__bench.frames ?? [];
+  window.__bench.frames = undefined;
+  return frames.slice(1).map((t, i) => t - (frames[i] ?? t));
+}

@@ -1,0 +1,294 @@
+// `npm run bench`: the performance suite. Generates the large collections, builds the app once per
+// collection, serves each build with its baseline pages, measures every figure in Chromium at 4× CPU
+// (median of five) and prints each against its baseline from this same run.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BASELINE_PAGES } from './baselines.ts';
+import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
+import { namesOf, repeatCollection, type CollectionJson } from './collection.ts';
+import { nodeBenchRows } from './nodeBenches.ts';
+import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
+import {
+  appRun,
+  bareKeystrokes,
+  bareLoad,
+  idleFrames,
+  picturePaint,
+  type AppRoad,
+  type AppRun,
+  type Keystroke,
+} from './scenarios.ts';
+import { serve, type Served } from './server.ts';
+import { formatTable, max, median, p95, type Row } from './stats.ts';
+
+const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const RUNS = Number(arg('runs') ?? 5);
+// Free ports unless given, so that runs from several checkouts never clash.
+const PORTS = (process.env.BENCH_PORTS ?? '0,0,0').split(',').map(Number);
+const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
+
+const log = (line: string) => console.log(`[bench] ${line}`);
+
+const END_FROM: Record<AppRun['load']['endFrom'], string> = {
+  mark: 'the "collection-loaded" mark',
+  parse: 'the task that parsed the file (the app sets no "collection-loaded" mark)',
+  home: 'the home screen showing it (no mark, no parse on the main thread)',
+};
+
+type Results<R> = { [K in keyof R]: R[K] extends () => Promise<infer T> ? T[] : never };
+
+/**
+ * Runs every road once per round, so that a change in the machine's load falls on the baselines and
+ * the app alike. A failed road leaves that round's figures out; the others still count.
+ */
+async function inRounds<R extends Record<string, () => Promise<unknown>>>(
+  n: number,
+  roads: R,
+): Promise<Results<R>> {
+  const out = Object.fromEntries(Object.keys(roads).map((name) => [name, [] as unknown[]]));
+  for (let i = 0; i < n; i++) {
+    for (const [name, run] of Object.entries(roads)) {
+      const started = Date.now();
+      try {
+        out[name]?.push(await run());
+        log(`${name} ${i + 1}/${n} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        log(`${name} ${i + 1}/${n} failed: ${String(error).split('\n')[0]}`);
+      }
+    }
+  }
+  return out as Results<R>;
+}
+
+const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
+  median(runs.map(pick).filter((v): v is number => v !== undefined && Number.isFinite(v)));
+
+const paints = (keys: readonly Keystroke[] | undefined) => (keys ?? []).map((k) => k.paint);
+const shown = (keys: readonly Keystroke[] | undefined) =>
+  (keys ?? []).flatMap((k) => (k.shown === undefined ? [] : [k.shown]));
+
+async function main() {
+  const started = Date.now();
+  const tmp = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
+  // An interrupted run leaves no 300 MB of builds behind.
+  process.once('SIGINT', () => {
+    rmSync(tmp, { recursive: true, force: true });
+    process.exit(130);
+  });
+  const servers: Served[] = [];
+  const browser = await launchPhone();
+  try {
+    log(`working in ${tmp}`);
+    const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as CollectionJson;
+    const names: Record<'115' | keyof typeof SIZES, string[]> = {
+      '115': namesOf(shipped),
+      '10k': [],
+      '100k': [],
+    };
+    const fileLength: Record<string, number> = { '115': statSync('public/assets/CorvishRecipe.json').size };
+    for (const [label, count] of Object.entries(SIZES) as [keyof typeof SIZES, number][]) {
+      const dir = join(tmp, `assets-${label}`);
+      mkdirSync(dir);
+      const collection = repeatCollection(shipped, count);
+      names[label] = namesOf(collection);
+      const text = JSON.stringify(collection);
+      writeFileSync(join(dir, 'CorvishRecipe.json'), text);
+      fileLength[label] = text.length;
+    }
+    log('building the app for 115, 10k and 100k recipes and the bare React hello world');
+    const out = { '115': join(tmp, 'app-115'), '10k': join(tmp, 'app-10k'), '100k': join(tmp, 'app-100k') };
+    const helloDir = await buildHelloWorld(join(tmp, 'hello'));
+    await buildApp(out['115']);
+    await buildApp(out['10k'], { assetsDir: join(tmp, 'assets-10k'), configDir: tmp });
+    await buildApp(out['100k'], { assetsDir: join(tmp, 'assets-100k'), configDir: tmp });
+    const origin: Record<string, string> = {};
+    for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
+      const served = await serve(out[label], PORTS[i] ?? 0, BASELINE_PAGES);
+      servers.push(served);
+      origin[label] = served.origin;
+    }
+
+    const at = (label: '115' | keyof typeof SIZES, page = '') => `${origin[label] ?? ''}/${page}`;
+    const app = (label: '115' | keyof typeof SIZES, road: Omit<AppRoad, 'names'>) => () =>
+      appRun(browser, origin[label] ?? '', fileLength[label] ?? 0, { names: names[label], ...road });
+    // The list screen's size does not vary from run to run.
+    const { shipped: shippedRun } = await inRounds(1, { shipped: app('115', { dom: true }) });
+    const results = await inRounds(RUNS, {
+      'static picture page': () => picturePaint(browser, at('115', '__bench/picture.html')),
+      'app start-up picture': () => picturePaint(browser, at('115')),
+      'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
+      'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
+      'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
+      'app, 10k recipes': app('10k', { typing: true, transitions: true }),
+      'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
+      'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
+    });
+
+    const rows: Row[] = [
+      {
+        what: 'Start-up picture painted',
+        value: median(results['app start-up picture']),
+        baseline: median(results['static picture page']),
+        unit: 'ms',
+        goal: { ratioAtMost: 1.2 },
+      },
+      {
+        what: 'Initial JavaScript, gzip',
+        value: initialJsGzip(out['115']),
+        baseline: initialJsGzip(helloDir),
+        unit: 'KB',
+        goal: { ratioAtMost: 1.2 },
+      },
+    ];
+    const idle = results['idle page'].flat();
+    const refresh = median(idle);
+    const bare = results['bare text field'];
+    const bareP95 = medianOf(bare, (keys) => p95(paints(keys)));
+    const bareMax = medianOf(bare, (keys) => max(paints(keys)));
+    const bareLoads = {
+      '10k': results['bare fetch + JSON.parse, 10k'],
+      '100k': results['bare fetch + JSON.parse, 100k'],
+    };
+    const apps = { '10k': results['app, 10k recipes'], '100k': results['app, 100k recipes'] };
+
+    for (const [field, label] of [
+      ['search', 'search screen'],
+      ['list', 'list field'],
+    ] as const) {
+      const at = (size: keyof typeof SIZES, summary: (v: number[]) => number, pick = paints) =>
+        medianOf(apps[size], (run) => summary(pick(run[field])));
+      rows.push(
+        {
+          what: `Keystroke → next paint, ${label}, 10k, p95`,
+          value: at('10k', p95),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 16.7 },
+        },
+        {
+          what: `Keystroke → next paint, ${label}, 10k, worst`,
+          value: at('10k', max),
+          baseline: bareMax,
+          unit: 'ms',
+          goal: { atMost: 50 },
+        },
+        {
+          what: `Keystroke → next paint, ${label}, 100k, p95`,
+          value: at('100k', p95),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 33 },
+        },
+        {
+          what: `Keystroke → new matches shown, ${label}, 10k, p95`,
+          value: at('10k', p95, shown),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 50 },
+        },
+        {
+          what: `Keystroke → new matches shown, ${label}, 100k, p95`,
+          value: at('100k', p95, shown),
+          baseline: bareP95,
+          unit: 'ms',
+          goal: { atMost: 100 },
+        },
+      );
+    }
+
+    rows.push(...(await nodeBenchRows(tmp)));
+    const notes: string[] = [];
+    if (bareP95 > 16.7)
+      notes.push(
+        `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
+          'no keystroke row can come in under that floor',
+      );
+
+    const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
+    rows.push(
+      {
+        what: 'Page transitions, frames over 1.5× refresh',
+        value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
+        baseline: long(idle),
+        unit: '%',
+        goal: { atMost: 0.01 },
+      },
+      {
+        what: 'Page transitions, worst frame',
+        value: medianOf(apps['10k'], (run) => max(run.transitions ?? [])),
+        baseline: refresh,
+        unit: 'ms',
+        goal: { none: true },
+      },
+    );
+
+    for (const size of ['10k', '100k'] as const) {
+      rows.push(
+        {
+          what: `Loading the collection, ${size}`,
+          value: medianOf(apps[size], (run) => run.load.total),
+          baseline: medianOf(bareLoads[size], (run) => run.total),
+          unit: 'ms',
+          goal: { ratioAtMost: 1.2 },
+        },
+        {
+          what: `Longest main-thread task while loading, ${size}`,
+          value: medianOf(apps[size], (run) => run.load.longestTask),
+          baseline: medianOf(bareLoads[size], (run) => run.longestTask),
+          unit: 'ms',
+          goal: { none: true },
+        },
+        {
+          what: `Home drawn after the collection is in, ${size}`,
+          value:
+            apps[size].length === 0 ? NaN : apps[size].every((run) => run.load.homeAfterCollection) ? 1 : 0,
+          unit: 'yes/no',
+          goal: { isTrue: true },
+        },
+      );
+      const ends = [...new Set(apps[size].map((run) => run.load.endFrom))];
+      notes.push(
+        `loading ${size}: its end read from ${ends.map((end) => END_FROM[end]).join(' / ')}` +
+          (apps[size].some((run) => run.load.workers > 0) ? '; a worker ran, at full CPU speed' : ''),
+      );
+    }
+    rows.push(
+      {
+        what: 'DOM nodes of the list screen, 100k vs 115',
+        value: medianOf(apps['100k'], (run) => run.listDomNodes),
+        baseline: shippedRun[0]?.listDomNodes,
+        unit: '',
+        goal: { ratioAtMost: 1.05 },
+      },
+      {
+        what: 'Heap with 100k vs the bare parsed array',
+        value: medianOf(apps['100k'], (run) => run.heap),
+        baseline: medianOf(bareLoads['100k'], (run) => run.heap),
+        unit: 'MB',
+        goal: { ratioAtMost: 1.3 },
+      },
+    );
+
+    console.log('');
+    console.log(
+      `Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, 360×690, median of ${RUNS}; ` +
+        `refresh interval ${refresh.toFixed(1)} ms; ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    console.log(formatTable(rows));
+    for (const note of notes) console.log(`  · ${note}`);
+    // Other work on the machine shows first as dropped frames on a page that does nothing.
+    const busy = long(idle);
+    console.log(
+      `  · machine: load ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores; the idle page dropped ` +
+        `${(busy * 100).toFixed(1)} % of its frames` +
+        (busy > 0.01 ? ' — the machine is busy, so the figures are noisy; read the ratios' : ''),
+    );
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+await main();

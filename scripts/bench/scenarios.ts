@@ -1,0 +1,282 @@
+// One browser session per measurement: each opens a fresh phone page, does one user road, and
+// returns its figures. The run combines five of each into medians.
+import type { Browser, Page } from '@playwright/test';
+import { matchesOf } from './collection.ts';
+import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys.ts';
+import { heapAfterGc, openPhonePage, settle } from './phone.ts';
+import { startFrames, stopFrames, type KeyRecord, type ListExpectation } from './probe.ts';
+
+/** No full-screen ads in the way, no simulated delays; the banner still loads. */
+export const APP_QUERY = '?interstitial=fail&appopen=fail&adDelay=0';
+const RECIPE_FILE = 'assets/CorvishRecipe.json';
+const TIMEOUT = 90_000;
+
+/**
+ * The start-up picture's paint, from navigation start: the first contentful paint, or the picture's
+ * arrival when that came later. (Largest-contentful-paint leaves out pictures that fill the viewport.)
+ */
+export async function picturePaint(browser: Browser, url: string): Promise<number> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    const handle = await phone.page.waitForFunction(
+      () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const picture = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('splashscreenbg')) as PerformanceResourceTiming | undefined;
+        if (!paint) return null;
+        if (picture) return Math.max(paint.startTime, picture.responseEnd);
+        // A picture inlined into the page has no request of its own.
+        return performance.now() - paint.startTime > 2000 ? paint.startTime : null;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The refresh interval: the median gap between animation frames of an idle page. */
+export async function idleFrames(browser: Browser, url: string): Promise<number[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    await phone.page.evaluate(startFrames);
+    await phone.page.waitForTimeout(1500);
+    return await phone.page.evaluate(stopFrames);
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface Keystroke {
+  /** Keystroke to the end of the next frame. */
+  paint: number;
+  /** Keystroke to the frame that shows the new matches; absent when the matches did not change. */
+  shown?: number;
+}
+
+/** Presses each key, one at a time, waiting until its frame is painted (and its list shown). */
+async function typeKeys(
+  page: Page,
+  keys: readonly string[],
+  expectFor?: (text: string) => ListExpectation,
+): Promise<Keystroke[]> {
+  const out: Keystroke[] = [];
+  const texts = textsOf(keys);
+  let before = expectFor?.('');
+  for (const [i, key] of keys.entries()) {
+    const want = expectFor?.(texts[i] ?? '');
+    const changed = want !== undefined && JSON.stringify(want) !== JSON.stringify(before);
+    before = want;
+    const index = await page.evaluate((armed) => {
+      window.__bench.armed = armed;
+      return window.__bench.keys.length;
+    }, want);
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    const record = await page.waitForFunction(
+      ({ index, list }) => {
+        const r = window.__bench.keys[index];
+        return r && r.paint !== undefined && (!list || r.shown !== undefined) ? r : null;
+      },
+      { index, list: want !== undefined },
+      { polling: 50, timeout: TIMEOUT },
+    );
+    const r = (await record.jsonValue()) as KeyRecord;
+    out.push({ paint: (r.paint ?? NaN) - r.start, shown: changed ? (r.shown ?? NaN) - r.start : undefined });
+    // Let deferred work finish before the next key, as a typist's pause would.
+    await page.waitForTimeout(60);
+  }
+  return out;
+}
+
+/** Keystrokes into a bare text field, the floor of keystroke → next paint. */
+export async function bareKeystrokes(browser: Browser, url: string): Promise<Keystroke[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    await phone.page.getByRole('textbox').click();
+    return await typeKeys(phone.page, [...SEARCH_KEYS, ...LIST_KEYS]);
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface Loaded {
+  /** From the collection's request to the parsed document. */
+  total: number;
+  longestTask: number;
+  heap?: number;
+}
+
+/** A bare fetch + JSON.parse of the collection, timed from its request. */
+export async function bareLoad(browser: Browser, url: string, measureHeap: boolean): Promise<Loaded> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    const handle = await phone.page.waitForFunction(
+      (file) => {
+        const w = window as unknown as { __loadedAt?: number };
+        const request = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
+        return w.__loadedAt !== undefined && request ? w.__loadedAt - request.startTime : null;
+      },
+      RECIPE_FILE,
+      { timeout: TIMEOUT, polling: 50 },
+    );
+    const total = (await handle.jsonValue()) as number;
+    // The task that parsed is reported once it has ended.
+    await phone.page.waitForTimeout(200);
+    const longestTask = await phone.page.evaluate(() =>
+      Math.max(0, ...window.__bench.longTasks.map((t) => t.end - t.start)),
+    );
+    return { total, longestTask, heap: measureHeap ? await heapAfterGc(phone.cdp) : undefined };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface AppRun {
+  load: {
+    total: number;
+    /** Whether the home screen, when first drawn, came after the collection and showed it. */
+    homeAfterCollection: boolean;
+    longestTask: number;
+    workers: number;
+    /** Where the end of loading was read: the app's mark, the parse, or the home screen's arrival. */
+    endFrom: 'mark' | 'parse' | 'home';
+  };
+  heap?: number;
+  search?: Keystroke[];
+  list?: Keystroke[];
+  /** Frame intervals while a recipe opens and closes, three times. */
+  transitions?: number[];
+  listDomNodes?: number;
+}
+
+export interface AppRoad {
+  names: readonly string[];
+  heap?: boolean;
+  typing?: boolean;
+  transitions?: boolean;
+  dom?: boolean;
+}
+
+const top = (screen: string) => `.route:not(.route-leave) ${screen}`;
+
+/**
+ * When the collection is in: the app's "collection-loaded" mark; else the end of the task that parsed
+ * the file on the main thread; else (parsed elsewhere) the home screen's arrival with the collection.
+ */
+async function collectionIn(
+  page: Page,
+  minLength: number,
+): Promise<{ at: number; endFrom: AppRun['load']['endFrom'] }> {
+  const handle = await page.waitForFunction(
+    (minLength) => {
+      const mark = performance.getEntriesByName('collection-loaded')[0];
+      if (mark) return { at: mark.startTime, endFrom: 'mark' };
+      const b = window.__bench;
+      const parse = b.parses.filter((p) => p.length >= minLength).at(-1);
+      if (parse) {
+        const task = b.longTasks.find((t) => t.start <= parse.start && parse.end <= t.end + 1);
+        if (task) return { at: task.end, endFrom: 'parse' };
+        return performance.now() - parse.end > 3000 ? { at: parse.end, endFrom: 'parse' } : null;
+      }
+      if (b.homeWithCollection && b.homeAt !== undefined && performance.now() - b.homeAt > 3000)
+        return { at: b.homeAt, endFrom: 'home' };
+      return null;
+    },
+    minLength,
+    { timeout: TIMEOUT, polling: 100 },
+  );
+  return (await handle.jsonValue()) as { at: number; endFrom: AppRun['load']['endFrom'] };
+}
+
+/** The app from a cold start: loading, then (as asked) typing, transitions, DOM size and heap. */
+export async function appRun(
+  browser: Browser,
+  origin: string,
+  fileLength: number,
+  road: AppRoad,
+): Promise<AppRun> {
+  const phone = await openPhonePage(browser);
+  const { page } = phone;
+  try {
+    await page.goto(origin + '/' + APP_QUERY);
+    await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
+    const loaded = await collectionIn(page, fileLength * 0.9);
+    const load = await page.evaluate(
+      ({ file, at, endFrom }) => {
+        const b = window.__bench;
+        const request = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
+        const start = request?.startTime ?? NaN;
+        const during = b.longTasks.filter((t) => t.end > start && t.start < at);
+        return {
+          total: at - start,
+          homeAfterCollection: b.homeWithCollection === true && (b.homeAt ?? 0) >= at,
+          longestTask: Math.max(0, ...during.map((t) => t.end - t.start)),
+          workers: b.workers,
+          endFrom,
+        };
+      },
+      { file: RECIPE_FILE, ...loaded },
+    );
+    const run: AppRun = { load };
+    await settle(page);
+    if (road.heap) run.heap = await heapAfterGc(phone.cdp);
+
+    const expectFor = (screen: string) => (text: string) => {
+      const matches = matchesOf(road.names, text);
+      return {
+        root: top(screen),
+        count: matches.length,
+        firstNames: matches.slice(0, 8).map((i) => road.names[i] ?? ''),
+      };
+    };
+    if (road.typing) {
+      await page.getByRole('button', { name: 'Search Recipe Here' }).click();
+      await settle(page);
+      await page.locator(top('.search-page')).getByRole('textbox').focus();
+      run.search = await typeKeys(page, SEARCH_KEYS, expectFor('.search-page'));
+      await page.keyboard.press('Escape');
+      await page.locator('.search-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await settle(page);
+    }
+    if (road.typing || road.transitions || road.dom) {
+      await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+      await settle(page);
+      const list = page.locator(top('.recipe-list'));
+      await list.locator('.recipe-item-name').first().waitFor({ timeout: TIMEOUT });
+      // The list's own layer: the home screen beneath it varies with the daily picks.
+      if (road.dom)
+        run.listDomNodes = await list.evaluate(
+          (screen) => (screen.closest('.route') ?? screen).getElementsByTagName('*').length,
+        );
+      if (road.transitions) {
+        await page.evaluate(startFrames);
+        for (let i = 0; i < 3; i++) {
+          await list.locator('.recipe-item-open').nth(i).click();
+          await page.locator(top('.recipe-screen')).waitFor({ timeout: TIMEOUT });
+          await settle(page);
+          await page.waitForTimeout(300);
+          await page.locator(top('.recipe-screen')).getByRole('button', { name: 'Back' }).click();
+          await page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
+          await settle(page);
+          await page.waitForTimeout(300);
+        }
+        run.transitions = await page.evaluate(stopFrames);
+      }
+      if (road.typing) {
+        await list.getByRole('button', { name: 'Search', exact: true }).click();
+        await list.getByRole('textbox').click();
+        run.list = await typeKeys(page, LIST_KEYS, expectFor('.recipe-list'));
+      }
+    }
+    return run;
+  } finally {
+    await phone.close();
+  }
+}
