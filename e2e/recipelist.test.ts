@@ -133,14 +133,16 @@ test.describe('recipe list', () => {
     await expect(screen.getByRole('button', { name: 'Close search' })).toBeFocused();
 
     await field.pressSequentially('SOUP ');
-    expect(await cardNames(screen)).toEqual(soups.filter((n) => n.toLowerCase().includes('soup ')));
+    await expect
+      .poll(() => cardNames(screen))
+      .toEqual(soups.filter((n) => n.toLowerCase().includes('soup ')));
     expect(consoleLines.map((m) => m.text())).toEqual(
       expect.arrayContaining(['S', 'SO', 'SOU', 'SOUP', 'SOUP ']),
     );
     await field.press('Backspace');
-    expect(await cardNames(screen)).toEqual(soups.filter((n) => n.includes('Soup')));
+    await expect.poll(() => cardNames(screen)).toEqual(soups.filter((n) => n.includes('Soup')));
     await field.fill('   ');
-    expect(await cardNames(screen)).toEqual(soups);
+    await expect.poll(() => cardNames(screen)).toEqual(soups);
     // Other categories' recipes are not searched.
     await field.fill('pancakes');
     await expect(screen.getByText('No Recipe!')).toBeVisible();
@@ -153,21 +155,21 @@ test.describe('recipe list', () => {
     const screen = await openList(page, 'Soups');
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByRole('textbox').fill('onion');
-    expect(await cardNames(screen)).toEqual(['French Onion Soup']);
+    await expect.poll(() => cardNames(screen)).toEqual(['French Onion Soup']);
 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen.locator('h1')).toHaveText('Soups');
-    expect(await cardNames(screen)).toEqual(['French Onion Soup']);
+    await expect.poll(() => cardNames(screen)).toEqual(['French Onion Soup']);
 
     await screen.getByRole('button', { name: 'Search' }).click();
     await expect(screen.getByRole('textbox')).toHaveValue('');
-    expect(await cardNames(screen)).toEqual(soups);
+    await expect.poll(() => cardNames(screen)).toEqual(soups);
 
     // The close icon clears the query too.
     await screen.getByRole('textbox').fill('onion');
     await screen.getByRole('button', { name: 'Close search' }).click();
     await expect(screen.locator('h1')).toHaveText('Soups');
-    expect(await cardNames(screen)).toEqual(soups);
+    await expect.poll(() => cardNames(screen)).toEqual(soups);
   });
 
   test('the system back in search mode stays on the screen; in title mode it returns home', async ({
@@ -179,7 +181,7 @@ test.describe('recipe list', () => {
     await screen.getByRole('textbox').focus();
     await systemBack(page);
     await expect(screen.locator('h1')).toHaveText('Soups');
-    expect(await cardNames(screen)).toEqual(['Pea and Mint Soup']);
+    await expect.poll(() => cardNames(screen)).toEqual(['Pea and Mint Soup']);
 
     await systemBack(page);
     await expect(list(page)).toHaveCount(0);
@@ -220,7 +222,7 @@ test.describe('recipe list', () => {
     );
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByRole('textbox').fill('chicken');
-    expect(await cardNames(screen)).toEqual(['Chicken Soup', 'Chicken Wings']);
+    await expect.poll(() => cardNames(screen)).toEqual(['Chicken Soup', 'Chicken Wings']);
 
     // A category without a name: the title falls back, and no recipe is in it.
     await screen.getByRole('button', { name: 'Close search' }).click();

@@ -88,6 +88,8 @@ export function offlineApp({
         globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
         globIgnores: ['AdsJson/**'],
+        // Every screen reads the collection offline, so it is precached whatever its size.
+        maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         skipWaiting: false,

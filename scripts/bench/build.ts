@@ -25,34 +25,13 @@ function run(args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv }):
   });
 }
 
-// The app's own config without the offline copy, which refuses to precache a file over 2 MiB (a large
-// collection). The suite blocks service workers, so the pages it measures are the same either way.
-const WITHOUT_OFFLINE_COPY = (appConfig: string) => `import config from ${JSON.stringify(appConfig)};
-const offline = (plugin) => typeof plugin?.name === 'string' && plugin.name.startsWith('vite-plugin-pwa');
-const register = {
-  name: 'offline-copy-stub',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\\0offline-copy-stub' : undefined),
-  load: (id) => (id === '\\0offline-copy-stub' ? 'export const registerSW = () => async () => {};' : undefined),
-};
-export default { ...config, plugins: [...config.plugins.flat(Infinity).filter((p) => !offline(p)), register] };
-`;
-
-/**
- * Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given (then without
- * the offline copy; `configDir` holds the config for that).
- */
-export function buildApp(outDir: string, overlay?: { assetsDir: string; configDir: string }): Promise<void> {
-  const config: string[] = [];
-  if (overlay) {
-    const file = join(overlay.configDir, 'vite.bench.config.mjs');
-    writeFileSync(file, WITHOUT_OFFLINE_COPY(resolve('vite.config.ts')));
-    config.push('--config', file);
-  }
+/** Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given. */
+export function buildApp(outDir: string, assetsDir?: string): Promise<void> {
   // Each build has an out dir of its own, so another build of this checkout cannot clash with it.
-  return run(
-    ['build', ...config, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
-    { cwd: process.cwd(), env: { ASSETS_DIR: overlay?.assetsDir ?? '' } },
-  );
+  return run(['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+    cwd: process.cwd(),
+    env: { ASSETS_DIR: assetsDir ?? '' },
+  });
 }
 
 const HELLO_HTML = `<!doctype html>

@@ -15,7 +15,7 @@ const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf
 /** The texts a typist passes through on the way to the suite's two queries. */
 const QUERIES = [SEARCH_KEYS, LIST_KEYS].flatMap(textsOf);
 
-let sink: Recipes[] = [];
+let sink: readonly Recipes[] = [];
 
 function bareFilter(recipes: readonly Recipes[], lowered: readonly string[], query: string): Recipes[] {
   const needle = query.toLowerCase();

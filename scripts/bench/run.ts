@@ -100,8 +100,8 @@ async function main() {
     const out = { '115': join(tmp, 'app-115'), '10k': join(tmp, 'app-10k'), '100k': join(tmp, 'app-100k') };
     const helloDir = await buildHelloWorld(join(tmp, 'hello'));
     await buildApp(out['115']);
-    await buildApp(out['10k'], { assetsDir: join(tmp, 'assets-10k'), configDir: tmp });
-    await buildApp(out['100k'], { assetsDir: join(tmp, 'assets-100k'), configDir: tmp });
+    await buildApp(out['10k'], join(tmp, 'assets-10k'));
+    await buildApp(out['100k'], join(tmp, 'assets-100k'));
     const origin: Record<string, string> = {};
     for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
       const served = await serve(out[label], PORTS[i] ?? 0, BASELINE_PAGES);

@@ -34,20 +34,41 @@ describe('reading the collection', () => {
   });
 
   it.each([
-    ['a number where a string belongs', { Recipes: [{ ...fullRecipe, Time: 30 }] }, /"Time"/],
-    ['a boolean in a category', { Categories: [{ CategoryID: true }] }, /"CategoryID"/],
-    ['a list where a string belongs', { Recipes: [{ ItemName: ['a'] }] }, /"ItemName"/],
+    [
+      'a number where a string belongs',
+      { Recipes: [fullRecipe, fullRecipe, { ...fullRecipe, Time: 30 }] },
+      '"Time" must be a string or null, not a number (at Recipes[2].Time)',
+    ],
+    [
+      'a boolean in a category',
+      { Categories: [{ CategoryID: true }] },
+      '"CategoryID" must be a string or null, not a boolean (at Categories[0].CategoryID)',
+    ],
+    [
+      'a list where a string belongs',
+      { Recipes: [{ ItemName: ['a'] }] },
+      '"ItemName" must be a string or null, not a list (at Recipes[0].ItemName)',
+    ],
     [
       'an object in an ingredient',
-      { Recipes: [{ Ingredients: [{ ingredientsname: {} }] }] },
-      /"ingredientsname"/,
+      { Recipes: [fullRecipe, { Ingredients: [{}, { ingredientsname: {} }] }] },
+      '"ingredientsname" must be a string or null, not an object (at Recipes[1].Ingredients[1].ingredientsname)',
     ],
-    ['a string where a list belongs', { Recipes: 'none' }, /"Recipes"/],
-    ['a recipe that is not an object', { Recipes: ['soup'] }, /"Recipes"\[0\]/],
-    ['an ingredient that is null', { Recipes: [{ Ingredients: [null] }] }, /"Ingredients"\[0\]/],
+    ['a string where a list belongs', { Recipes: 'none' }, '"Recipes" must be a list or null, not a string'],
+    ['a recipe that is not an object', { Recipes: ['soup'] }, '"Recipes"[0] must be an object, not a string'],
+    [
+      'an ingredient that is null',
+      { Recipes: [{ Ingredients: [null] }] },
+      '"Ingredients"[0] must be an object, not null (at Recipes[0].Ingredients[0])',
+    ],
+    [
+      'a list where the ingredients belong',
+      { Recipes: [{ Ingredients: 'salt' }] },
+      '"Ingredients" must be a list or null, not a string (at Recipes[0].Ingredients)',
+    ],
   ])('fails the whole read on %s', (_case, json, message) => {
     expect(() => decodeRecipeModel(JSON.stringify(json))).toThrow(JsonTypeError);
-    expect(() => decodeRecipeModel(JSON.stringify(json))).toThrow(message);
+    expect(() => decodeRecipeModel(JSON.stringify(json))).toThrow(new JsonTypeError(message));
   });
 
   it.each([

@@ -17,25 +17,45 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-/** A text key: a string, or absent when missing or null. */
-export function readText(json: JsonObject, key: string): string | undefined {
+/** The JSON path of a key inside the object at `at` ("" for the document itself). */
+function pathOf(at: string, key: string): string {
+  return at ? `${at}.${key}` : key;
+}
+
+/** A failure inside a nested object names where in the document it is; a top-level key says it itself. */
+function located(message: string, at: string, path: string): string {
+  return at ? `${message} (at ${path})` : message;
+}
+
+/** A text key: a string, or absent when missing or null. `at` is the object's JSON path. */
+export function readText(json: JsonObject, key: string, at = ''): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string')
-    throw new JsonTypeError(`"${key}" must be a string or null, not ${describe(value)}`);
+    throw new JsonTypeError(
+      located(`"${key}" must be a string or null, not ${describe(value)}`, at, pathOf(at, key)),
+    );
   return value;
 }
 
 /** A list key: absent when missing or null, otherwise every element read as an object. */
-export function readList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | undefined {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject, path: string) => T,
+  at = '',
+): T[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
+  const path = pathOf(at, key);
   if (!Array.isArray(value))
-    throw new JsonTypeError(`"${key}" must be a list or null, not ${describe(value)}`);
+    throw new JsonTypeError(located(`"${key}" must be a list or null, not ${describe(value)}`, at, path));
   return value.map((item, index) => {
     if (!isObject(item))
-      throw new JsonTypeError(`"${key}"[${index}] must be an object, not ${describe(item)}`);
-    return read(item);
+      throw new JsonTypeError(
+        located(`"${key}"[${index}] must be an object, not ${describe(item)}`, at, `${path}[${index}]`),
+      );
+    return read(item, `${path}[${index}]`);
   });
 }
 
@@ -50,8 +70,8 @@ export class Ingredients {
     readonly ingredientsImage?: string,
   ) {}
 
-  static fromJson(json: JsonObject): Ingredients {
-    return new Ingredients(readText(json, 'ingredientsname'), readText(json, 'ingredientsImage'));
+  static fromJson(json: JsonObject, at = ''): Ingredients {
+    return new Ingredients(readText(json, 'ingredientsname', at), readText(json, 'ingredientsImage', at));
   }
 
   toJson(): Record<string, unknown> {
@@ -65,8 +85,8 @@ export class Categories {
     readonly CategoryName?: string,
   ) {}
 
-  static fromJson(json: JsonObject): Categories {
-    return new Categories(readText(json, 'CategoryID'), readText(json, 'CategoryName'));
+  static fromJson(json: JsonObject, at = ''): Categories {
+    return new Categories(readText(json, 'CategoryID', at), readText(json, 'CategoryName', at));
   }
 
   toJson(): Record<string, unknown> {
@@ -112,10 +132,10 @@ export class Recipes {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Recipes {
+  static fromJson(json: JsonObject, at = ''): Recipes {
     const fields: RecipeFields = {};
-    for (const key of RECIPE_TEXT_KEYS) fields[key] = readText(json, key);
-    fields.Ingredients = readList(json, 'Ingredients', Ingredients.fromJson);
+    for (const key of RECIPE_TEXT_KEYS) fields[key] = readText(json, key, at);
+    fields.Ingredients = readList(json, 'Ingredients', Ingredients.fromJson, at);
     return new Recipes(fields);
   }
 

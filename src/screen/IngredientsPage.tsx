@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { platform } from '../platform';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { capitalize } from '../util/stringExtension';
-import { IngradiantCase } from './IngradiantCase';
+import { IngradiantCase } from './lazyScreens';
 import './IngredientsPage.css';
 
 export interface IngredientRow {

@@ -126,7 +126,28 @@ describe('RecipeListUiState', () => {
     const before = rebuilds;
     state.changeText('');
     expect(state.filteredList).toEqual([penne, broken]);
-    expect(rebuilds).toBe(before + 1);
+    // One for the field's letter, one for the list.
+    expect(rebuilds).toBe(before + 2);
+  });
+
+  it('paced, the letter shows first, and a step that a newer one overtakes ends unseen', async () => {
+    const painted: (() => void)[] = [];
+    const pacing = {
+      first: () => new Promise<void>((resolve) => painted.push(resolve)),
+      next: () => Promise.resolve(),
+    };
+    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const before = rebuilds;
+    for (const text of ['p', 'pa', 'sal']) state.changeText(text);
+    expect(rebuilds).toBe(before + 3);
+    expect(state.filteredList).toEqual([penne, soup, salad]);
+    for (const paint of painted) paint();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.filteredList).toEqual([salad]);
+    expect(rebuilds).toBe(before + 4);
+    expect(lines).toEqual(['', 'p', 'pa', 'sal']);
+    state.changeText(' ');
+    expect(state.filteredList).toEqual([penne, soup, salad]);
   });
 
   it('names what it cannot list or find', () => {

@@ -1,14 +1,14 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import type { Categories } from '../datamodelclass/recipes1model';
+import type { Categories, Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { css, secondaryColor, themeColor } from '../util/colors';
-import { NameFilterState } from '../util/listScreen';
+import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listScreen';
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
@@ -32,8 +32,9 @@ export class RecipeListUiState extends NameFilterState {
   constructor(
     readonly category: Categories | undefined,
     rebuild: () => void,
+    pacing?: FilterPacing,
   ) {
-    super('RecipeListUi', category, rebuild);
+    super('RecipeListUi', category, rebuild, pacing);
   }
 
   /** The search toggle: either way the query and the narrowing are cleared. */
@@ -88,8 +89,14 @@ export function RecipeListUi({ category }: { category?: Categories }) {
   const rebuild = useRedraw();
   const route = useRoute();
   const { navigator } = route;
-  const [state] = useState(() => new RecipeListUiState(category, rebuild));
+  const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
   useBackHandler(() => state.back(route));
+  // The field shows each letter at once; the list follows when it can.
+  const shown = useDeferredValue(state.filteredList);
+  const openRecipe = useCallback(
+    (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />),
+    [navigator],
+  );
 
   const title = listTitle(category);
   return (
@@ -130,7 +137,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             )}
           </button>
         </header>
-        {state.filteredList.length === 0 ? (
+        {shown.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={secondaryColor}
@@ -139,11 +146,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             status
           />
         ) : (
-          <RecipeCards
-            label={title}
-            recipes={state.filteredList}
-            onOpen={(recipe) => void navigator.push(<RecipeScreen recipe={recipe} />)}
-          />
+          <RecipeCards label={title} recipes={shown} onOpen={openRecipe} />
         )}
         <BannerAds />
       </div>

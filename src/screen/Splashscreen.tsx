@@ -4,7 +4,8 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { APP_NAME } from '../appName';
-import { decodeRecipeModel, setRecipeStore } from '../datamodelclass/recipes1model';
+import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
+import { setRecipeStore } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
@@ -15,10 +16,15 @@ import './Splashscreen.css';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
-/** Loads the recipe collection into the global store; a failure is printed and leaves the store unset. */
+/**
+ * Loads the recipe collection into the global store, decoded off the main thread; resolves once the
+ * store is set or the failure printed, which leaves the store unset.
+ */
 export async function getInitData(): Promise<void> {
   try {
-    setRecipeStore(decodeRecipeModel(await platform.assets.loadText(RECIPE_ASSET)));
+    setRecipeStore(await decodeRecipeBytes(await platform.assets.loadBytes(RECIPE_ASSET)));
+    // For the performance suite: when the collection is in.
+    performance.mark('collection-loaded');
   } catch (error) {
     platform.log.print(error instanceof Error && error.stack ? error.stack : String(error));
     platform.log.print(`error=${String(error)}`);
@@ -142,12 +148,7 @@ export function SplashScreen() {
   useEffect(() => state.start(), [state]);
   return (
     <div className="splash-screen">
-      <Picture
-        source={PICTURES.splashscreenbg}
-        fit="cover"
-        alt={APP_NAME}
-        className="splash-screen-picture"
-      />
+      <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
     </div>
   );
 }

@@ -38,7 +38,7 @@ describe('CategoryListuiState', () => {
     expect(state.filteredList).toEqual(shown);
     // The store's own records, and a list of the screen's own.
     state.filteredList.forEach((recipe, i) => expect(recipe).toBe(shown[i]));
-    expect(state.filteredList).not.toBe(state.recipeList);
+    expect(state.filteredList).toBe(state.recipeList);
     expect(lines).toEqual(['']);
   });
 

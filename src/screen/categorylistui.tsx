@@ -40,7 +40,7 @@ function reportIncomplete(recipes: readonly Recipes[]): void {
 /** What the list keeps: its starting recipes and the ones shown, both references into the store. */
 export class CategoryListuiState {
   recipeList: Recipes[] = [];
-  filteredList: Recipes[] = [];
+  filteredList: readonly Recipes[] = [];
 
   constructor(
     readonly category: Categories | undefined,

@@ -1,19 +1,40 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { recipeStore, resetRecipeStoreForTests } from '../datamodelclass/recipes1model';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeInSlices, type DecoderMessage } from '../datamodelclass/recipeDecoding';
+import { recipeStore, Recipes, resetRecipeStoreForTests } from '../datamodelclass/recipes1model';
 import { installPlatformForTests, type AssetBundle } from '../platform';
 import { getInitData, RECIPE_ASSET } from './Splashscreen';
 
 function assetsServing(text: string | Error): AssetBundle {
   return {
     url: (name) => name,
-    loadText: async (name) => {
+    loadText: async () => {
+      throw new Error('the collection is read as bytes');
+    },
+    loadBytes: async (name) => {
       if (name !== RECIPE_ASSET) throw new Error(`unexpected asset ${name}`);
       if (text instanceof Error) throw text;
-      return text;
+      return new TextEncoder().encode(text);
     },
-    loadBytes: async () => new Uint8Array(),
   };
 }
+
+/** A worker in the same thread: what crosses is cloned, as between real threads. */
+class InlineWorker {
+  onmessage: ((event: { data: DecoderMessage }) => void) | undefined;
+  onerror: (() => void) | undefined;
+  postMessage(bytes: Uint8Array) {
+    setTimeout(() =>
+      decodeInSlices(bytes, (message) =>
+        setTimeout(() => this.onmessage?.({ data: structuredClone(message) })),
+      ),
+    );
+  }
+  terminate() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('Worker', InlineWorker);
+});
 
 function withAssets(text: string | Error): string[] {
   const lines: string[] = [];
@@ -28,6 +49,7 @@ let restore = () => {};
 afterEach(() => {
   restore();
   resetRecipeStoreForTests();
+  vi.unstubAllGlobals();
 });
 
 describe('getInitData', () => {
@@ -35,11 +57,16 @@ describe('getInitData', () => {
     const lines = withAssets(JSON.stringify({ Recipes: [{ ItemID: '1' }] }));
     await getInitData();
     expect(recipeStore()?.Recipes?.[0]?.ItemID).toBe('1');
+    expect(recipeStore()?.Recipes?.[0]).toBeInstanceOf(Recipes);
     expect(lines).toEqual([]);
   });
 
   it.each([
-    ['a wrong type', JSON.stringify({ Recipes: [{ Time: 30 }] }), /^error=JsonTypeError: "Time"/],
+    [
+      'a wrong type',
+      JSON.stringify({ Recipes: [{}, { Time: 30 }] }),
+      /^error=JsonTypeError: "Time" must be a string or null, not a number \(at Recipes\[1\]\.Time\)$/,
+    ],
     ['bad JSON', '{', /^error=SyntaxError/],
     ['a missing asset', new Error('Unable to load asset'), /^error=Error: Unable to load asset/],
   ])(

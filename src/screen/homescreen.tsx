@@ -4,7 +4,7 @@ import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
-import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
@@ -14,9 +14,6 @@ import { redColor } from '../util/colors';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { cardPicture } from '../widget/cardPicture';
 import { HeartIcon } from '../widget/FavButton';
-import { CatagoryList } from './category';
-import { ExitScreen } from './Exitscreen';
-import { FavoritePage } from './favoritescreen';
 import {
   _getRandomList,
   _getSliderRandomList,
@@ -24,10 +21,16 @@ import {
   popularList,
   sliderList,
 } from './homescreen.picks';
-import { RecipeScreen } from './Recipepage';
-import { RecipeListUi } from './RecipeList';
-import { SearchPage } from './searchscreen';
-import { SettingScreen } from './Settingpage';
+import {
+  CatagoryList,
+  ExitScreen,
+  FavoritePage,
+  prefetchScreens,
+  RecipeListUi,
+  RecipeScreen,
+  SearchPage,
+  SettingScreen,
+} from './lazyScreens';
 import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
@@ -166,6 +169,12 @@ export function Homescreen() {
     void _getSliderRandomList(deps).catch(report);
     void _getRandomList(deps).catch(report);
   }, [rebuild]);
+
+  // Once home shows and has slid in, the other screens' code is fetched, so none waits to open.
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useBackHandler(() => {
     navigator.replace(<ExitScreen homescreen={Homescreen} />);

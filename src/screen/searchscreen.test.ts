@@ -49,7 +49,8 @@ describe('SearchPageState', () => {
       ['1', '2', '3'],
     ]);
     expect(state.text).toBe('');
-    expect(rebuilds).toBe(7);
+    // The first list, then for each change one for the field's letter and one for the list.
+    expect(rebuilds).toBe(13);
     expect(lines).toEqual(['', 'P', 'Pa', 'Pasta ', '   ', 'zz', '']);
   });
 

@@ -1,12 +1,14 @@
 // The search screen: a focused name filter over the whole collection.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
+import type { Recipes } from '../datamodelclass/recipes1model';
+import { afterPaint } from '../toolkit/frames';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { useRedraw } from '../toolkit/useRedraw';
 import { redColor } from '../util/colors';
-import { NameFilterState } from '../util/listScreen';
+import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listScreen';
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
@@ -15,8 +17,8 @@ import './searchscreen.css';
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
 export class SearchPageState extends NameFilterState {
-  constructor(rebuild: () => void) {
-    super('SearchPage', undefined, rebuild);
+  constructor(rebuild: () => void, pacing?: FilterPacing) {
+    super('SearchPage', undefined, rebuild, pacing);
   }
 }
 
@@ -34,13 +36,20 @@ function SearchIcon() {
 export function SearchPage() {
   const rebuild = useRedraw();
   const route = useRoute();
-  const [state] = useState(() => new SearchPageState(rebuild));
+  const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
+  // The field shows each letter at once; the list follows when it can.
+  const shown = useDeferredValue(state.filteredList);
+  const openRecipe = useCallback(
+    (recipe: Recipes) => void route.navigator.push(<RecipeScreen recipe={recipe} />),
+    [route.navigator],
+  );
 
-  // The navigator focuses the new screen after this screen's own effects; the field comes after that.
+  // Focused once the first frame is painted, so the focus costs that frame no style pass; the
+  // navigator then leaves the focus where it is.
   useEffect(() => {
-    queueMicrotask(() => field.current?.focus({ preventScroll: true }));
+    void afterPaint().then(() => field.current?.focus({ preventScroll: true }));
   }, []);
 
   return (
@@ -64,7 +73,7 @@ export function SearchPage() {
             onChange={(event) => state.changeText(event.target.value)}
           />
         </label>
-        {state.filteredList.length === 0 ? (
+        {shown.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={redColor}
@@ -73,11 +82,7 @@ export function SearchPage() {
             status
           />
         ) : (
-          <RecipeCards
-            label="Search results"
-            recipes={state.filteredList}
-            onOpen={(recipe) => void route.navigator.push(<RecipeScreen recipe={recipe} />)}
-          />
+          <RecipeCards label="Search results" recipes={shown} onOpen={openRecipe} />
         )}
         <BannerAds />
       </div>

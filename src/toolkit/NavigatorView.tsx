@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '../platform';
+import { afterPaint } from './frames';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 /** How long a page takes to slide in or out. */
@@ -79,9 +80,20 @@ function RouteLayer({
     });
   }, [first]);
 
-  // Keyboard users land on the new screen, not on the control that opened it.
+  // Keyboard users land on the new screen, not on the control that opened it. Moved once the
+  // screen's first frame is painted, so the focus costs that frame no style pass; a screen that
+  // focused a control of its own keeps it.
   useEffect(() => {
-    if (isTop && !first) layer.current?.focus({ preventScroll: true });
+    if (!isTop || first) return;
+    let current = true;
+    void afterPaint().then(() => {
+      const element = layer.current;
+      if (current && element && !element.contains(document.activeElement))
+        element.focus({ preventScroll: true });
+    });
+    return () => {
+      current = false;
+    };
   }, [isTop, first]);
 
   const animation = route.leaving ? 'route-leave' : first ? '' : 'route-enter';

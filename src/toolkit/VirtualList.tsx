@@ -1,8 +1,11 @@
-// A scrolling list, across or down, that builds only the items in view.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+// A scrolling list, across or down, that builds only the items in view. Every item has the same
+// extent, so what is in view follows from the scroll position alone, at any length of list.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from './designUnits';
 import './virtualList.css';
+
+/** Items built beyond each edge of the view, so a small scroll never shows a gap. */
+const OVERSCAN = 1;
 
 interface VirtualListProps {
   label: string;
@@ -16,6 +19,21 @@ interface VirtualListProps {
   renderItem: (index: number) => ReactNode;
 }
 
+/** Where the view is: its scroll offset and its extent along the list. */
+interface View {
+  offset: number;
+  extent: number;
+}
+
+/** The indexes [start, end) of the items in view or next to it. */
+export function itemsInView(view: View, count: number, itemSize: number, endSpace: number): [number, number] {
+  if (count <= 0 || itemSize <= 0) return [0, 0];
+  const start = Math.floor((view.offset - endSpace) / itemSize) - OVERSCAN;
+  const end = Math.ceil((view.offset + view.extent - endSpace) / itemSize) + OVERSCAN;
+  const last = Math.max(0, Math.min(count, end));
+  return [Math.max(0, Math.min(start, last)), last];
+}
+
 export function VirtualList({
   label,
   className,
@@ -26,41 +44,74 @@ export function VirtualList({
   renderItem,
 }: VirtualListProps) {
   const scroller = useRef<HTMLUListElement>(null);
-  const size = useScreenSize();
-  // The app is not built with the React Compiler, so nothing memoizes around the virtualizer.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    horizontal,
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemSize,
-    paddingStart: endSpace,
-    paddingEnd: endSpace,
-    overscan: 1,
-    // Lets the first frame hold the items in view before the list has been measured.
-    initialRect: { width: size?.width ?? 0, height: size?.height ?? 0 },
-  });
-  // The design units changed with the window: forget the old extents.
-  useEffect(() => virtualizer.measure(), [virtualizer, itemSize, endSpace]);
+  const screen = useScreenSize();
+  // Until the list has been measured it is taken to be as long as the screen, so the first frame
+  // already holds the items in view.
+  const [measured, setMeasured] = useState<View | undefined>();
+  const view = measured ?? { offset: 0, extent: (horizontal ? screen?.width : screen?.height) ?? 0 };
 
+  // The view last asked for, which the state may not show yet, and the item size of the last frame.
+  const asked = useRef<View | undefined>(undefined);
+  const size = useRef(itemSize);
+  useEffect(() => {
+    size.current = itemSize;
+  });
+  const show = (next: View) => {
+    asked.current = next;
+    setMeasured(next);
+  };
+  // A new state only when the first item in view or the list's extent changes, not on every pixel.
+  const follow = (offset: number) => {
+    const old = asked.current;
+    const slot = (at: number) => (size.current > 0 ? Math.floor(at / size.current) : 0);
+    if (old && slot(old.offset) === slot(offset)) return;
+    show({ offset, extent: old?.extent ?? view.extent });
+  };
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const box = entry.contentRect;
+      show({
+        offset: horizontal ? element.scrollLeft : element.scrollTop,
+        extent: horizontal ? box.width : box.height,
+      });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [horizontal]);
+
+  const [start, end] = itemsInView(view, count, itemSize, endSpace);
   const along = horizontal ? 'width' : 'height';
+  const items: ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    const at = endSpace + index * itemSize;
+    items.push(
+      <li
+        key={index}
+        className="virtual-list-item"
+        data-index={index}
+        style={{ [along]: itemSize, transform: horizontal ? `translateX(${at}px)` : `translateY(${at}px)` }}
+      >
+        {renderItem(index)}
+      </li>,
+    );
+  }
   const classes = ['virtual-list', horizontal ? 'virtual-list-across' : 'virtual-list-down', className];
   return (
-    <ul ref={scroller} className={classes.filter(Boolean).join(' ')} aria-label={label}>
-      <li className="virtual-list-track" style={{ [along]: virtualizer.getTotalSize() }} aria-hidden />
-      {virtualizer.getVirtualItems().map((item) => (
-        <li
-          key={item.key}
-          className="virtual-list-item"
-          data-index={item.index}
-          style={{
-            [along]: item.size,
-            transform: horizontal ? `translateX(${item.start}px)` : `translateY(${item.start}px)`,
-          }}
-        >
-          {renderItem(item.index)}
-        </li>
-      ))}
+    <ul
+      ref={scroller}
+      className={classes.filter(Boolean).join(' ')}
+      aria-label={label}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        follow(horizontal ? element.scrollLeft : element.scrollTop);
+      }}
+    >
+      <li className="virtual-list-track" style={{ [along]: 2 * endSpace + count * itemSize }} aria-hidden />
+      {items}
     </ul>
   );
 }

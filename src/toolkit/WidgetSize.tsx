@@ -35,15 +35,13 @@ export function WidgetSize({
     last.current = size;
     latest.current(size);
   }, []);
-  // After every rebuild...
-  useLayoutEffect(() => report());
-  // ...and when the content changes size by itself, as a picture does when it arrives, so the
-  // panel does not stay over the picture until something else rebuilds the screen.
+  // Once laid out, and whenever the size changes (a rebuild, or a picture that arrives), read where
+  // the layout is already done: nothing forces a layout while the screen is being built.
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => report());
-    observer.observe(element);
+    observer.observe(element, { box: 'border-box' });
     return () => observer.disconnect();
   }, [report]);
   return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
-import { belongsTo, filterByName, recipesOf } from './recipeLists';
+import { belongsTo, filterByName, filterByNameInSlices, recipesOf } from './recipeLists';
 
 const soups = new Categories('5', 'Soups');
 
@@ -62,7 +62,49 @@ describe('filterByName', () => {
     expect(lines).toEqual([query]);
   });
 
-  it('returns a new list each time', () => {
-    expect(filterByName(list, '')).not.toBe(list);
+  it('a blank query gives the starting list itself, not a copy', () => {
+    expect(filterByName(list, ' ')).toBe(list);
+  });
+
+  it('lowers each name once per list, whatever the number of queries', () => {
+    const names = { count: 0 };
+    const counted = list.map((recipe) => {
+      const name = recipe.ItemName;
+      return Object.defineProperty(new Recipes({ ItemID: recipe.ItemID }), 'ItemName', {
+        get: () => (names.count++, name),
+      });
+    });
+    for (const query of ['p', 'pa', 'pas', 'Pasta', 'pasta ']) filterByName(counted, query);
+    expect(names.count).toBe(counted.length);
+    expect(filterByName(counted, 'PASTA').map((recipe) => recipe.ItemName)).toEqual([
+      'Penne Pasta',
+      'Pasta e Fagioli Soup',
+    ]);
+  });
+});
+
+describe('filterByNameInSlices', () => {
+  beforeEach(() => installPlatformForTests({ log: { print: () => {}, developer: () => {} } }));
+
+  // Long enough for three slices of names.
+  const long = Array.from(
+    { length: 25_000 },
+    (_, i) => new Recipes({ ItemID: String(i), ItemName: i % 7 === 0 ? `Penne Pasta ${i}` : `Soup ${i}` }),
+  );
+
+  it.each(['', '   ', 'pasta', 'PASTA', 'asta 7', 'soup ', ' pasta', 'pizza'])(
+    '%j finds what the one-pass filter finds, asking before each slice',
+    async (query) => {
+      let asked = 0;
+      const found = await filterByNameInSlices(long, query, async () => (asked++, true));
+      expect(found).toEqual(filterByName(long, query));
+      expect(asked).toBe(query.trim() === '' ? 0 : 3);
+    },
+  );
+
+  it('stops where it is told to', async () => {
+    let asked = 0;
+    expect(await filterByNameInSlices(long, 'pasta', async () => ++asked < 2)).toBeUndefined();
+    expect(asked).toBe(2);
   });
 });

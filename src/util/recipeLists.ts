@@ -17,13 +17,59 @@ export function recipesOf(recipes: readonly Recipes[], category: Categories | un
   return category ? recipes.filter((recipe) => belongsTo(recipe, category)) : [...recipes];
 }
 
-/**
- * The filter step of the list screens: the query is logged; a blank query keeps every recipe; otherwise
- * a recipe stays when its lowercased name contains the lowercased, untrimmed query.
- */
-export function filterByName(recipeList: readonly Recipes[], query: string): Recipes[] {
+// Each list's names, lowered once as the scans reach them: a keystroke then costs one pass of
+// substring tests. The lists the screens filter are never changed after they are made.
+const loweredNames = new WeakMap<readonly Recipes[], string[]>();
+
+/** Names tested between two chances for the browser to handle a keystroke. */
+const SLICE = 10_000;
+
+/** The filter step, pausing (yield) before each slice of names; the result is the return value. */
+function* scanNames(recipeList: readonly Recipes[], query: string): Generator<void, readonly Recipes[]> {
   platform.log.print(query);
-  if (query.trim() === '') return [...recipeList];
+  if (query.trim() === '') return recipeList;
   const needle = query.toLowerCase();
-  return recipeList.filter((recipe) => (recipe.ItemName ?? '').toLowerCase().includes(needle));
+  let names = loweredNames.get(recipeList);
+  if (!names) loweredNames.set(recipeList, (names = []));
+  const found: Recipes[] = [];
+  for (let from = 0; from < recipeList.length; from += SLICE) {
+    yield;
+    const to = Math.min(recipeList.length, from + SLICE);
+    for (let i = from; i < to; i++) {
+      const recipe = recipeList[i] as Recipes;
+      const name = (names[i] ??= (recipe.ItemName ?? '').toLowerCase());
+      if (name.includes(needle)) found.push(recipe);
+    }
+  }
+  return found;
+}
+
+/**
+ * The filter step of the list screens: the query is logged; a blank query keeps every recipe (the
+ * starting list itself, not a copy); otherwise a recipe stays when its lowercased name contains the
+ * lowercased, untrimmed query.
+ */
+export function filterByName(recipeList: readonly Recipes[], query: string): readonly Recipes[] {
+  const scan = scanNames(recipeList, query);
+  let step = scan.next();
+  while (!step.done) step = scan.next();
+  return step.value;
+}
+
+/**
+ * The same step over a long list, asking `goOn` before each slice whether to go on (it may wait for
+ * the browser first); undefined when it said no. The query is logged at once either way.
+ */
+export async function filterByNameInSlices(
+  recipeList: readonly Recipes[],
+  query: string,
+  goOn: () => Promise<boolean>,
+): Promise<readonly Recipes[] | undefined> {
+  const scan = scanNames(recipeList, query);
+  let step = scan.next();
+  while (!step.done) {
+    if (!(await goOn())) return undefined;
+    step = scan.next();
+  }
+  return step.value;
 }

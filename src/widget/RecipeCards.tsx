@@ -1,12 +1,16 @@
 // The list screens' recipes as cards, built as they scroll into view.
+import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { VirtualList } from '../toolkit/VirtualList';
 import { RecipeItem } from './RecipeItem';
 import './RecipeCards.css';
 
-/** `onOpen` pushes the recipe screen for a card's recipe: a widget cannot name a screen itself. */
-export function RecipeCards({
+/**
+ * `onOpen` pushes the recipe screen for a card's recipe: a widget cannot name a screen itself.
+ * Drawn again only for a new list (or `onOpen`), so a keystroke redraws the field alone.
+ */
+export const RecipeCards = memo(function RecipeCards({
   label,
   recipes,
   onOpen,
@@ -28,4 +32,4 @@ export function RecipeCards({
       }}
     />
   );
-}
+});

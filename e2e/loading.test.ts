@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { onStack, openHome } from './home.helpers';
+
+// The code of every screen but the start-up and home screens, by chunk name.
+const LAZY =
+  /\/_app\/(Recipepage|RecipeList|searchscreen|Settingpage|favoritescreen|category|IngradiantCase|Exitscreen)-/;
+
+/** Home shown and the other screens prefetched; from then on no code can be fetched. */
+async function homeThenOffline(page: Page): Promise<void> {
+  await openHome(page);
+  await page.clock.runFor(1000);
+  await page.waitForLoadState('networkidle');
+  await page.route('**/_app/**', (route) => route.abort('internetdisconnected'));
+}
+
+test.describe('code on demand', () => {
+  test('the start-up fetches only the start-up and home screens; home then prefetches the rest', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await page.clock.install({ time: new Date('2023-06-05T10:00:00') });
+    await page.goto('/?appopen=fail&adDelay=0');
+    await expect(page.locator('.splash-screen')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched.filter((url) => LAZY.test(url))).toEqual([]);
+    await homeThenOffline(page);
+    expect(new Set(fetched.filter((url) => LAZY.test(url)).map((url) => LAZY.exec(url)?.[1])).size).toBe(8);
+  });
+
+  const screens: [string, (page: Page) => Promise<void>, string][] = [
+    ['settings', (page) => page.getByRole('button', { name: 'Settings' }).click(), '.setting-screen'],
+    ['favourites', (page) => page.getByRole('button', { name: 'Favourites' }).click(), '.favorite-page'],
+    ['search', (page) => page.getByRole('button', { name: 'Search Recipe Here' }).click(), '.search-page'],
+    ['categories', (page) => page.getByRole('button', { name: 'See All' }).click(), '.catagory-list'],
+    ['recipe list', (page) => page.getByRole('button', { name: 'All Recipes' }).click(), '.recipe-list'],
+    ['recipe', (page) => page.locator('.slider-card').first().click(), '.recipe-screen'],
+    ['exit', (page) => page.keyboard.press('Escape'), '.exit-screen'],
+  ];
+  for (const [name, open, selector] of screens)
+    test(`the ${name} screen opens after the network is gone`, async ({ page }) => {
+      await homeThenOffline(page);
+      await open(page);
+      await expect(onStack(page, selector)).toBeVisible();
+    });
+
+  test("an ingredient's picture opens after the network is gone", async ({ page }) => {
+    await homeThenOffline(page);
+    await page.locator('.slider-card').first().click();
+    await onStack(page, '.ingredient-link').first().click();
+    await expect(page.locator('.ingredient-dialog')).toBeVisible();
+  });
+});

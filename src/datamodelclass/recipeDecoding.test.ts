@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { DecoderReceiver, decodeInSlices, type DecoderMessage } from './recipeDecoding';
+import {
+  Categories,
+  decodeRecipeModel,
+  Ingredients,
+  JsonTypeError,
+  type RecipeModel,
+  Recipes,
+} from './recipes1model';
+
+/** Decodes through the worker's and the page's sides, cloning what crosses as a thread boundary would. */
+function decodeAcross(text: string): { model?: RecipeModel; error?: Error; messages: number } {
+  const outcome: { model?: RecipeModel; error?: Error; messages: number } = { messages: 0 };
+  const receiver = new DecoderReceiver(
+    (model) => (outcome.model = model),
+    (error) => (outcome.error = error),
+  );
+  decodeInSlices(new TextEncoder().encode(text), (message: DecoderMessage) => {
+    outcome.messages++;
+    receiver.receive(structuredClone(message));
+  });
+  return outcome;
+}
+
+const recipe = (i: number) => ({
+  ItemID: String(i),
+  ItemName: `Soup ${i}`,
+  Time: '20 min',
+  Ingredients: [{ ingredientsname: 'peas', ingredientsImage: null }],
+});
+
+describe('decoding across the worker boundary', () => {
+  it('gives the same records, with their classes, as decoding in place, a slice per message', () => {
+    const text = JSON.stringify({
+      Categories: [{ CategoryID: '2', CategoryName: 'Soups' }],
+      Recipes: Array.from({ length: 2500 }, (_, i) => recipe(i)),
+    });
+    const { model, messages } = decodeAcross(text);
+    expect(model).toEqual(decodeRecipeModel(text));
+    expect(model?.Recipes?.[2499]).toBeInstanceOf(Recipes);
+    expect(model?.Recipes?.[0]?.Ingredients?.[0]).toBeInstanceOf(Ingredients);
+    expect(model?.Categories?.[0]).toBeInstanceOf(Categories);
+    expect(model?.Recipes?.[7]?.toJson()).toEqual(decodeRecipeModel(text).Recipes?.[7]?.toJson());
+    expect(messages).toBe(4);
+  });
+
+  it.each([
+    ['no recipes key', '{"Categories": []}', undefined],
+    ['an empty recipe list', '{"Recipes": []}', []],
+  ])('keeps %s as it is', (_case, text, recipes) => {
+    expect(decodeAcross(text).model?.Recipes).toEqual(recipes);
+  });
+
+  it('hands a failure over with its name, message, JSON path and stack', () => {
+    const text = JSON.stringify({ Recipes: [recipe(0), { ...recipe(1), Time: 30 }] });
+    const { error, model } = decodeAcross(text);
+    expect(model).toBeUndefined();
+    expect(String(error)).toBe(
+      `${new JsonTypeError('"Time" must be a string or null, not a number (at Recipes[1].Time)')}`,
+    );
+    expect(error?.stack).toMatch(/\n\s+at /);
+  });
+
+  it('hands bad JSON over as the parser reports it', () => {
+    expect(String(decodeAcross('{"Recipes": [').error)).toMatch(/^SyntaxError: /);
+  });
+});

@@ -1,0 +1,86 @@
+// The collection is decoded off the main thread: a worker parses and checks the asset, then hands
+// the records over a slice at a time, so no task of the page holds it for long.
+import { Categories, decodeRecipeModel, Ingredients, RecipeModel, Recipes } from './recipes1model';
+
+/** Recipes per message: each message is one short task on the page's side. */
+const SLICE = 1000;
+
+/** What the worker sends: records cross as plain objects, failures as their parts. */
+export type DecoderMessage =
+  | { kind: 'recipes'; recipes: Recipes[] }
+  | { kind: 'done'; categories: Categories[] | undefined; hasRecipes: boolean }
+  | { kind: 'failed'; name: string; message: string; stack: string | undefined };
+
+/** The worker's side: decodes the asset's bytes with every check, and posts the outcome. */
+export function decodeInSlices(bytes: Uint8Array, post: (message: DecoderMessage) => void): void {
+  try {
+    const model = decodeRecipeModel(new TextDecoder('utf-8').decode(bytes));
+    const recipes = model.Recipes ?? [];
+    for (let from = 0; from < recipes.length; from += SLICE)
+      post({ kind: 'recipes', recipes: recipes.slice(from, from + SLICE) });
+    post({ kind: 'done', categories: model.Categories, hasRecipes: model.Recipes !== undefined });
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    post({ kind: 'failed', name: failure.name, message: failure.message, stack: failure.stack });
+  }
+}
+
+// Records that crossed as plain objects get their classes back; their fields are already checked.
+function revive<T extends object>(plain: object, type: { prototype: T }): T {
+  return Object.setPrototypeOf(plain, type.prototype) as T;
+}
+
+function reviveRecipe(plain: Recipes): Recipes {
+  plain.Ingredients?.forEach((item) => revive(item, Ingredients));
+  return revive(plain, Recipes);
+}
+
+/** The page's side: gathers the worker's messages into the model; settles on "done" or "failed". */
+export class DecoderReceiver {
+  private readonly recipes: Recipes[] = [];
+
+  constructor(
+    private readonly resolve: (model: RecipeModel) => void,
+    private readonly reject: (error: Error) => void,
+  ) {}
+
+  receive(message: DecoderMessage): void {
+    switch (message.kind) {
+      case 'recipes':
+        for (const recipe of message.recipes) this.recipes.push(reviveRecipe(recipe));
+        return;
+      case 'done':
+        this.resolve(
+          new RecipeModel(
+            message.categories?.map((category) => revive(category, Categories)),
+            message.hasRecipes ? this.recipes : undefined,
+          ),
+        );
+        return;
+      case 'failed': {
+        const error = new Error(message.message);
+        error.name = message.name;
+        if (message.stack) error.stack = message.stack;
+        this.reject(error);
+      }
+    }
+  }
+}
+
+/** Decodes the collection asset's bytes in a worker; rejects with the decoder's failure. */
+export function decodeRecipeBytes(bytes: Uint8Array): Promise<RecipeModel> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./recipeDecoder.worker.ts', import.meta.url), { type: 'module' });
+    const settle = () => worker.terminate();
+    const receiver = new DecoderReceiver(
+      (model) => (settle(), resolve(model)),
+      (error) => (settle(), reject(error)),
+    );
+    worker.onmessage = (event: MessageEvent<DecoderMessage>) => receiver.receive(event.data);
+    worker.onerror = (event) => {
+      settle();
+      reject(new Error(`The recipe decoder did not run: ${event.message}`));
+    };
+    worker.postMessage(bytes, [bytes.buffer]);
+  });
+}
