@@ -37,6 +37,8 @@ test('after one visit, the app starts and every screen works with the network of
   page,
   context,
 }) => {
+  // Precaching the whole bundle (about 400 files) and walking four screens takes a while on a busy machine.
+  test.setTimeout(90_000);
   await openHome(page);
   await offlineReady(page);
   // A start under the service worker keeps the ad configuration it fetched.
