@@ -8,6 +8,10 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     getUri: async (options: unknown) => (plugin.calls.push(options), { uri: 'file:///cache/shared' }),
     stat: async (options: unknown) => (plugin.calls.push(options), { type: 'directory' }),
+    mkdir: async (options: unknown) => {
+      plugin.calls.push(options);
+      throw new Error('Directory exists');
+    },
     writeFile: async (options: unknown) => (plugin.calls.push(options), { uri: 'file:///x' }),
   },
 }));
@@ -46,6 +50,8 @@ describe('the shared folder', () => {
     await capacitorDocumentFiles.writeBytes('a.png', new Uint8Array([1]));
     expect(plugin.calls).toEqual([
       { directory: 'CACHE', path: 'shared/a.png' },
+      // An existing folder is fine.
+      { directory: 'CACHE', path: 'shared', recursive: true },
       { directory: 'CACHE', path: 'shared/a.png', data: 'AQ==', recursive: true },
     ]);
     const paths = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8');

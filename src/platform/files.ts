@@ -58,10 +58,16 @@ export const capacitorDocumentFiles = {
     }
   },
   async writeBytes(name, bytes) {
+    const path = pathOf(name);
+    // Made first, on its own: two shares at once would both have writeFile make it, and in a
+    // browser the second one fails because the first was quicker.
+    await Filesystem.mkdir({ directory: DIRECTORY, path: FOLDER, recursive: true }).catch(() => {
+      // Already there; a folder that truly cannot be made fails the write below.
+    });
     // Base64 data without an encoding is written as bytes.
     const { uri } = await Filesystem.writeFile({
       directory: DIRECTORY,
-      path: pathOf(name),
+      path,
       data: base64(bytes),
       recursive: true,
     });

@@ -25,6 +25,7 @@ vi.mock('@capacitor/filesystem', async () => {
         if (device.writes.some((w) => w.file === file)) return { type: 'file' };
         throw new Error('File does not exist');
       },
+      mkdir: async () => {},
       async writeFile(options: Options) {
         device.writes.push({ directory: options.directory, file: at(options) });
         return { uri: `file://${at(options)}` };
