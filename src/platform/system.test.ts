@@ -18,9 +18,6 @@ vi.mock(import('@capacitor/status-bar'), async (original) => ({
   ...(await original()),
   StatusBar: plugins.recorder('StatusBar', ['setOverlaysWebView', 'setStyle']) as never,
 }));
-vi.mock(import('@capacitor/screen-orientation'), () => ({
-  ScreenOrientation: plugins.recorder('ScreenOrientation', ['lock', 'unlock']) as never,
-}));
 
 describe('Android system UI', () => {
   it('draws under a transparent status bar with dark icons', async () => {
