@@ -3,7 +3,13 @@
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { afterPaint, yieldToBrowser } from '../toolkit/frames';
-import { filterByName, filterByNameInSlices, recipesOf } from './recipeLists';
+import {
+  filterByName,
+  filterByNameInSlices,
+  lowerNamesWhenIdle,
+  needsSlices,
+  recipesOf,
+} from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
 function startingList(screen: string, category: Categories | undefined): Recipes[] {
@@ -47,6 +53,7 @@ export class NameFilterState {
     private readonly pacing?: FilterPacing,
   ) {
     this.recipeList = startingList(screen, category);
+    if (pacing) lowerNamesWhenIdle(this.recipeList);
     void this._filterList('');
   }
 
@@ -59,7 +66,8 @@ export class NameFilterState {
     const pacing = this.pacing;
     let found: readonly Recipes[] | undefined;
     try {
-      if (!pacing || query.trim() === '') {
+      // A list of one slice is filtered at once: the view's deferred list still lets the letter show first.
+      if (!pacing || query.trim() === '' || !needsSlices(this.recipeList)) {
         found = filterByName(this.recipeList, query);
       } else {
         let first = true;
