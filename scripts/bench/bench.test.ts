@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { initialScripts } from './build';
-import { matchesOf, namesOf, repeatCollection } from './collection';
+import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
 import { formatTable, formatValue, median, p95, verdict, type Row } from './stats';
 
@@ -91,6 +91,19 @@ describe('generated collections', () => {
     expect(matchesOf(names, 'soup 2')).toEqual([2]);
     expect(matchesOf(names, ' salad')).toEqual([1, 3]);
     expect(matchesOf(names, '  ')).toEqual([0, 1, 2, 3]);
+  });
+
+  test.each([
+    [10, 5, ['bench-1', 'bench-3', 'bench-5', 'bench-7', 'bench-9']],
+    [11, 5, ['bench-1', 'bench-3', 'bench-5', 'bench-7', 'bench-9']],
+    [5, 2, ['bench-1', 'bench-3']],
+    [3, 3, ['bench-1', 'bench-2', 'bench-3']],
+  ])('favourites over %d recipes, %d of them: spread from the first, never past the end', (size, n, ids) => {
+    expect(favouriteIds(repeatCollection(shipped, size), n)).toEqual(ids);
+  });
+
+  test('more favourites than recipes is refused', () => {
+    expect(() => favouriteIds(shipped, 3)).toThrow('2 recipes cannot hold 3 favourites');
   });
 
   test('typed keys give the field texts, Backspace removing the last letter', () => {

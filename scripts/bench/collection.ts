@@ -38,3 +38,11 @@ export function matchesOf(names: readonly string[], query: string): number[] {
   });
   return out;
 }
+
+/** The ItemIDs of `count` recipes spread evenly from the first: every (length / count)-th, rounded down. */
+export function favouriteIds(collection: CollectionJson, count: number): string[] {
+  const recipes = collection.Recipes ?? [];
+  const step = Math.floor(recipes.length / count);
+  if (step < 1) throw new Error(`${recipes.length} recipes cannot hold ${count} favourites`);
+  return Array.from({ length: count }, (_, i) => recipes[i * step]?.ItemID ?? '');
+}

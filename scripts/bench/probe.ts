@@ -16,6 +16,16 @@ export interface KeyRecord {
   shown?: number;
 }
 
+/**
+ * What a tap is expected to leave on screen: the first element of `selector` pressed as given, or
+ * no longer holding the text `textNot` (or gone).
+ */
+export interface TapExpectation {
+  selector: string;
+  pressed?: boolean;
+  textNot?: string;
+}
+
 export interface BenchProbe {
   longTasks: { start: number; end: number }[];
   parses: { start: number; end: number; length: number }[];
@@ -25,6 +35,9 @@ export interface BenchProbe {
   homeWithCollection?: boolean;
   workers: number;
   armed?: ListExpectation;
+  /** Clicks, recorded as keystrokes are: to the next frame, and to the frame showing what was armed. */
+  taps: KeyRecord[];
+  armedTap?: TapExpectation;
   frames?: number[];
 }
 
@@ -36,16 +49,17 @@ declare global {
 
 /** Installed with `addInitScript`; it must stay self-contained (it is sent to the page as text). */
 export function installProbe(): void {
-  const probe: BenchProbe = { longTasks: [], parses: [], keys: [], workers: 0 };
+  const probe: BenchProbe = { longTasks: [], parses: [], keys: [], taps: [], workers: 0 };
   window.__bench = probe;
   const now = () => performance.now();
-  /** The end of the frame after this moment: a task queued from the next animation frame. */
-  const afterNextPaint = (then: (t: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(now());
-      channel.port2.postMessage(0);
-    });
+  /** Called from an animation frame: the end of that frame, a task queued from it. */
+  const endOfFrame = (then: (t: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(now());
+    channel.port2.postMessage(0);
+  };
+  /** The end of the frame after this moment. */
+  const afterNextPaint = (then: (t: number) => void) => requestAnimationFrame(() => endOfFrame(then));
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -104,6 +118,32 @@ export function installProbe(): void {
       probe.armed = undefined;
       const check = () => {
         if (shows(want)) afterNextPaint((t) => (record.shown = t));
+        else if (now() - record.start < 60_000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+
+  const tapShows = (want: TapExpectation) => {
+    const element = document.querySelector(want.selector);
+    if (!element) return want.textNot !== undefined;
+    if (want.pressed !== undefined) return element.getAttribute('aria-pressed') === String(want.pressed);
+    return element.textContent !== want.textNot;
+  };
+
+  addEventListener(
+    'click',
+    (event) => {
+      const record: KeyRecord = { start: event.timeStamp };
+      probe.taps.push(record);
+      afterNextPaint((t) => (record.paint = t));
+      const want = probe.armedTap;
+      if (!want) return;
+      probe.armedTap = undefined;
+      // Checked at the start of each frame, so the frame that first shows it is the one timed.
+      const check = () => {
+        if (tapShows(want)) endOfFrame((t) => (record.shown = t));
         else if (now() - record.start < 60_000) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

@@ -6,13 +6,14 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BASELINE_PAGES } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
-import { namesOf, repeatCollection, type CollectionJson } from './collection.ts';
+import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
 import { nodeBenchRows } from './nodeBenches.ts';
 import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
   appRun,
   bareKeystrokes,
   bareLoad,
+  heartTaps,
   idleFrames,
   picturePaint,
   type AppRoad,
@@ -81,6 +82,8 @@ async function main() {
   try {
     log(`working in ${tmp}`);
     const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as CollectionJson;
+    // The favourites the heart rows start with: 50 over the shipped 115, 5,000 over 10k.
+    const favourites = { '115': favouriteIds(shipped, 50), '10k': [] as string[] };
     const names: Record<'115' | keyof typeof SIZES, string[]> = {
       '115': namesOf(shipped),
       '10k': [],
@@ -92,6 +95,7 @@ async function main() {
       mkdirSync(dir);
       const collection = repeatCollection(shipped, count);
       names[label] = namesOf(collection);
+      if (label === '10k') favourites['10k'] = favouriteIds(collection, 5_000);
       const text = JSON.stringify(collection);
       writeFileSync(join(dir, 'CorvishRecipe.json'), text);
       fileLength[label] = text.length;
@@ -123,6 +127,8 @@ async function main() {
       'app, 10k recipes': app('10k', { typing: true, transitions: true }),
       'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
       'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
+      'hearts, 50 favourites over 115': () => heartTaps(browser, origin['115'] ?? '', favourites['115']),
+      'hearts, 5,000 favourites over 10k': () => heartTaps(browser, origin['10k'] ?? '', favourites['10k']),
     });
 
     const rows: Row[] = [
@@ -195,6 +201,29 @@ async function main() {
           goal: { atMost: 100 },
         },
       );
+    }
+
+    const hearts = {
+      small: results['hearts, 50 favourites over 115'],
+      large: results['hearts, 5,000 favourites over 10k'],
+    };
+    for (const [where, field, state] of [
+      ['recipe screen', 'recipe', 'heart shown'],
+      ['favourites screen', 'favourites', 'row gone'],
+    ] as const) {
+      const at = (runs: typeof hearts.small, pick: typeof paints) =>
+        medianOf(runs, (run) => median(pick(run[field])));
+      for (const [what, pick] of [
+        ['next paint', paints],
+        [state, shown],
+      ] as const)
+        rows.push({
+          what: `Heart tap → ${what}, ${where}, 5k favourites of 10k`,
+          value: at(hearts.large, pick),
+          baseline: at(hearts.small, pick),
+          unit: 'ms',
+          goal: { ratioAtMost: 1.5 },
+        });
     }
 
     rows.push(...(await nodeBenchRows(tmp)));

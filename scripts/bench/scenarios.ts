@@ -1,10 +1,16 @@
 // One browser session per measurement: each opens a fresh phone page, does one user road, and
 // returns its figures. The run combines five of each into medians.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { matchesOf } from './collection.ts';
 import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys.ts';
 import { heapAfterGc, openPhonePage, settle } from './phone.ts';
-import { startFrames, stopFrames, type KeyRecord, type ListExpectation } from './probe.ts';
+import {
+  startFrames,
+  stopFrames,
+  type KeyRecord,
+  type ListExpectation,
+  type TapExpectation,
+} from './probe.ts';
 
 /** No full-screen ads in the way, no simulated delays; the banner still loads. */
 export const APP_QUERY = '?interstitial=fail&appopen=fail&adDelay=0';
@@ -52,10 +58,11 @@ export async function idleFrames(browser: Browser, url: string): Promise<number[
   }
 }
 
+/** A keystroke's or a tap's figures. */
 export interface Keystroke {
-  /** Keystroke to the end of the next frame. */
+  /** Keystroke (or tap) to the end of the next frame. */
   paint: number;
-  /** Keystroke to the frame that shows the new matches; absent when the matches did not change. */
+  /** To the frame that shows the new matches (or the tap's new state); absent when they did not change. */
   shown?: number;
 }
 
@@ -276,6 +283,92 @@ export async function appRun(
       }
     }
     return run;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Where the app keeps "keyFav" in a browser: the plugin's prefix, the id list as JSON text. */
+const FAV_STORAGE_KEY = 'CapacitorStorage.keyFav';
+const RECIPE_TAPS = 6;
+const FAVOURITE_TAPS = 3;
+
+export interface HeartTaps {
+  /** The heart of a recipe opened from "All Recipes", tapped on and off. */
+  recipe: Keystroke[];
+  /** The first row's heart on the favourites screen, each tap removing that row. */
+  favourites: Keystroke[];
+}
+
+/** Clicks `target` once the probe is armed with `want`, and waits for its frame and its new state. */
+async function tap(page: Page, target: Locator, want: TapExpectation): Promise<Keystroke> {
+  const index = await page.evaluate((armed) => {
+    window.__bench.armedTap = armed;
+    return window.__bench.taps.length;
+  }, want);
+  await target.click();
+  const record = await page.waitForFunction(
+    (index) => {
+      const r = window.__bench.taps[index];
+      return r && r.paint !== undefined && r.shown !== undefined ? r : null;
+    },
+    index,
+    { polling: 50, timeout: TIMEOUT },
+  );
+  const r = (await record.jsonValue()) as KeyRecord;
+  // The press animation and any deferred work end before the next tap, as a person's pause would.
+  await settle(page);
+  await page.waitForTimeout(400);
+  return { paint: (r.paint ?? NaN) - r.start, shown: (r.shown ?? NaN) - r.start };
+}
+
+/** The app started with "keyFav" holding `favourites`: heart taps on a recipe, then on the favourites. */
+export async function heartTaps(
+  browser: Browser,
+  origin: string,
+  favourites: readonly string[],
+): Promise<HeartTaps> {
+  const phone = await openPhonePage(browser);
+  const { page } = phone;
+  try {
+    await phone.context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      FAV_STORAGE_KEY,
+      JSON.stringify(favourites),
+    ] as const);
+    await page.goto(origin + '/' + APP_QUERY);
+    await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+    await settle(page);
+    const list = page.locator(top('.recipe-list'));
+    await list.locator('.recipe-item-open').first().click();
+    await page.locator(top('.recipe-screen')).waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    const heartSelector = `${top('.recipe-screen')} .fav-button`;
+    const heart = page.locator(heartSelector);
+    const recipe: Keystroke[] = [];
+    for (let i = 0; i < RECIPE_TAPS; i++) {
+      const pressed = (await heart.getAttribute('aria-pressed')) === 'true';
+      recipe.push(await tap(page, heart, { selector: heartSelector, pressed: !pressed }));
+    }
+
+    for (const screen of ['.recipe-screen', '.recipe-list']) {
+      await page.keyboard.press('Escape');
+      await page.locator(screen).waitFor({ state: 'detached', timeout: TIMEOUT });
+      await settle(page);
+    }
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await settle(page);
+    const nameSelector = `${top('.favorite-page')} .favorite-row-name`;
+    const rows = page.locator(top('.favorite-page')).locator('.favorite-row');
+    await rows.first().waitFor({ timeout: TIMEOUT });
+    const favouritesTaps: Keystroke[] = [];
+    for (let i = 0; i < FAVOURITE_TAPS; i++) {
+      const name = (await page.locator(nameSelector).first().textContent()) ?? '';
+      const rowHeart = rows.first().getByRole('button', { name: 'Favourite', exact: true });
+      favouritesTaps.push(await tap(page, rowHeart, { selector: nameSelector, textNot: name }));
+    }
+    return { recipe, favourites: favouritesTaps };
   } finally {
     await phone.close();
   }
