@@ -130,16 +130,7 @@ describe('RecipeListUiState', () => {
     expect(rebuilds).toBe(before + 2);
   });
 
-  it('paced over a long list, the letter shows first, and a step that a newer one overtakes ends unseen', async () => {
-    const salads = Array.from(
-      { length: 5_001 },
-      (_, i) => new Recipes({ ItemID: `s${i}`, ItemName: 'Salad' }),
-    );
-    const pastas = Array.from(
-      { length: 5_001 },
-      (_, i) => new Recipes({ ItemID: `p${i}`, ItemName: 'Pasta' }),
-    );
-    setRecipeStore(new RecipeModel([], [...pastas, ...salads]));
+  it('paced, the letter shows first, and a step that a newer one overtakes ends unseen', async () => {
     const painted: (() => void)[] = [];
     const pacing = {
       first: () => new Promise<void>((resolve) => painted.push(resolve)),
@@ -149,21 +140,14 @@ describe('RecipeListUiState', () => {
     const before = rebuilds;
     for (const text of ['p', 'pa', 'sal']) state.changeText(text);
     expect(rebuilds).toBe(before + 3);
-    expect(state.filteredList).toBe(state.recipeList);
+    expect(state.filteredList).toEqual([penne, soup, salad]);
     for (const paint of painted) paint();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(state.filteredList).toEqual(salads);
+    expect(state.filteredList).toEqual([salad]);
     expect(rebuilds).toBe(before + 4);
     expect(lines).toEqual(['', 'p', 'pa', 'sal']);
     state.changeText(' ');
-    expect(state.filteredList).toBe(state.recipeList);
-  });
-
-  it('paced over a list of one slice, filters at once', () => {
-    const pacing = { first: () => new Promise<void>(() => {}), next: () => Promise.resolve() };
-    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
-    state.changeText('sal');
-    expect(state.filteredList).toEqual([salad]);
+    expect(state.filteredList).toEqual([penne, soup, salad]);
   });
 
   it('names what it cannot list or find', () => {

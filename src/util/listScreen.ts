@@ -3,13 +3,7 @@
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { afterPaint, yieldToBrowser } from '../toolkit/frames';
-import {
-  filterByName,
-  filterByNameInSlices,
-  lowerNamesWhenIdle,
-  needsSlices,
-  recipesOf,
-} from './recipeLists';
+import { filterByName, filterByNameInSlices, lowerNamesWhenIdle, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
 function startingList(screen: string, category: Categories | undefined): Recipes[] {
@@ -66,8 +60,7 @@ export class NameFilterState {
     const pacing = this.pacing;
     let found: readonly Recipes[] | undefined;
     try {
-      // A list of one slice is filtered at once: the view's deferred list still lets the letter show first.
-      if (!pacing || query.trim() === '' || !needsSlices(this.recipeList)) {
+      if (!pacing || query.trim() === '') {
         found = filterByName(this.recipeList, query);
       } else {
         let first = true;

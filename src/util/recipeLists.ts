@@ -32,11 +32,6 @@ function namesOf(recipeList: readonly Recipes[]): (string | undefined)[] {
 
 const lowered = (recipe: Recipes) => (recipe.ItemName ?? '').toLowerCase();
 
-/** Whether a filter step over this list is long enough to be run in slices. */
-export function needsSlices(recipeList: readonly Recipes[]): boolean {
-  return recipeList.length > SLICE;
-}
-
 /** Lowers a list's names while the browser is idle, so the first keystroke finds them ready. */
 export function lowerNamesWhenIdle(recipeList: readonly Recipes[]): void {
   if (typeof requestIdleCallback !== 'function') return;
