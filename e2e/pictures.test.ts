@@ -58,12 +58,20 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
   await back('.home-screen');
   await visit('.exit-screen', () => systemBack(page));
 
-  await expect.poll(() => pictures.asked.size).toBeGreaterThan(0);
+  // The walk shows every picture of the table, so none can go missing unseen.
+  const unseen = () =>
+    Object.values(PICTURES)
+      .map((p) => p.asset)
+      .filter((asset) => !pictures.asked.has(asset));
+  await expect
+    .poll(unseen, { message: 'pictures of the table that no visited screen asked for' })
+    .toEqual([]);
+  // The last screen's pictures have loaded or failed, so their console lines are in.
+  await expect
+    .poll(() =>
+      page.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   expect(pictures.missing, 'pictures the bundle lacks').toEqual([]);
   expect(consoleLines.map((m) => m.text()).filter((line) => line.startsWith('Picture:'))).toEqual([]);
-  // The walk shows every picture of the table, so none can go missing unseen.
-  const unseen = Object.values(PICTURES)
-    .map((p) => p.asset)
-    .filter((asset) => !pictures.asked.has(asset));
-  expect(unseen, 'pictures of the table that no visited screen asked for').toEqual([]);
 });
