@@ -134,14 +134,30 @@ export class SplashScreenState {
   }
 }
 
+/** The longest the step to home waits for the collection; past it, home shows what is in. */
+const COLLECTION_WAIT_MS = 10_000;
+
+/** Starts loading the collection; resolves once it is in, or when the wait is over (said on the console). */
+function loadCollectionBounded(): Promise<void> {
+  let settled = false;
+  const loading = getInitData().then(() => void (settled = true));
+  const late = wait(COLLECTION_WAIT_MS).then(() => {
+    if (!settled) print(`SplashScreen: the collection is not in after ${COLLECTION_WAIT_MS} ms; going on`);
+  });
+  return Promise.race([loading, late]);
+}
+
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
-  useState(() => void getInitData());
+  const [collection] = useState(loadCollectionBounded);
   const { navigator, route } = useRoute();
   const [state] = useState(
     () =>
       new SplashScreenState(adConfigUrl(), () => {
-        if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+        // Home draws the collection from its first frame, so it comes once the collection is in.
+        void collection.then(() => {
+          if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+        });
       }),
   );
   // Effects run after the first frame has been drawn.
