@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { settingsCheck } from './scripts/settingsCheck.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
@@ -16,7 +17,7 @@ const offline = offlineApp({
 
 export default defineConfig({
   base: './',
-  plugins: [react(), assetBundle(resolve('public/assets'), overlay), ...offline],
+  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay), ...offline],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {

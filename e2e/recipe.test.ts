@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
@@ -324,7 +325,8 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     await expect(rows).toHaveText(['2 eggs', '1 tomato', 'salt', 'Pepper', '3 limes']);
     await expect(rows.getByRole('button')).toHaveText([' tomato', 'Pepper'].map((t) => t.trim()));
     await screen.getByRole('tab', { name: 'Recipe' }).click();
-    await expect(screen.locator('.method-row')).toHaveText(['1', '2Bake for 15 hours', '3Serve']);
+    await expect(screen.locator('.method-row')).toHaveText(['1', '2Bake for 1.5 hours', '3Serve']);
+    await expect(screen.getByText('Bake for 15 hours')).toHaveCount(0);
 
     // "http" alone is not a network address for the header, and no asset has such a name.
     expect(asked.filter((url) => url.includes('pictures.example'))).toEqual([]);
@@ -379,8 +381,92 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     await expect
       .poll(() => printed(consoleLines))
       .toContain(
-        'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name',
+        'Share recipe: Error: ImagePath "../fluffy-buttermilk-pancakes.png" is not a plain file name: it has a folder part',
       );
     expect(shareRequests(consoleLines)).toEqual([]);
+  });
+});
+
+test.describe('recipe sharing', () => {
+  const share = (page: Page) =>
+    onStack(page, '.recipe-screen').getByRole('button', { name: 'Share', exact: true }).click();
+
+  test('a recipe whose picture file is absent shares nothing, asks for nothing and says why', async ({
+    page,
+    consoleLines,
+  }) => {
+    await serveOnly(page, { ...shipped.Recipes[0], ImagePath: 'does-not-exist.png' });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openRecipe(page);
+    await share(page);
+    await expect
+      .poll(() => printed(consoleLines))
+      .toContain(
+        'Share recipe: Error: Unable to load asset: "assets/recipe/does-not-exist.png" (not in the bundle)',
+      );
+    expect(shareRequests(consoleLines)).toEqual([]);
+    expect(asked.filter((url) => url.includes('recipe/does-not-exist'))).toEqual([]);
+  });
+
+  test('a browser that can share files receives the picture itself with the text', async ({ page }) => {
+    await page.addInitScript(() => {
+      const received: unknown[] = [];
+      Object.assign(window, { received });
+      Object.assign(navigator, {
+        canShare: () => true,
+        async share(data: ShareData) {
+          const files = await Promise.all(
+            (data.files ?? []).map(async (file) => ({
+              name: file.name,
+              type: file.type,
+              size: file.size,
+              head: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
+            })),
+          );
+          received.push({ title: data.title, text: data.text, files });
+        },
+      });
+    });
+    const recipe = await openRecipe(page);
+    await share(page);
+    const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    await expect.poll(received).toHaveLength(1);
+    const picture = readFileSync(`public/assets/recipe/${recipe.ImagePath}`);
+    expect((await received())[0]).toEqual({
+      title: 'Vellora Corvish Recipes',
+      text: expect.stringMatching(new RegExp(`^${recipe.ItemName}\\n\\nIngredients :`)),
+      files: [
+        {
+          name: recipe.ImagePath,
+          type: 'image/png',
+          size: picture.length,
+          head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+        },
+      ],
+    });
+  });
+
+  test('Share shows that it is busy while the picture is prepared, and a second tap starts a second run', async ({
+    page,
+    consoleLines,
+  }) => {
+    const recipe = await openRecipe(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/assets/recipe/${recipe.ImagePath}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = onStack(page, '.recipe-screen').getByRole('button', { name: 'Share', exact: true });
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.recipe-page-share-progress')).toBeVisible();
+    await button.click();
+    release();
+    await expect.poll(() => shareRequests(consoleLines)).toHaveLength(2);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(button.locator('.recipe-page-share-progress')).toHaveCount(0);
   });
 });

@@ -149,7 +149,7 @@ test.describe('settings screen', () => {
   const actions: [string, 'click' | 'Enter' | ' ', string[], (lines: string[]) => void][] = [
     ['More Apps', 'click', [`window ${DEVELOPER_PAGE}`], () => {}],
     ['Privacy Policy', 'Enter', [`window ${PRIVACY_POLICY}`], () => {}],
-    ['Contact Us', ' ', [`navigate ${FEEDBACK_MAIL}`], () => {}],
+    ['Contact Us', ' ', [`window ${FEEDBACK_MAIL}`], () => {}],
     [
       'Share App',
       'click',
@@ -260,10 +260,11 @@ test.describe('rating dialog', () => {
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(printed(consoleLines)).toContain('response.rating: 5');
-    // No rating page is set for this build: a high rating opens nothing.
+    // No rating page is set for this build: a high rating opens nothing and thanks instead.
     expect(await launches(page)).toEqual([]);
     expect(await keyIsRate(page)).toBe('false');
     await expect(settings(page)).toBeVisible();
+    await expect(settings(page).getByRole('status')).toHaveText('Thanks for your rating!');
   });
 
   const closings: [string, (page: Page) => Promise<void>][] = [
@@ -296,7 +297,7 @@ test.describe('rating dialog', () => {
     await expect(checkedStar(page)).toHaveAccessibleName('3 stars');
     await dialog(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => launches(page)).toEqual([`navigate ${FEEDBACK_MAIL}`]);
+    await expect.poll(() => launches(page)).toEqual([`window ${FEEDBACK_MAIL}`]);
     expect(await keyIsRate(page)).toBe('false');
     expect(printed(consoleLines).filter((l: string) => l.startsWith('response.rating'))).toEqual([]);
   });
@@ -318,7 +319,7 @@ test.describe('rating dialog', () => {
     await expect(dialog(page).getByRole('button', { name: 'SUBMIT' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => launches(page)).toEqual([`navigate ${FEEDBACK_MAIL}`]);
+    await expect.poll(() => launches(page)).toEqual([`window ${FEEDBACK_MAIL}`]);
   });
 
   test('a drag follows the pointer, glows, and past the left end still gives one star', async ({ page }) => {
@@ -347,4 +348,55 @@ test.describe('rating dialog', () => {
         .evaluate((el) => getComputedStyle(el).filter),
     ).toBe('none');
   });
+});
+
+test.describe('settings rows with a hostile address built in', () => {
+  // What a build would carry had it let a bad setting through: the rows still open nothing.
+  const HOSTILE = [
+    'javascript:alert(document.domain)',
+    '',
+    ' ',
+    'vellora.example.com/privacy',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://x#Intent;scheme=https;end',
+    'https://play.google.com@evil.example/',
+    'https://vellora.example/\r\nX: 1',
+    'https://\u0475ellora.example/',
+  ];
+  const BUILT_IN = [DEVELOPER_PAGE, PRIVACY_POLICY, STORE_PAGE, 'feedback@vellora.example'];
+
+  for (const hostile of HOSTILE) {
+    test(`${JSON.stringify(hostile)} in every address: no row opens anything, the page stays`, async ({
+      page,
+      consoleLines,
+    }) => {
+      const replaced = new Set<string>();
+      await page.route('**/_app/*.js', async (route) => {
+        const response = await route.fetch();
+        let body = await response.text();
+        for (const address of BUILT_IN) {
+          if (!body.includes(address)) continue;
+          replaced.add(address);
+          body = body.replaceAll(address, JSON.stringify(hostile).slice(1, -1));
+        }
+        await route.fulfill({ response, body });
+      });
+      await openSettings(page);
+      expect([...replaced].sort()).toEqual([...BUILT_IN].sort());
+      await page.evaluate(() => Object.assign(window, { stillHere: true }));
+      const address = page.url();
+
+      for (const label of ['More Apps', 'Privacy Policy', 'Contact Us', 'Share App'])
+        await page.getByRole('button', { name: label }).click();
+      await expect
+        .poll(() => printed(consoleLines).filter((l) => / failed: Error: Refused the address /.test(l)))
+        .toHaveLength(4);
+      expect(await launches(page)).toEqual([]);
+      expect(printed(consoleLines).filter((l) => l.startsWith('Share request: '))).toEqual([]);
+      expect(page.url()).toBe(address);
+      expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+      await expect(settings(page)).toBeVisible();
+    });
+  }
 });

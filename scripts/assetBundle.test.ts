@@ -1,8 +1,9 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { recipeAliases } from './assetBundle';
+import { assetsNotFound, bundledFiles, recipeAliases } from './assetBundle';
 
 function folder(files: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'assets-'));
@@ -28,6 +29,42 @@ describe('recipeAliases', () => {
   });
 });
 
+describe('bundledFiles', () => {
+  it('lists every file of the bundle and its overlay once, by folder', () => {
+    const shipped = folder(['recipe/soup.png', 'bg2.png', 'CorvishRecipe.json']);
+    const overlay = folder(['recipe/pie.png', 'CorvishRecipe.json']);
+    expect(bundledFiles([shipped, overlay])).toEqual({
+      'assets/': ['CorvishRecipe.json', 'bg2.png'],
+      'assets/recipe/': ['pie.png', 'soup.png'],
+    });
+  });
+});
+
+describe('assetsNotFound, in front of the preview server', () => {
+  const dist = folder(['index.html', 'assets/bg2.png', 'assets/left arrow.png', 'assets/recipe/soup.png']);
+  const handle = assetsNotFound(dist);
+
+  it.each([
+    ['/assets/bg2.png', 'next'],
+    ['/assets/left%20arrow.png', 'next'],
+    ['/assets/recipe/soup.png?v=1', 'next'],
+    ['/', 'next'],
+    ['/index.html', 'next'],
+    ['/some/route', 'next'],
+    ['/assets/does-not-exist.png', 404],
+    ['/assets/recipe/', 404],
+    ['/assets/recipe', 404],
+    ['/assets/', 404],
+    ['/assets/..%2f..%2findex.html', 404],
+    ['/assets/%E0%A4%A', 404],
+  ])('%s → %s', (url, outcome) => {
+    let passed = false;
+    const response = { statusCode: 200, setHeader: () => response, end: () => response };
+    handle({ url } as IncomingMessage, response as unknown as ServerResponse, () => (passed = true));
+    expect(passed ? 'next' : response.statusCode).toBe(outcome);
+  });
+});
+
 describe('a build with ASSETS_DIR', () => {
   it(
     'replaces bundled files of the same name and registers new recipe pictures',
@@ -50,6 +87,8 @@ describe('a build with ASSETS_DIR', () => {
       expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe('{"Recipes":[]}');
       expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
       expect(findScripts(outDir)).toMatch(/"maker-pie\.png":["`]assets\/recipe\/maker-pie\.png["`]/);
+      // The list of names may be minified into a split string: no ":" comes before the name.
+      expect(/"assets\/recipe\/":[^:]*\bmaker-pie\.png/.test(findScripts(outDir))).toBe(true);
     },
   );
 });

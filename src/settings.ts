@@ -1,4 +1,5 @@
 // Addresses and limits fixed when the app is built.
+import type { HandOff } from './platform/handOffAddress';
 
 /** How long the start-up waits for the remote ad configuration before using the asset copy. */
 export const AD_CONFIG_TIMEOUT_MS = 5000;
@@ -11,24 +12,54 @@ export function adConfigUrl(): string {
   return __AD_CONFIG_URL__ || new URL('/AdsJson/null.json', location.origin).href;
 }
 
-// The maker's addresses. Each can be replaced when building, through the environment variable named
-// beside it (VITE_…), so a release can point elsewhere without a code change.
-const env = import.meta.env as Record<string, string | undefined>;
+interface AddressSetting {
+  /** The environment variable that replaces the value when building. */
+  env: string;
+  /** The value when the variable is unset. */
+  fallback: string;
+  /** What the value must be: a mail address, an https address, or one that hand-off may open. */
+  rule: 'mail address' | 'https' | HandOff;
+  /** Whether an empty value is allowed (it then means "none"). */
+  optional?: true;
+}
+
+/** Every build-time address, in one table: the app reads its values, the build checks them. */
+export const ADDRESS_SETTINGS = {
+  AD_CONFIG_URL: { env: 'AD_CONFIG_URL', fallback: '', rule: 'https', optional: true },
+  CONTACT_MAIL: { env: 'VITE_CONTACT_MAIL', fallback: 'feedback@vellora.example', rule: 'mail address' },
+  STORE_PAGE_URL: {
+    env: 'VITE_STORE_PAGE_URL',
+    fallback: 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes',
+    rule: 'page',
+  },
+  DEVELOPER_PAGE_URL: {
+    env: 'VITE_DEVELOPER_PAGE_URL',
+    fallback: 'https://play.google.com/store/apps/developer?id=Vellora+Apps',
+    rule: 'store',
+  },
+  PRIVACY_POLICY_URL: {
+    env: 'VITE_PRIVACY_POLICY_URL',
+    fallback: 'https://vellora.example.com/corvish-recipes/privacy',
+    rule: 'page',
+  },
+  RATING_URL: { env: 'VITE_RATING_URL', fallback: '', rule: 'store', optional: true },
+} as const satisfies Record<string, AddressSetting>;
+
+// Vite writes the VITE_… values in when it builds; outside a build (the build's own check) there are none.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+const value = (setting: AddressSetting) => env[setting.env] ?? setting.fallback;
 
 /** Where feedback mail goes (Contact Us, and a rating of 3 or less). */
-export const CONTACT_MAIL = env.VITE_CONTACT_MAIL ?? 'feedback@vellora.example';
+export const CONTACT_MAIL = value(ADDRESS_SETTINGS.CONTACT_MAIL);
 
 /** This app's own page in the store: the address the app shares. */
-export const STORE_PAGE_URL =
-  env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes';
+export const STORE_PAGE_URL = value(ADDRESS_SETTINGS.STORE_PAGE_URL);
 
 /** The store's page that lists the maker's apps (More Apps). */
-export const DEVELOPER_PAGE_URL =
-  env.VITE_DEVELOPER_PAGE_URL ?? 'https://play.google.com/store/apps/developer?id=Vellora+Apps';
+export const DEVELOPER_PAGE_URL = value(ADDRESS_SETTINGS.DEVELOPER_PAGE_URL);
 
 /** The privacy policy page. */
-export const PRIVACY_POLICY_URL =
-  env.VITE_PRIVACY_POLICY_URL ?? 'https://vellora.example.com/corvish-recipes/privacy';
+export const PRIVACY_POLICY_URL = value(ADDRESS_SETTINGS.PRIVACY_POLICY_URL);
 
 /** Where a rating of 4 or 5 leads; empty opens nothing. */
-export const RATING_URL = env.VITE_RATING_URL ?? '';
+export const RATING_URL = value(ADDRESS_SETTINGS.RATING_URL);

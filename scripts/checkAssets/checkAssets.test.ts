@@ -20,7 +20,7 @@ function recipe(id: string, picture: string, overrides: Json = {}): Json {
     ItemID: id,
     CategoryIDs: '1',
     ItemName: `Dish ${id}`,
-    Method: 'Boil the water\n.Add the pasta\n.Drain',
+    Method: 'Boil 1.5 litres of water\n.Add the pasta\n.Drain',
     ImagePath: picture,
     Tip: 'Salt the water well.',
     Time: '20 min',
@@ -195,10 +195,16 @@ describe('the collection checker', () => {
       /back buttons would show nothing/,
     ],
     [
-      'a decimal point in a step',
-      (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1.5 cups of stock'),
+      'a full stop after a decimal',
+      (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1.5 cups. Stir'),
       'Recipes[0].Method',
-      /step 2 has a "\." .*1½/,
+      /step 2 has a "\." that the method view removes: "Add 1\.5 cups\. Stir"$/,
+    ],
+    [
+      'a decimal split into two steps',
+      (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1\n.5 cups of stock'),
+      'Recipes[0].Method',
+      /step 2 ends where "\\n\." splits the number "1\\n\.5" into two steps/,
     ],
     [
       'a leading dot on the first step',

@@ -1,5 +1,6 @@
 // Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
 import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
+import { removedFullStops } from '../../src/screen/method.text';
 import type { AssetFiles } from './files';
 import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
 
@@ -259,21 +260,22 @@ class RecipeChecks {
     const where = at(path, 'Method');
     const method = text(recipe, 'Method');
     if (!method?.trim()) return this.warn(where, 'is empty; the recipe would show no steps');
-    method.split('\n.').forEach((step, index) => {
+    const steps = method.split('\n.');
+    steps.forEach((step, index) => {
       const label = `step ${index + 1}`;
       if (step.trim() === '') return this.error(where, `${label} is empty (a doubled or trailing "\\n.")`);
-      const dot = step.indexOf('.');
-      if (dot >= 0) {
-        const hint =
-          index === 0 && dot === 0
-            ? '; the first step takes no leading "."'
-            : /\d\.\d/.test(step)
-              ? '; write "1½" or "1 1/2" instead of a decimal point'
-              : '';
+      const dot = removedFullStops(step)[0];
+      if (dot !== undefined) {
+        const hint = index === 0 && dot === 0 ? '; the first step takes no leading "."' : '';
         this.error(
           where,
-          `${label} has a "." that the method view removes: ${quote(excerpt(step, dot))}${hint}`,
+          `${label} has a "." that the method view removes: ${quote(excerpt(step.replaceAll('\n', ''), dot))}${hint}`,
         );
+      }
+      const next = steps[index + 1];
+      if (next !== undefined && /\d$/.test(step) && /^\d/.test(next)) {
+        const number = `${/\d+$/.exec(step)?.[0]}\n.${/^\d+/.exec(next)?.[0]}`;
+        this.error(where, `${label} ends where "\\n." splits the number ${quote(number)} into two steps`);
       }
       if (step.includes('\n')) {
         this.warn(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fetchAssetBundle } from './assetBundle';
 
 describe('asset addresses', () => {
@@ -16,5 +16,30 @@ describe('asset addresses', () => {
 
   it('resolves a bare recipe picture name to its file under assets/recipe/', () => {
     expect(fetchAssetBundle.url('banana-bread.png')).toBe('assets/recipe/banana-bread.png');
+  });
+});
+
+describe('loading', () => {
+  it.each(['does-not-exist.png', 'assets/recipe/does-not-exist.png', './assets/bg2.png', 'assets/recipe'])(
+    '%s is not in the bundle: refused at once, with no request',
+    async (name) => {
+      const fetch = vi.fn();
+      vi.stubGlobal('fetch', fetch);
+      await expect(fetchAssetBundle.loadBytes(name)).rejects.toThrow(
+        `Unable to load asset: "${name}" (not in the bundle)`,
+      );
+      await expect(fetchAssetBundle.loadText(name)).rejects.toThrow('(not in the bundle)');
+      expect(fetch).not.toHaveBeenCalled();
+      vi.unstubAllGlobals();
+    },
+  );
+
+  it('asks for a bundled file, also by the bare name of a recipe picture', async () => {
+    const fetch = vi.fn(async () => new Response('{}'));
+    vi.stubGlobal('fetch', fetch);
+    expect(await fetchAssetBundle.loadText('assets/ads.json')).toBe('{}');
+    expect(await fetchAssetBundle.loadBytes('banana-bread.png')).toEqual(new Uint8Array([123, 125]));
+    expect(fetch.mock.calls).toEqual([['assets/ads.json'], ['assets/recipe/banana-bread.png']]);
+    vi.unstubAllGlobals();
   });
 });

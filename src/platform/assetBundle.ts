@@ -1,15 +1,23 @@
-import { aliases } from 'virtual:asset-manifest';
+import { aliases, folders } from 'virtual:asset-manifest';
 
 /** The pictures, fonts and data files shipped with the app under "assets/". */
 export interface AssetBundle {
   /** The address a view loads the named asset from. */
   url(name: string): string;
+  /** Both fail at once, without a request, for a name the bundle does not hold. */
   loadText(name: string): Promise<string>;
   loadBytes(name: string): Promise<Uint8Array>;
 }
 
-async function fetchAsset(bundle: AssetBundle, name: string): Promise<Response> {
-  const response = await fetch(bundle.url(name));
+// The build lists every file, so a missing one is known without asking a server (which may answer
+// an unknown address with a page of its own).
+const bundled = new Set(Object.entries(folders).flatMap(([folder, names]) => names.map((n) => folder + n)));
+
+const fileOf = (name: string) => aliases[name] ?? name;
+
+async function fetchAsset(name: string): Promise<Response> {
+  if (!bundled.has(fileOf(name))) throw new Error(`Unable to load asset: "${name}" (not in the bundle)`);
+  const response = await fetch(bundleUrl(name));
   if (!response.ok) throw new Error(`Unable to load asset: "${name}" (HTTP ${response.status})`);
   return response;
 }
@@ -17,14 +25,13 @@ async function fetchAsset(bundle: AssetBundle, name: string): Promise<Response> 
 // An asset name is always looked up inside the bundle: one that reads like an address ("http://…",
 // "/…") must not turn into a request elsewhere, so it stays relative and simply is not found.
 function bundleUrl(name: string): string {
-  const file = aliases[name] ?? name;
+  const file = fileOf(name);
   return encodeURI(/^([a-z][a-z0-9+.-]*:|\/)/i.test(file) ? `./${file}` : file);
 }
 
 // Served beside the page in the browser and from the APK's web folder on Android.
 export const fetchAssetBundle: AssetBundle = {
   url: bundleUrl,
-  loadText: async (name) =>
-    new TextDecoder('utf-8').decode(await (await fetchAsset(fetchAssetBundle, name)).arrayBuffer()),
-  loadBytes: async (name) => new Uint8Array(await (await fetchAsset(fetchAssetBundle, name)).arrayBuffer()),
+  loadText: async (name) => new TextDecoder('utf-8').decode(await (await fetchAsset(name)).arrayBuffer()),
+  loadBytes: async (name) => new Uint8Array(await (await fetchAsset(name)).arrayBuffer()),
 };

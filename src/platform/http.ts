@@ -1,3 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
+
 /** HTTP GET that always ends: the time limit turns a silent server into a failure. */
 export interface Http {
   get(url: string, timeoutMs: number): Promise<HttpResponse>;
@@ -25,6 +27,33 @@ async function fetchBytes(url: string, timeoutMs: number) {
   // The signal also bounds reading the body.
   const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs), cache: 'no-store' });
   return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/** A native body as bytes: binary ones come as base64, JSON ones already parsed, error ones as text. */
+function nativeBodyBytes(data: unknown): Uint8Array {
+  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data));
+  try {
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  } catch {
+    return new TextEncoder().encode(data);
+  }
+}
+
+/**
+ * Bytes through Android's own HTTP client: the WebView's fetch obeys CORS, so a picture host that
+ * sends no Access-Control-Allow-Origin would be out of reach.
+ */
+export async function nativeGetBytes(
+  url: string,
+  timeoutMs: number,
+): Promise<{ status: number; bytes: Uint8Array }> {
+  const response = await CapacitorHttp.get({
+    url,
+    connectTimeout: timeoutMs,
+    readTimeout: timeoutMs,
+    responseType: 'arraybuffer',
+  });
+  return { status: response.status, bytes: nativeBodyBytes((response as { data: unknown }).data) };
 }
 
 export const fetchHttp = {

@@ -6,7 +6,7 @@ import type { MobileAds } from './ads';
 import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { capacitorDocumentFiles, type DocumentFiles } from './files';
-import { fetchHttp, type Http } from './http';
+import { fetchHttp, nativeGetBytes, type Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
@@ -39,7 +39,7 @@ export const platform: Platform = {
   log: consoleLog,
   keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
-  http: fetchHttp,
+  http: native ? { ...fetchHttp, getBytes: nativeGetBytes } : fetchHttp,
   system: native ? capacitorSystemUi : browserSystemUi,
   ads: native ? createAdmobAds() : createSimulatedAds(),
   analytics: native ? firebaseAnalytics : consoleAnalytics,

@@ -1,11 +1,20 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { AppLog } from './log';
 
 /** The share sheet. Neither call waits for the user to finish with it. */
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>;
-  /** Files by path (in the documents directory), with a subject and a text. */
+  /** Files by address (as the files module gives them), with a subject and a text. */
   shareFiles(paths: string[], mimeTypes: string[], subject: string, text: string): Promise<void>;
+}
+
+/** A file the app wrote (kept in IndexedDB in a browser), read back for the Web Share API. */
+async function readFile(path: string, type: string): Promise<File> {
+  const { data } = await Filesystem.readFile({ path });
+  const bytes =
+    typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : await data.arrayBuffer();
+  return new File([bytes], path.slice(path.lastIndexOf('/') + 1), { type });
 }
 
 // The Web Share API where the browser can share; elsewhere (headless, desktop) the request is
@@ -17,9 +26,15 @@ export function browserShareSheet(log: AppLog) {
       if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
       else record(subject === undefined ? { text } : { text, subject });
     },
-    // Files written by the app live in IndexedDB in a browser and cannot be handed to the sheet.
+    // With the files where the browser can share them, else the text alone.
     async shareFiles(paths, mimeTypes, subject, text) {
-      if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
+      if (!navigator.canShare) return record({ files: paths, mimeTypes, subject, text });
+      const files = await Promise.all(
+        paths.map((path, i) => readFile(path, mimeTypes[i] ?? 'application/octet-stream')),
+      );
+      if (navigator.canShare({ files, title: subject, text }))
+        await navigator.share({ files, title: subject, text });
+      else if (navigator.canShare({ title: subject, text })) await navigator.share({ title: subject, text });
       else record({ files: paths, mimeTypes, subject, text });
     },
   } satisfies ShareSheet;

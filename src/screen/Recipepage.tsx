@@ -231,6 +231,24 @@ function reportRecipe(recipe: Recipes): void {
     );
 }
 
+/**
+ * "Share", busy while a run prepares the picture (a download may take its whole time limit). It
+ * stays tappable: another tap starts another run.
+ */
+function ShareButton({ recipe }: { recipe: Recipes }) {
+  const [running, setRunning] = useState(0);
+  const share = () => {
+    setRunning((n) => n + 1);
+    void _shareRecipe(recipe).finally(() => setRunning((n) => n - 1));
+  };
+  return (
+    <button type="button" className="bare-button recipe-page-share" aria-busy={running > 0} onClick={share}>
+      {running > 0 && <span className="recipe-page-share-progress" aria-hidden="true" />}
+      Share
+    </button>
+  );
+}
+
 /** One recipe's screen. */
 export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   const route = useRoute();
@@ -296,13 +314,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                   </ul>
                   <hr className="recipe-page-divider" />
                   <RecipeTabs lists={lists} />
-                  <button
-                    type="button"
-                    className="bare-button recipe-page-share"
-                    onClick={() => void _shareRecipe(recipe)}
-                  >
-                    Share
-                  </button>
+                  <ShareButton recipe={recipe} />
                 </div>
               </WidgetSize>
             </div>

@@ -1,4 +1,5 @@
 // Five actions: rate the app, the maker's other apps, share the app, write to the maker, the privacy policy.
+import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { platform } from '../platform';
@@ -13,17 +14,22 @@ import './Settingpage.css';
 
 export const SETTINGS_TITLE = 'Settings';
 
+/** How long a notice (the thank-you after a rating) stays on the screen. */
+const NOTICE_MS = 3000;
+
 interface SettingRow {
   label: string;
   picture: UiPicture;
-  action: (context: ReturnType<typeof useRoute>) => void;
+  action: (context: ReturnType<typeof useRoute>, notify: (notice: string) => void) => void;
 }
 
 export const SETTING_ROWS: readonly SettingRow[] = [
   {
     label: 'Rate Us',
     picture: PICTURES.rateapp,
-    action: ({ navigator }) => void navigator.push(<ClsRateDialog />, 'modal'),
+    // The dialog closes with the text to thank the user with, if any.
+    action: ({ navigator }, notify) =>
+      void navigator.push<string>(<ClsRateDialog />, 'modal').then((thanks) => thanks && notify(thanks)),
   },
   {
     label: 'More Apps',
@@ -34,12 +40,12 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   {
     label: 'Contact Us',
     picture: PICTURES.contactUs,
-    action: () => startQuietly('Contact Us', () => platform.launcher.open(params)),
+    action: () => startQuietly('Contact Us', () => platform.launcher.open(params, 'mail')),
   },
   {
     label: 'Privacy Policy',
     picture: PICTURES.privacypolicy,
-    action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL)),
+    action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL, 'page')),
   },
 ];
 
@@ -47,6 +53,12 @@ export function SettingScreen() {
   const context = useRoute();
   // The pacing pops the screen itself, so the system's own pop is refused.
   useBackHandler(() => ClsAdMob.backButton(context));
+  const [notice, setNotice] = useState<string>();
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
 
   return (
     <div className="setting-screen">
@@ -66,7 +78,7 @@ export function SettingScreen() {
                 key={row.label}
                 label={row.label}
                 className="setting-row"
-                onTap={() => row.action(context)}
+                onTap={() => row.action(context, setNotice)}
               >
                 <span className="setting-row-label">{row.label}</span>
                 <Picture source={row.picture} fit="contain" className="setting-row-picture" />
@@ -74,6 +86,9 @@ export function SettingScreen() {
             ))}
           </div>
         </div>
+        <p className="setting-notice" role="status">
+          {notice}
+        </p>
       </div>
       <BannerAds />
     </div>

@@ -1,10 +1,6 @@
 // The "Recipe" tab: the method's steps, numbered from 1.
+import { methodStepText } from './method.text';
 import './method.css';
-
-/** Line breaks and every full stop go, decimal points too; spaces stay. */
-export function methodStepText(step: string): string {
-  return step.replaceAll('\n', '').replaceAll('.', '');
-}
 
 export function Method({ methodSteps }: { methodSteps: readonly string[] }) {
   return (

@@ -1,11 +1,46 @@
+import { posix } from 'node:path';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests, type DocumentFiles, type ShareSheet } from '../platform';
-import { _shareRecipe, isPlainFileName, recipeShareText } from './recipeShare';
+import { capacitorDocumentFiles } from '../platform/files';
+import { _shareRecipe, recipeShareText } from './recipeShare';
+
+// The storage plugin as Android runs it: a path is resolved against its directory's folder, ".."
+// and all, and what is written lands wherever that leads.
+const device = vi.hoisted(() => ({
+  roots: { CACHE: '/data/app/cache', DATA: '/data/app/files', DOCUMENTS: '/storage/emulated/0/Documents' },
+  writes: [] as { directory: string; file: string }[],
+}));
+vi.mock('@capacitor/filesystem', async () => {
+  const { posix: path } = await import('node:path');
+  type Options = { directory: keyof typeof device.roots; path: string };
+  const at = ({ directory, path: p }: Options) => path.resolve(device.roots[directory], p);
+  return {
+    Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS' },
+    Filesystem: {
+      getUri: async (options: Options) => ({ uri: `file://${at(options)}` }),
+      async stat(options: Options) {
+        const file = at(options);
+        if (device.writes.some((w) => w.file === file)) return { type: 'file' };
+        throw new Error('File does not exist');
+      },
+      mkdir: async () => {},
+      async writeFile(options: Options) {
+        device.writes.push({ directory: options.directory, file: at(options) });
+        return { uri: `file://${at(options)}` };
+      },
+    },
+  };
+});
 
 const DOCS = '/docs';
 const bytes = (text: string) => new TextEncoder().encode(text);
-const text = (data: Uint8Array | undefined) => (data ? new TextDecoder().decode(data) : undefined);
+// What each kind of picture begins with; the rest of a fixture is a tag to tell files apart.
+const PNG = '\x89PNG\r\n\x1a\n';
+const JPEG = '\xff\xd8\xff';
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const fromLatin1 = (data: Uint8Array | undefined) => (data ? String.fromCharCode(...data) : undefined);
 
 let files: Map<string, Uint8Array>;
 let assets: Record<string, string>;
@@ -27,9 +62,8 @@ beforeEach(() => {
   failWrites = false;
   refuseShare = false;
   const documents: DocumentFiles = {
-    documentsDirectory: async () => DOCS,
+    uri: async (name) => `${DOCS}/${name}`,
     exists: async (path) => files.has(path),
-    makeDirectory: async () => {},
     async writeBytes(path, data) {
       if (failWrites) throw new Error('disk full');
       files.set(path, data);
@@ -52,7 +86,7 @@ beforeEach(() => {
       async loadBytes(name) {
         const found = assets[name];
         if (found === undefined) throw new Error(`Unable to load asset: "${name}"`);
-        return bytes(found);
+        return latin1(found);
       },
     },
     http: {
@@ -62,7 +96,7 @@ beforeEach(() => {
         const answer = web.get(url);
         if (!answer) throw new Error(`offline: ${url}`);
         if (answer instanceof Error) throw answer;
-        return { status: answer.status, bytes: bytes(answer.body) };
+        return { status: answer.status, bytes: latin1(answer.body) };
       },
     },
     log: { print: (line) => lines.push(line), developer: () => {} },
@@ -92,13 +126,13 @@ describe('recipeShareText', () => {
 
 describe('_shareRecipe with an asset picture', () => {
   it('copies the asset at every share and shares the copy under the picture name', async () => {
-    assets['assets/recipe/pancakes.png'] = 'PNG';
+    assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
     const pancakes = recipe({ ImagePath: 'pancakes.png' });
     await _shareRecipe(pancakes);
     files.set('pancakes.png', bytes('stale'));
     await _shareRecipe(pancakes);
 
-    expect(text(files.get('pancakes.png'))).toBe('PNG');
+    expect(fromLatin1(files.get('pancakes.png'))).toBe(`${PNG}pancakes`);
     expect(shares).toEqual([
       {
         paths: ['/docs/pancakes.png'],
@@ -124,7 +158,7 @@ describe('_shareRecipe with an asset picture', () => {
   });
 
   it('gives a picture without a known extension the generic type', async () => {
-    assets['assets/recipe/pancakes'] = 'PNG';
+    assets['assets/recipe/pancakes'] = PNG;
     await _shareRecipe(recipe({ ImagePath: 'pancakes' }));
     expect(shares[0]?.mimeTypes).toEqual(['application/octet-stream']);
   });
@@ -134,13 +168,13 @@ describe('_shareRecipe with a network picture', () => {
   const url = 'https://pictures.example/7.jpg';
 
   it('downloads once under the ItemID and shares the kept file later without the network', async () => {
-    web.set(url, { status: 200, body: 'JPEG' });
+    web.set(url, { status: 200, body: `${JPEG}7` });
     await _shareRecipe(recipe({ ImagePath: url }));
     web.delete(url);
     await _shareRecipe(recipe({ ImagePath: url }));
 
     expect(requests).toEqual([url]);
-    expect(text(files.get('7.jpg'))).toBe('JPEG');
+    expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}7`);
     expect(shares.map((s) => [s.paths, s.mimeTypes])).toEqual([
       [['/docs/7.jpg'], ['image/jpeg']],
       [['/docs/7.jpg'], ['image/jpeg']],
@@ -148,12 +182,12 @@ describe('_shareRecipe with a network picture', () => {
   });
 
   it('shares the first download for two recipes with the same ItemID', async () => {
-    web.set('http://a.example/a.jpg', { status: 200, body: 'A' });
-    web.set('http://b.example/b.jpg', { status: 200, body: 'B' });
+    web.set('http://a.example/a.jpg', { status: 200, body: `${JPEG}A` });
+    web.set('http://b.example/b.jpg', { status: 200, body: `${JPEG}B` });
     await _shareRecipe(recipe({ ImagePath: 'http://a.example/a.jpg' }));
     await _shareRecipe(recipe({ ImagePath: 'http://b.example/b.jpg', ItemName: 'Other' }));
     expect(requests).toEqual(['http://a.example/a.jpg']);
-    expect(text(files.get('7.jpg'))).toBe('A');
+    expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}A`);
     expect(shares).toHaveLength(2);
   });
 
@@ -164,10 +198,30 @@ describe('_shareRecipe with a network picture', () => {
     expect(shares).toEqual([]);
     expect(lines).toEqual([`Share recipe: Error: HTTP 404 for ${url}; nothing saved`]);
 
-    web.set(url, { status: 200, body: 'JPEG' });
+    web.set(url, { status: 200, body: `${JPEG}7` });
     await _shareRecipe(recipe({ ImagePath: url }));
-    expect(text(files.get('7.jpg'))).toBe('JPEG');
+    expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}7`);
     expect(shares).toHaveLength(1);
+  });
+
+  it('names the saved file by what the bytes are, not by the address', async () => {
+    web.set(url, { status: 200, body: `${PNG}really` });
+    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(recipe({ ImagePath: url }));
+    expect([...files.keys()]).toEqual(['7.png']);
+    expect(requests).toEqual([url]);
+    expect(shares.map((s) => [s.paths, s.mimeTypes])).toEqual([
+      [['/docs/7.png'], ['image/png']],
+      [['/docs/7.png'], ['image/png']],
+    ]);
+  });
+
+  it('saves nothing when a server answers 200 with something that is no picture', async () => {
+    web.set(url, { status: 200, body: '<!doctype html><title>Login</title>' });
+    await _shareRecipe(recipe({ ImagePath: url }));
+    expect(files.size).toBe(0);
+    expect(shares).toEqual([]);
+    expect(lines).toEqual([`Share recipe: Error: ${url} is not a picture (35 bytes); nothing saved`]);
   });
 });
 
@@ -202,7 +256,7 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
     [
       'ItemID leaving the documents directory',
       { ItemID: '../x', ImagePath: 'https://x.example/p.jpg' },
-      () => void web.set('https://x.example/p.jpg', { status: 200, body: 'J' }),
+      () => void web.set('https://x.example/p.jpg', { status: 200, body: JPEG }),
       /ItemID "..\/x" is not a plain file name/,
     ],
     [
@@ -213,9 +267,16 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
     ],
     ['no picture at all', { ImagePath: undefined }, () => {}, /has no ImagePath/],
     [
+      'an asset that is no picture',
+      { ImagePath: 'page.png' },
+      () => void (assets['assets/recipe/page.png'] = '<!doctype html>'),
+      /asset "assets\/recipe\/page.png" is not a picture \(15 bytes\)/,
+    ],
+    ['picture name "."', { ImagePath: '.' }, () => {}, /ImagePath "\." is not a plain file name/],
+    [
       'failed write',
       { ImagePath: 'pancakes.png' },
-      () => ((assets['assets/recipe/pancakes.png'] = 'PNG'), (failWrites = true)),
+      () => ((assets['assets/recipe/pancakes.png'] = PNG), (failWrites = true)),
       /disk full/,
     ],
   ])('%s', async (_, fields, arrange, line) => {
@@ -228,7 +289,7 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
   });
 
   it('reports a share sheet that refuses, after handing it the request', async () => {
-    assets['assets/recipe/pancakes.png'] = 'PNG';
+    assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
     refuseShare = true;
     await _shareRecipe(recipe({ ImagePath: 'pancakes.png' }));
     await vi.waitFor(() => expect(lines).toEqual(['Share recipe: Error: Share canceled']));
@@ -236,17 +297,61 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
   });
 });
 
-describe('isPlainFileName', () => {
-  it.each([
-    ['pancakes.png', true],
-    ['7.jpg', true],
-    ['', false],
-    ['..', false],
-    ['a/b.png', false],
-    ['a\\b.png', false],
-    ['/etc/passwd', false],
-    ['x\u0000.png', false],
-  ])('%j → %s', (name, plain) => {
-    expect(isPlainFileName(name)).toBe(plain);
+describe('shared picture file names', () => {
+  const SHARED = posix.join(device.roots.CACHE, 'shared');
+  const names = fc.oneof(
+    fc.constantFrom('.', '..', '../', '../x.png', '/x.png', '/', 'a/../../b.png', 'x\u0000.png'),
+    fc.constantFrom('cod\u202Egnp.png', 'x'.repeat(300), 'é'.repeat(150), 'crème.png', ' ', '7'),
+    fc.string({ unit: 'grapheme', maxLength: 12 }),
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc
+      .array(fc.constantFrom('..', '.', '', 'x.png', '\u0000', '\u202E'), { maxLength: 4 })
+      .map((p) => p.join('/')),
+  );
+
+  it("every file written lies directly inside the app's own folder; every refused name prints a line", async () => {
+    restore();
+    restore = installPlatformForTests({
+      files: capacitorDocumentFiles,
+      share: {
+        shareText: async () => {},
+        shareFiles: async (paths) => void shares.push({ paths, mimeTypes: [], subject: '', text: '' }),
+      },
+      assets: { url: (name) => name, loadText: async () => '', loadBytes: async () => latin1(PNG) },
+      http: {
+        get: async () => ({ status: 500, body: '' }),
+        getBytes: async () => ({ status: 200, bytes: latin1(JPEG) }),
+      },
+      log: { print: (line) => lines.push(line), developer: () => {} },
+    });
+    const outcomes = { shared: 0, refused: 0 };
+    await fc.assert(
+      fc.asyncProperty(names, fc.boolean(), async (name, network) => {
+        device.writes = [];
+        shares = [];
+        lines = [];
+        await _shareRecipe(
+          network ? recipe({ ItemID: name, ImagePath: 'https://x.example/p' }) : recipe({ ImagePath: name }),
+        );
+        for (const { directory, file } of device.writes) {
+          expect(directory).toBe('CACHE');
+          expect(posix.dirname(file)).toBe(SHARED);
+        }
+        if (shares.length === 1) {
+          outcomes.shared++;
+          expect(lines).toEqual([]);
+          expect(shares[0]?.paths[0]).toMatch(new RegExp(`^file://${SHARED}/[^/]+$`));
+        } else {
+          outcomes.refused++;
+          expect(device.writes).toEqual([]);
+          expect(lines).toHaveLength(1);
+          expect(lines[0]).toMatch(/is not a plain file name|The file name|has no ImagePath/);
+        }
+      }),
+      { numRuns: 500 },
+    );
+    // Both ways were walked: the property held for names written as well as for names refused.
+    expect(outcomes.shared).toBeGreaterThan(50);
+    expect(outcomes.refused).toBeGreaterThan(50);
   });
 });

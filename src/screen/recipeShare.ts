@@ -1,9 +1,11 @@
-// "Share" on the recipe screen: the recipe as text, with its picture as a file in the documents
-// directory (the share sheet takes files only).
-import mime from 'mime';
+// "Share" on the recipe screen: the recipe as text, with its picture as a file in the app's shared
+// folder (the share sheet takes files only).
 import { APP_NAME } from '../appName';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { fileNameRefusal } from '../platform/files';
+import { shownValue } from '../platform/handOffAddress';
+import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
@@ -15,54 +17,66 @@ export function recipeShareText(recipe: Recipes): string {
   return `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
 }
 
-/** Whether a name from the recipe data stays one file directly inside the documents directory. */
-export function isPlainFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return name !== '' && !/[/\\]|\.\.|[\u0000-\u001f]/.test(name);
-}
-
 function plainFileName(name: string, what: string): string {
-  if (!isPlainFileName(name)) throw new Error(`${what} ${JSON.stringify(name)} is not a plain file name`);
+  const refusal = fileNameRefusal(name);
+  if (refusal) throw new Error(`${what} ${shownValue(name)} is not a plain file name: it ${refusal}`);
   return name;
 }
 
-export function mimeTypeOf(path: string): string {
-  return mime.getType(path) ?? 'application/octet-stream';
+/** Only picture bytes are shared: an error page or a stray file is refused, whatever its name says. */
+function pictureType(bytes: Uint8Array, source: string): PictureType {
+  const type = sniffPicture(bytes);
+  if (!type) throw new Error(`${source} is not a picture (${bytes.length} bytes); nothing saved`);
+  return type;
 }
 
 /** Copies the recipe picture `name` out of the asset bundle; returns the file written. */
 export async function getImageFileFromAssets(name: string): Promise<string> {
   plainFileName(name, 'ImagePath');
   const bytes = await platform.assets.loadBytes(RECIPE_ASSETS + name);
-  const directory = await platform.files.documentsDirectory();
-  await platform.files.writeBytes(name, bytes);
-  return `${directory}/${name}`;
+  pictureType(bytes, `asset "${RECIPE_ASSETS}${name}"`);
+  return platform.files.writeBytes(name, bytes);
 }
 
-async function download(url: string, name: string): Promise<void> {
+/** A network picture is kept under its ItemID, with the extension of what it turned out to be. */
+async function keptPicture(itemId: string): Promise<string | undefined> {
+  for (const extension of PICTURE_EXTENSIONS) {
+    const name = `${itemId}.${extension}`;
+    if (await platform.files.exists(name)) return name;
+  }
+  return undefined;
+}
+
+async function download(url: string, itemId: string): Promise<string> {
   const { status, bytes } = await platform.http.getBytes(url, DOWNLOAD_LIMIT_MS);
   // An error page saved here would be shared as the picture, now and on every later share.
   if (status < 200 || status > 299) throw new Error(`HTTP ${status} for ${url}; nothing saved`);
-  // The name has no folder part, so its directory is the documents directory itself.
-  await platform.files.writeBytes(name, bytes);
+  const { extension } = pictureType(bytes, url);
+  return platform.files.writeBytes(`${itemId}.${extension}`, bytes);
 }
 
-/** Makes sure the picture is a file, then opens the share sheet; failures only reach the console. */
+/** The picture as a file in the shared folder: downloaded once and kept, or copied from the assets. */
+async function pictureFile(recipe: Recipes): Promise<string> {
+  const path = recipe.ImagePath;
+  if (!path) throw new Error(`recipe ${recipe.ItemID ?? '(no ItemID)'} has no ImagePath`);
+  if (path.startsWith('http')) {
+    const itemId = plainFileName(recipe.ItemID ?? '', 'ItemID');
+    const kept = await keptPicture(itemId);
+    return kept === undefined ? download(path, itemId) : platform.files.uri(kept);
+  }
+  // The file looked for is not the one an asset is copied to, so an asset is copied at every share.
+  const lookedFor = plainFileName(path, 'ImagePath') + '.jpg';
+  if (await platform.files.exists(lookedFor)) return platform.files.uri(lookedFor);
+  return getImageFileFromAssets(path);
+}
+
+/**
+ * Makes sure the picture is a file, then opens the share sheet; failures only reach the console.
+ * Resolves once the request is handed over, not when the user is done with the sheet.
+ */
 export async function _shareRecipe(recipe: Recipes): Promise<void> {
   try {
-    const path = recipe.ImagePath;
-    if (!path) throw new Error(`recipe ${recipe.ItemID ?? '(no ItemID)'} has no ImagePath`);
-    const directory = await platform.files.documentsDirectory();
-    const network = path.startsWith('http');
-    const name = network
-      ? plainFileName(recipe.ItemID ?? '', 'ItemID') + '.jpg'
-      : plainFileName(path, 'ImagePath') + '.jpg';
-    let file = `${directory}/${name}`;
-    if (!(await platform.files.exists(name))) {
-      // A downloaded picture is kept; an asset is copied again at every share, under its own name.
-      if (network) await download(path, name);
-      else file = await getImageFileFromAssets(path);
-    }
+    const file = await pictureFile(recipe);
     void platform.share
       .shareFiles([file], [mimeTypeOf(file)], APP_NAME, recipeShareText(recipe))
       .catch(reportShareFailure);

@@ -66,7 +66,7 @@ describe('shareApp', () => {
   ])('prints a line when the share sheet %s, and returns normally', async (_, share) => {
     installPlatformForTests({ share });
     expect(() => shareApp()).not.toThrow();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual([expect.stringMatching(/^Share App failed: Error: (AbortError|no share sheet)$/)]);
   });
 });

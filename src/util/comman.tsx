@@ -1,5 +1,6 @@
 import { APP_NAME } from '../appName';
 import { platform } from '../platform';
+import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
@@ -40,7 +41,9 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
   }
 }
 
-/** Opens the share sheet with the invitation to install the app. */
-export function shareApp(): void {
-  startQuietly('Share App', () => platform.share.shareText(shareAppText(), APP_NAME));
+/** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
+export function shareApp(storePage = STORE_PAGE_URL): void {
+  startQuietly('Share App', async () =>
+    platform.share.shareText(shareAppText(handOffAddress(storePage, 'page')), APP_NAME),
+  );
 }

@@ -13,7 +13,7 @@ let backing: MemoryKeyValueStore;
 let restore: () => void;
 
 const recordingLauncher: UrlLauncher = {
-  open: async (url) => void calls.push(`open ${url}`),
+  open: async (url, handOff) => void calls.push(`open ${handOff} ${url}`),
   launch: async (url) => void calls.push(`launch ${url}`),
 };
 
@@ -39,27 +39,30 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('submitRating', () => {
   it.each([
-    [1, [`open ${params}`], []],
-    [2, [`open ${params}`], []],
-    [3, [`open ${params}`], []],
+    [1, [`open mail ${params}`], []],
+    [2, [`open mail ${params}`], []],
+    [3, [`open mail ${params}`], []],
     [4, [`launch ${RATING_PAGE}`], ['response.rating: 4']],
     [5, [`launch ${RATING_PAGE}`], ['response.rating: 5']],
   ])('rating %i: %j, prints %j and stores keyIsRate false', async (rating, launched, printed) => {
     setPreferences(await Preferences.init());
-    submitRating(rating, RATING_PAGE);
+    expect(submitRating(rating, RATING_PAGE)).toBe(false);
     await settled();
     expect(calls).toEqual(launched);
     expect(lines).toEqual(printed);
     expect(backing.data.get(KEY_IS_RATE)).toBe('false');
   });
 
-  it('opens nothing for a high rating when no rating page is set', async () => {
-    submitRating(5, '');
-    await settled();
-    expect(calls).toEqual([]);
-    expect(lines).toEqual(['response.rating: 5']);
-    expect(backing.data.get(KEY_IS_RATE)).toBe('false');
-  });
+  it.each([4, 5])(
+    'opens nothing for rating %i when no rating page is set, and thanks instead',
+    async (rating) => {
+      expect(submitRating(rating, '')).toBe(true);
+      await settled();
+      expect(calls).toEqual([]);
+      expect(lines).toEqual([`response.rating: ${rating}`]);
+      expect(backing.data.get(KEY_IS_RATE)).toBe('false');
+    },
+  );
 
   it('still stores the preference when the mail app cannot be opened', async () => {
     installPlatformForTests({
@@ -81,7 +84,7 @@ describe('submitRating', () => {
     backing.failNextLoad = true;
     submitRating(1, RATING_PAGE);
     await settled();
-    expect(calls).toEqual([`open ${params}`]);
+    expect(calls).toEqual([`open mail ${params}`]);
     expect(lines).toEqual([
       'Preferences: could not read the store (Error: storage unavailable); this session keeps its values in memory only',
     ]);

@@ -1,4 +1,5 @@
-// The rating dialog: five stars and SUBMIT. A low rating opens the feedback mail, a high one the rating page.
+// The rating dialog: five stars and SUBMIT. A low rating opens the feedback mail, a high one the
+// rating page, or, when the build sets none, closes with a thank-you.
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { APP_NAME } from '../appName';
 import { platform } from '../platform';
@@ -45,10 +46,17 @@ export function ratingForKey(rating: number, key: string): number | undefined {
 
 export const starName = (n: number) => (n === 1 ? '1 star' : `${n} stars`);
 
-/** What SUBMIT does before the dialog closes. Nothing is awaited; failures are only printed. */
-export function submitRating(rating: number, ratingAddress = RATING_URL): void {
-  if (rating <= 3) {
-    startQuietly('Feedback mail', () => platform.launcher.open(params));
+/** Shown as the dialog closes after a high rating when this build has no rating page to open. */
+export const RATING_THANKS = 'Thanks for your rating!';
+
+/**
+ * What SUBMIT does before the dialog closes; answers whether to thank the user instead of opening
+ * a page. Nothing is awaited; failures are only printed.
+ */
+export function submitRating(rating: number, ratingAddress = RATING_URL): boolean {
+  const high = rating > 3;
+  if (!high) {
+    startQuietly('Feedback mail', () => platform.launcher.open(params, 'mail'));
   } else {
     // An empty address means no rating page is set for this build: nothing to open.
     if (ratingAddress) startQuietly('Rating page', () => platform.launcher.launch(ratingAddress));
@@ -58,6 +66,7 @@ export function submitRating(rating: number, ratingAddress = RATING_URL): void {
   startQuietly(`Saving "${KEY_IS_RATE}"`, () =>
     preferences ? write(preferences) : openPreferences().then(write),
   );
+  return high && !ratingAddress;
 }
 
 const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
@@ -162,8 +171,7 @@ export function ClsRateDialog() {
         // A second tap while the dialog fades out must not send a second mail.
         if (submitted.current) return;
         submitted.current = true;
-        submitRating(rating);
-        pop();
+        pop(submitRating(rating) ? RATING_THANKS : undefined);
       }}
     />
   );

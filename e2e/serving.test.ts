@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { test as plain } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openHome } from './home.helpers';
+
+plain.describe("the page's Content-Security-Policy", () => {
+  plain(
+    'runs only the app\'s own scripts: no inline script, no string eval, no "javascript:" address',
+    async ({ page }) => {
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) violations.push(m.text());
+      });
+      await openHome(page);
+      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).not.toContain('unsafe-eval');
+
+      // Each of these would run script in the app's page; the policy stops every one.
+      const ran = await page.evaluate(async () => {
+        const flags = window as unknown as Record<string, number | undefined>;
+        const inline = document.createElement('script');
+        inline.textContent = 'window.inlineRan = 1';
+        document.head.append(inline);
+        (setTimeout as unknown as (code: string, ms: number) => void)('window.evalRan = 1', 0);
+        const link = document.createElement('a');
+        link.href = 'javascript:window.linkRan = 1';
+        document.body.append(link);
+        link.click();
+        link.remove();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return [flags.inlineRan, flags.evalRan, flags.linkRan];
+      });
+      expect(ran).toEqual([undefined, undefined, undefined]);
+      expect(violations).toHaveLength(3);
+      await expect(page.locator('.home-screen')).toBeVisible();
+    },
+  );
+});
+
+test.describe('the preview server', () => {
+  for (const [path, status, type] of [
+    ['/assets/does-not-exist.png', 404, 'text/plain'],
+    ['/assets/recipe/does-not-exist.png', 404, 'text/plain'],
+    ['/assets/recipe/', 404, 'text/plain'],
+    ['/assets/bg2.png', 200, 'image/png'],
+    ['/assets/left%20arrow.png', 200, 'image/png'],
+    ['/assets/CorvishRecipe.json', 200, 'application/json'],
+    ['/', 200, 'text/html'],
+  ] as const) {
+    test(`answers ${path} with ${status}`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(status);
+      expect(response.headers()['content-type']).toContain(type);
+      if (path === '/assets/bg2.png')
+        expect((await response.body()).equals(readFileSync('public/assets/bg2.png'))).toBe(true);
+    });
+  }
+});

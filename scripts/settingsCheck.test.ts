@@ -1,0 +1,95 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { settingProblems } from './settingsCheck';
+
+describe('settingProblems', () => {
+  it('passes the values the app ships with', () => {
+    expect(settingProblems({})).toEqual([]);
+  });
+
+  it.each([
+    [
+      'VITE_PRIVACY_POLICY_URL',
+      'javascript:alert(document.domain)',
+      'has the scheme "javascript:"; only http: or https:',
+    ],
+    [
+      'VITE_PRIVACY_POLICY_URL',
+      'vellora.example.com/privacy',
+      'has no scheme; it must begin with http: or https:',
+    ],
+    ['VITE_PRIVACY_POLICY_URL', '', 'is empty'],
+    ['VITE_PRIVACY_POLICY_URL', 'market://details?id=x', 'has the scheme "market:"'],
+    [
+      'VITE_DEVELOPER_PAGE_URL',
+      'intent://x#Intent;end',
+      'has the scheme "intent:"; only http: or https: or market:',
+    ],
+    ['VITE_DEVELOPER_PAGE_URL', 'https://play.google.com/store/apps/developer?id=A B', 'has a space'],
+    ['VITE_STORE_PAGE_URL', 'https://play.google.com@evil.example/', 'has a user name or password'],
+    ['VITE_STORE_PAGE_URL', 'https://\u0440lay.google.com/', 'outside ASCII'],
+    ['VITE_RATING_URL', 'file:///sdcard/x', 'has the scheme "file:"'],
+    ['VITE_RATING_URL', ' ', 'has a space'],
+    ['VITE_CONTACT_MAIL', 'feedback', 'is not a plain mail address'],
+    ['VITE_CONTACT_MAIL', 'a@b.example?bcc=all@b.example', 'is not a plain mail address'],
+    ['VITE_CONTACT_MAIL', 'mailto:a@b.example', 'is not a plain mail address'],
+    ['VITE_CONTACT_MAIL', '', 'is not a plain mail address'],
+    ['AD_CONFIG_URL', 'http://config.example/AdsJson/null.json', 'has the scheme "http:"; only https:'],
+    ['AD_CONFIG_URL', 'config.example/AdsJson/null.json', 'has no scheme'],
+  ])('%s=%j is refused in one line naming it and the rule', (name, value, rule) => {
+    const lines = settingProblems({ [name]: value });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(new RegExp(`^${name}="`));
+    expect(lines[0]).toContain(rule);
+    expect(lines[0]).not.toContain('\n');
+  });
+
+  it.each([
+    ['VITE_RATING_URL', ''],
+    ['VITE_RATING_URL', 'market://details?id=com.vellora.corvishrecipes'],
+    ['VITE_DEVELOPER_PAGE_URL', 'market://dev?id=123'],
+    ['VITE_CONTACT_MAIL', 'team+app@mail.vellora.example'],
+    ['VITE_PRIVACY_POLICY_URL', 'http://vellora.example/privacy'],
+    ['AD_CONFIG_URL', ''],
+    ['AD_CONFIG_URL', 'https://config.example/AdsJson/null.json'],
+  ])('%s=%j is accepted', (name, value) => {
+    expect(settingProblems({ [name]: value })).toEqual([]);
+  });
+});
+
+describe('vite build', () => {
+  const build = (env: Record<string, string>) => {
+    const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+      encoding: 'utf8',
+    });
+    return { ...run, outDir };
+  };
+
+  it('stops with the line of each bad setting', { timeout: 60_000 }, () => {
+    const run = build({ VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)', VITE_CONTACT_MAIL: 'nobody' });
+    expect(run.status).not.toBe(0);
+    const output = run.stdout + run.stderr;
+    expect(output).toContain(
+      'VITE_PRIVACY_POLICY_URL="javascript:alert(1)" has the scheme "javascript:"; only http: or https: may be opened here',
+    );
+    expect(output).toContain('VITE_CONTACT_MAIL="nobody" is not a plain mail address');
+    expect(readdirSync(run.outDir)).toEqual([]);
+  });
+
+  it('builds with good settings, and the app carries them', { timeout: 60_000 }, () => {
+    const rating = 'market://details?id=com.vellora.corvishrecipes';
+    const run = build({ VITE_RATING_URL: rating, AD_CONFIG_URL: 'https://config.example/AdsJson/null.json' });
+    expect(run.status, run.stderr).toBe(0);
+    const scripts = readdirSync(join(run.outDir, '_app'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(run.outDir, '_app', name), 'utf8'))
+      .join('\n');
+    expect(scripts).toContain(rating);
+    expect(scripts).toContain('https://config.example/AdsJson/null.json');
+  });
+});
