@@ -1,31 +1,48 @@
 // The collection is decoded off the main thread: a worker parses and checks the asset, then hands
 // the records over a slice at a time, so no task of the page holds it for long.
-import { Categories, decodeRecipeModel, Ingredients, RecipeModel, Recipes } from './recipes1model';
+import { Categories, Ingredients, readList, RecipeModel, Recipes, requireObject } from './recipes1model';
 
 /** Recipes per message: each message is one short task on the page's side. */
 const SLICE = 1000;
 
-/** What the worker sends: records cross as plain objects, failures as their parts. */
+/**
+ * What the worker sends: a slice of records as JSON text, failures as their parts. The page parses
+ * the text several times faster than it would rebuild a structured clone of the same objects.
+ */
 export type DecoderMessage =
-  | { kind: 'recipes'; recipes: Recipes[] }
+  | { kind: 'recipes'; json: string }
   | { kind: 'done'; categories: Categories[] | undefined; hasRecipes: boolean }
   | { kind: 'failed'; name: string; message: string; stack: string | undefined };
 
-/** The worker's side: decodes the asset's bytes with every check, and posts the outcome. */
+/**
+ * The worker's side: decodes the asset's bytes with every check, and posts the outcome. Each slice
+ * is posted as soon as its records are checked, so the page takes them in while the rest are read.
+ */
 export function decodeInSlices(bytes: Uint8Array, post: (message: DecoderMessage) => void): void {
   try {
-    const model = decodeRecipeModel(new TextDecoder('utf-8').decode(bytes));
-    const recipes = model.Recipes ?? [];
-    for (let from = 0; from < recipes.length; from += SLICE)
-      post({ kind: 'recipes', recipes: recipes.slice(from, from + SLICE) });
-    post({ kind: 'done', categories: model.Categories, hasRecipes: model.Recipes !== undefined });
+    const json = requireObject(JSON.parse(new TextDecoder('utf-8').decode(bytes)), 'The recipe collection');
+    const categories = readList(json, 'Categories', Categories.fromJson);
+    let slice: Recipes[] = [];
+    const send = () => post({ kind: 'recipes', json: JSON.stringify(slice) });
+    const recipes = readList(json, 'Recipes', (item, path) => {
+      const recipe = Recipes.fromJson(item, path);
+      slice.push(recipe);
+      if (slice.length === SLICE) {
+        send();
+        slice = [];
+      }
+      return recipe;
+    });
+    if (slice.length > 0) send();
+    post({ kind: 'done', categories, hasRecipes: recipes !== undefined });
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
     post({ kind: 'failed', name: failure.name, message: failure.message, stack: failure.stack });
   }
 }
 
-// Records that crossed as plain objects get their classes back; their fields are already checked.
+// Records that crossed as JSON get their classes back; their fields are already checked (a field
+// without a value crossed as no key, which reads the same).
 function revive<T extends object>(plain: object, type: { prototype: T }): T {
   return Object.setPrototypeOf(plain, type.prototype) as T;
 }
@@ -47,7 +64,7 @@ export class DecoderReceiver {
   receive(message: DecoderMessage): void {
     switch (message.kind) {
       case 'recipes':
-        for (const recipe of message.recipes) this.recipes.push(reviveRecipe(recipe));
+        for (const recipe of JSON.parse(message.json) as Recipes[]) this.recipes.push(reviveRecipe(recipe));
         return;
       case 'done':
         this.resolve(

@@ -70,14 +70,25 @@ function RouteLayer({
 
   // While a route slides in it takes no taps (the one below and the one leaving take none either),
   // so a quick second tap meant for the screen before does not land on what appears in its place.
+  // Its own animation's end lifts the block: asking the element for its animations would force a
+  // style pass inside the tap. Should no end come, the block lifts after twice the slide's length.
   useLayoutEffect(() => {
     const element = layer.current;
-    const entering = element?.getAnimations?.() ?? [];
-    if (!element || first || entering.length === 0) return;
+    if (!element || first) return;
     element.dataset.entering = '';
-    void Promise.allSettled(entering.map((animation) => animation.finished)).then(() => {
+    const onEnd = (event: AnimationEvent) => {
+      if (event.target === element) done();
+    };
+    const timer = setTimeout(() => done(), 2 * TRANSITION_MS);
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('animationend', onEnd);
+      element.removeEventListener('animationcancel', onEnd);
       delete element.dataset.entering;
-    });
+    };
+    element.addEventListener('animationend', onEnd);
+    element.addEventListener('animationcancel', onEnd);
+    return done;
   }, [first]);
 
   // Keyboard users land on the new screen, not on the control that opened it. Moved once the

@@ -3,7 +3,7 @@
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { afterPaint, yieldToBrowser } from '../toolkit/frames';
-import { filterByName, filterByNameInSlices, recipesOf } from './recipeLists';
+import { filterByName, filterByNameInSlices, lowerNamesWhenIdle, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
 function startingList(screen: string, category: Categories | undefined): Recipes[] {
@@ -47,6 +47,7 @@ export class NameFilterState {
     private readonly pacing?: FilterPacing,
   ) {
     this.recipeList = startingList(screen, category);
+    if (pacing) lowerNamesWhenIdle(this.recipeList);
     void this._filterList('');
   }
 

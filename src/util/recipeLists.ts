@@ -19,26 +19,47 @@ export function recipesOf(recipes: readonly Recipes[], category: Categories | un
 
 // Each list's names, lowered once as the scans reach them: a keystroke then costs one pass of
 // substring tests. The lists the screens filter are never changed after they are made.
-const loweredNames = new WeakMap<readonly Recipes[], string[]>();
+const loweredNames = new WeakMap<readonly Recipes[], (string | undefined)[]>();
 
 /** Names tested between two chances for the browser to handle a keystroke. */
 const SLICE = 10_000;
+
+function namesOf(recipeList: readonly Recipes[]): (string | undefined)[] {
+  let names = loweredNames.get(recipeList);
+  if (!names) loweredNames.set(recipeList, (names = []));
+  return names;
+}
+
+const lowered = (recipe: Recipes) => (recipe.ItemName ?? '').toLowerCase();
+
+/** Lowers a list's names while the browser is idle, so the first keystroke finds them ready. */
+export function lowerNamesWhenIdle(recipeList: readonly Recipes[]): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const names = namesOf(recipeList);
+  let next = 0;
+  const work = (deadline: IdleDeadline) => {
+    while (next < recipeList.length && deadline.timeRemaining() > 1) {
+      const to = Math.min(recipeList.length, next + 500);
+      for (; next < to; next++) names[next] ??= lowered(recipeList[next] as Recipes);
+    }
+    if (next < recipeList.length) requestIdleCallback(work);
+  };
+  requestIdleCallback(work);
+}
 
 /** The filter step, pausing (yield) before each slice of names; the result is the return value. */
 function* scanNames(recipeList: readonly Recipes[], query: string): Generator<void, readonly Recipes[]> {
   platform.log.print(query);
   if (query.trim() === '') return recipeList;
   const needle = query.toLowerCase();
-  let names = loweredNames.get(recipeList);
-  if (!names) loweredNames.set(recipeList, (names = []));
+  const names = namesOf(recipeList);
   const found: Recipes[] = [];
   for (let from = 0; from < recipeList.length; from += SLICE) {
     yield;
     const to = Math.min(recipeList.length, from + SLICE);
     for (let i = from; i < to; i++) {
       const recipe = recipeList[i] as Recipes;
-      const name = (names[i] ??= (recipe.ItemName ?? '').toLowerCase());
-      if (name.includes(needle)) found.push(recipe);
+      if ((names[i] ??= lowered(recipe)).includes(needle)) found.push(recipe);
     }
   }
   return found;
