@@ -174,7 +174,10 @@ test.describe('returns from hand-offs', () => {
       'sharing a recipe',
       async (page, lines) => {
         await page.locator('.week-card').first().click();
-        await page.getByRole('button', { name: 'Share', exact: true }).click();
+        // The recipe screen's code may still be on its way.
+        const share = page.getByRole('button', { name: 'Share', exact: true });
+        await timeUntilVisible(page, share, 2000);
+        await share.click();
         // The sheet opens once the picture file is written.
         await expect.poll(() => printed(lines).some((l) => l.startsWith('Share request: '))).toBe(true);
       },
