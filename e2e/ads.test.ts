@@ -168,6 +168,13 @@ test.describe('closing the app stops every ad', () => {
 
 test.describe('returns from hand-offs', () => {
   const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad: App open' });
+  const settingsRow = (name: string) => async (page: Page) => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    // The settings screen's code loads on first use.
+    const row = page.getByRole('button', { name });
+    await timeUntilVisible(page, row, 2000);
+    await row.click();
+  };
 
   const handOffs: [string, (page: Page, lines: ConsoleMessage[]) => Promise<void>][] = [
     [
@@ -182,26 +189,8 @@ test.describe('returns from hand-offs', () => {
         await expect.poll(() => printed(lines).some((l) => l.startsWith('Share request: '))).toBe(true);
       },
     ],
-    [
-      'the privacy page',
-      async (page) => {
-        await page.getByRole('button', { name: 'Settings' }).click();
-        // The settings screen's code loads on first use.
-        const row = page.getByRole('button', { name: 'Privacy Policy' });
-        await timeUntilVisible(page, row, 2000);
-        await row.click();
-      },
-    ],
-    [
-      'the feedback mail',
-      async (page) => {
-        await page.getByRole('button', { name: 'Settings' }).click();
-        // The settings screen's code loads on first use.
-        const row = page.getByRole('button', { name: 'Contact Us' });
-        await timeUntilVisible(page, row, 2000);
-        await row.click();
-      },
-    ],
+    ['the privacy page', settingsRow('Privacy Policy')],
+    ['the feedback mail', settingsRow('Contact Us')],
   ];
   for (const [name, handOff] of handOffs) {
     test(`coming back from ${name} shows no app-open ad; a later plain return does`, async ({
