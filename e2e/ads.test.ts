@@ -24,6 +24,13 @@ async function reachHome(page: Page, fields: Record<string, unknown>, search = '
   await expect(home(page)).toBeVisible();
 }
 
+/** Reaches home and lets the foreground app-open ad finish loading. */
+async function reachHomeWithAppOpenAd(page: Page, lines: ConsoleMessage[]) {
+  await reachHome(page, {});
+  await page.clock.runFor(400);
+  await expect.poll(() => printed(lines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+}
+
 test.describe('app-open ads on return to the foreground', () => {
   const systemBacks: [string, (page: Page) => Promise<unknown>][] = [
     ['Escape', (page) => page.keyboard.press('Escape')],
@@ -34,9 +41,7 @@ test.describe('app-open ads on return to the foreground', () => {
       page,
       consoleLines,
     }) => {
-      await reachHome(page, {});
-      await page.clock.runFor(400);
-      await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+      await reachHomeWithAppOpenAd(page, consoleLines);
 
       await setPageVisible(page, false);
       await setPageVisible(page, true);
@@ -151,9 +156,7 @@ test.describe('closing the app stops every ad', () => {
     page,
     consoleLines,
   }) => {
-    await reachHome(page, {});
-    await page.clock.runFor(400);
-    await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+    await reachHomeWithAppOpenAd(page, consoleLines);
     const inFlight = requestsInFlight(page);
     await page.keyboard.press('Escape');
     // The exit screen's code loads on first use.
@@ -206,9 +209,7 @@ test.describe('returns from hand-offs', () => {
             event.preventDefault();
         });
       });
-      await reachHome(page, {});
-      await page.clock.runFor(400);
-      await expect.poll(() => printed(consoleLines).some((l) => l.includes(' AppOpenLoaded '))).toBe(true);
+      await reachHomeWithAppOpenAd(page, consoleLines);
 
       await handOff(page, consoleLines);
       await page.clock.runFor(1000);

@@ -225,12 +225,17 @@ describe('AppLifecycleReactor', () => {
     expect(ad.shows).toBe(1);
   });
 
-  it('shows no app-open ad on the return from a hand-off, and one on the next plain return', async () => {
+  /** Listens afresh, with a hand-off record the test can mark, and a loaded ad. */
+  async function listenWithHandoffs() {
     const handoff = createHandoffRecord();
     undo();
     ({ lines, undo } = installFakes(ads, { handoff }));
     listen();
-    const ad = await finishLoad();
+    return { handoff, ad: await finishLoad() };
+  }
+
+  it('shows no app-open ad on the return from a hand-off, and one on the next plain return', async () => {
+    const { handoff, ad } = await listenWithHandoffs();
     handoff.handOff();
     vi.setSystemTime(Date.now() + 2000);
     ads.emitAppState('background');
@@ -244,11 +249,7 @@ describe('AppLifecycleReactor', () => {
   });
 
   it('a hand-off long before the app went away does not count', async () => {
-    const handoff = createHandoffRecord();
-    undo();
-    ({ lines, undo } = installFakes(ads, { handoff }));
-    listen();
-    const ad = await finishLoad();
+    const { handoff, ad } = await listenWithHandoffs();
     handoff.handOff();
     vi.setSystemTime(Date.now() + 60_000);
     ads.emitAppState('background');
