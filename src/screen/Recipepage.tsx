@@ -1,6 +1,6 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import { useEffect, useId, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
@@ -258,17 +258,24 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
     return recipeLists(recipe);
   });
   const [layout] = useState(() => new RecipeLayout((line) => platform.log.print(line)));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The measured layout goes straight to the two boxes it sizes, inside the frame that measured it:
+  // re-rendering the whole screen for it would cost a second long frame while the screen slides in.
+  const content = useRef<HTMLDivElement>(null);
+  const panelPlace = useRef<HTMLDivElement>(null);
+  const place = () => {
+    if (content.current) content.current.style.height = `${layout.contentHeight}px`;
+    if (panelPlace.current) panelPlace.current.style.top = `${layout.panelTop}px`;
+  };
 
   const back = () => ClsAdMob.backButton(route);
   useBackHandler(back);
   useKeepScreenOn();
 
   const onHeaderSize = (size: Size) => {
-    if (layout.onHeaderSize(size)) redraw();
+    if (layout.onHeaderSize(size)) place();
   };
   const onPanelSize = (size: Size) => {
-    if (layout.onPanelSize(size)) redraw();
+    if (layout.onPanelSize(size)) place();
   };
 
   return (
@@ -280,8 +287,8 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
           <span className="recipe-page-header-light" aria-hidden="true" />
         </WidgetSize>
         <div className="screen-scroll recipe-page-scroll">
-          <div className="recipe-page-scroll-content" style={{ height: layout.contentHeight }}>
-            <div className="recipe-page-panel-place" style={{ top: layout.panelTop }}>
+          <div className="recipe-page-scroll-content" ref={content}>
+            <div className="recipe-page-panel-place" ref={panelPlace}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
                 <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
                 <div className="recipe-page-panel-content">
