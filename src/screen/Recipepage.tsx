@@ -123,6 +123,7 @@ function HeaderPicture({ recipe }: { recipe: Recipes }) {
       src={url}
       alt=""
       draggable={false}
+      decoding="async"
       onError={() => {
         platform.log.print(`RecipeScreen: the picture "${path}" could not be loaded`);
         setFailed(url);
