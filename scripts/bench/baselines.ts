@@ -21,8 +21,41 @@ window.__parsed = JSON.parse(await response.text());
 window.__loadedAt = performance.now();
 </script></body></html>`;
 
+/**
+ * A bare slide: three buttons; each slides an empty page in over them with the app's page
+ * animation, and its "Back" slides it out and drops it once the animation is over, as the app's
+ * navigator does. What a page transition costs with no screen to build.
+ */
+const slide = `${head}<title>Slide</title>
+<style>
+body{margin:0;font:16px sans-serif}
+.page{position:absolute;inset:0;background:#fff}
+.enter{animation:in 300ms cubic-bezier(0.2,0,0,1) backwards}
+.leave{animation:out 300ms cubic-bezier(0.3,0,0.8,0.15) both;pointer-events:none}
+@keyframes in{from{opacity:0;transform:translateY(8%)}}
+@keyframes out{to{opacity:0;transform:translateY(8%)}}
+button{display:block;margin:20px;width:300px;height:48px}
+</style></head><body>
+<div class="page"><h1>Slides</h1><button class="bare-open">One</button><button class="bare-open">Two</button><button class="bare-open">Three</button></div>
+<script type="module">
+for (const open of document.querySelectorAll('.bare-open'))
+  open.addEventListener('click', () => {
+    const page = document.createElement('div');
+    page.className = 'page enter bare-page';
+    const back = document.createElement('button');
+    back.textContent = 'Back';
+    back.addEventListener('click', () => {
+      page.className = 'page leave';
+      setTimeout(() => page.remove(), 300);
+    });
+    page.append(back);
+    document.body.append(page);
+  });
+</script></body></html>`;
+
 export const BASELINE_PAGES: Record<string, string> = {
   '/__bench/picture.html': picture,
   '/__bench/input.html': input,
   '/__bench/load.html': load,
+  '/__bench/slide.html': slide,
 };

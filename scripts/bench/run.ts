@@ -13,6 +13,7 @@ import {
   appRun,
   bareKeystrokes,
   bareLoad,
+  bareTransitions,
   heartTaps,
   idleFrames,
   picturePaint,
@@ -124,6 +125,7 @@ async function main() {
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
       'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
       'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
+      'bare page slides': () => bareTransitions(browser, at('115', '__bench/slide.html')),
       'app, 10k recipes': app('10k', { typing: true, transitions: true }),
       'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
       'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
@@ -235,18 +237,20 @@ async function main() {
       );
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
+    // Against the same road over empty pages that only slide.
+    const slides = results['bare page slides'];
     rows.push(
       {
         what: 'Page transitions, frames over 1.5× refresh',
         value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
-        baseline: long(idle),
+        baseline: medianOf(slides, long),
         unit: '%',
         goal: { atMost: 0.01 },
       },
       {
         what: 'Page transitions, worst frame',
         value: medianOf(apps['10k'], (run) => max(run.transitions ?? [])),
-        baseline: refresh,
+        baseline: medianOf(slides, max),
         unit: 'ms',
         goal: { none: true },
       },

@@ -112,6 +112,49 @@ export async function bareKeystrokes(browser: Browser, url: string): Promise<Key
   }
 }
 
+/**
+ * Opens three pages one after the other, each time waiting until it has slid in, then goes back:
+ * the frame intervals over the whole road.
+ */
+async function transitionFrames(
+  page: Page,
+  open: (i: number) => Locator,
+  screen: string,
+  gone: string,
+): Promise<number[]> {
+  await page.evaluate(startFrames);
+  for (let i = 0; i < 3; i++) {
+    await open(i).click();
+    await page.locator(screen).waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    await page.waitForTimeout(300);
+    await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+    await page.locator(gone).waitFor({ state: 'detached', timeout: TIMEOUT });
+    await settle(page);
+    await page.waitForTimeout(300);
+  }
+  return await page.evaluate(stopFrames);
+}
+
+/** The same road over empty pages that only slide: the floor of the page-transition rows. */
+export async function bareTransitions(browser: Browser, url: string): Promise<number[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    // A first click elsewhere, as the app's road clicks its way to the list before it measures.
+    await phone.page.getByRole('heading').click();
+    await settle(phone.page);
+    return await transitionFrames(
+      phone.page,
+      (i) => phone.page.locator('.bare-open').nth(i),
+      '.bare-page',
+      '.page.leave',
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
 export interface Loaded {
   /** From the collection's request to the parsed document. */
   total: number;
@@ -262,20 +305,13 @@ export async function appRun(
         run.listDomNodes = await list.evaluate(
           (screen) => (screen.closest('.route') ?? screen).getElementsByTagName('*').length,
         );
-      if (road.transitions) {
-        await page.evaluate(startFrames);
-        for (let i = 0; i < 3; i++) {
-          await list.locator('.recipe-item-open').nth(i).click();
-          await page.locator(top('.recipe-screen')).waitFor({ timeout: TIMEOUT });
-          await settle(page);
-          await page.waitForTimeout(300);
-          await page.locator(top('.recipe-screen')).getByRole('button', { name: 'Back' }).click();
-          await page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
-          await settle(page);
-          await page.waitForTimeout(300);
-        }
-        run.transitions = await page.evaluate(stopFrames);
-      }
+      if (road.transitions)
+        run.transitions = await transitionFrames(
+          page,
+          (i) => list.locator('.recipe-item-open').nth(i),
+          top('.recipe-screen'),
+          '.recipe-screen',
+        );
       if (road.typing) {
         await list.getByRole('button', { name: 'Search', exact: true }).click();
         await list.getByRole('textbox').click();
