@@ -20,7 +20,7 @@ export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
  */
 export async function getInitData(): Promise<void> {
   try {
-    setRecipeStore(await decodeRecipeBytes(await platform.assets.loadBytes(RECIPE_ASSET)));
+    setRecipeStore(await decodeRecipeBytes(platform.assets.loadBytes(RECIPE_ASSET)));
     // For the performance suite: when the collection is in.
     performance.mark('collection-loaded');
   } catch (error) {
