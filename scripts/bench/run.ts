@@ -151,7 +151,7 @@ async function main() {
         goal: { ratioAtMost: 1.2 },
       },
       {
-        what: 'JavaScript fetched by the time home shows, gzip',
+        what: 'JavaScript by the time home shows, gzip',
         value: beforeHome[0] ? gzipOfScripts(out['115'], beforeHome[0]) : NaN,
         baseline: initialJsGzip(helloDir),
         unit: 'KB',
