@@ -116,8 +116,9 @@ export function installProbe(): void {
       const want = probe.armed;
       if (!want) return;
       probe.armed = undefined;
+      // Checked at the start of each frame, so the frame that first shows the list is the one timed.
       const check = () => {
-        if (shows(want)) afterNextPaint((t) => (record.shown = t));
+        if (shows(want)) endOfFrame((t) => (record.shown = t));
         else if (now() - record.start < 60_000) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
