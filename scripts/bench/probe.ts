@@ -52,8 +52,19 @@ export function installProbe(): void {
   const probe: BenchProbe = { longTasks: [], parses: [], keys: [], taps: [], workers: 0 };
   window.__bench = probe;
   const now = () => performance.now();
-  /** Called from an animation frame: the end of that frame, a task queued from it. */
+  const scheduler = (
+    window as { scheduler?: { postTask?: (task: () => void, o: { priority: string }) => Promise<void> } }
+  ).scheduler;
+  /**
+   * Called from an animation frame: the end of that frame, a task queued from it. At the highest
+   * priority a task can have, so that it runs before the tasks the page queued (input still goes
+   * first), and the frame's end is not read late by whatever the page had waiting.
+   */
   const endOfFrame = (then: (t: number) => void) => {
+    if (scheduler?.postTask) {
+      void scheduler.postTask(() => then(now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => then(now());
     channel.port2.postMessage(0);
