@@ -1,11 +1,31 @@
 // Waits that keep work out of the frame the user is waiting for.
 
+const scheduler = (
+  globalThis as {
+    scheduler?: {
+      yield?: () => Promise<void>;
+      postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+    };
+  }
+).scheduler;
+
 /** Resolves once the frame in progress has been painted. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+/**
+ * Resolves once the frame in progress has been painted, ahead of the tasks already waiting (input
+ * still goes first): work the user waits for then makes the next frame.
+ */
+export function rightAfterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: 'user-blocking' });
+      else setTimeout(resolve, 0);
+    }),
+  );
+}
 
 /**
  * Resolves once input and rendering that are waiting have had their turn. `scheduler.yield` goes

@@ -28,7 +28,7 @@ export const RecipeCards = memo(function RecipeCards({
       itemSize={134 * units.h + 10 * units.r}
       renderItem={(i) => {
         const recipe = recipes[i];
-        return recipe && <RecipeItem recipe={recipe} onOpen={() => onOpen(recipe)} />;
+        return recipe && <RecipeItem recipe={recipe} onOpen={onOpen} />;
       }}
     />
   );
