@@ -1,31 +1,19 @@
 // Waits that keep work out of the frame the user is waiting for.
 
-const scheduler = (
-  globalThis as {
-    scheduler?: {
-      yield?: () => Promise<void>;
-      postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
-    };
-  }
-).scheduler;
-
 /** Resolves once the frame in progress has been painted. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
- * Resolves once the frame in progress has been painted, ahead of the tasks already waiting (input
- * still goes first): work the user waits for then makes the next frame.
+ * Resolves at the start of the frame after the one in progress, before its layout: what is drawn
+ * then shows in that frame, one frame after what the frame in progress shows.
  */
-export function rightAfterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: 'user-blocking' });
-      else setTimeout(resolve, 0);
-    }),
-  );
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
+
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
 
 /**
  * Resolves once input and rendering that are waiting have had their turn. `scheduler.yield` goes

@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { rightAfterPaint, yieldToBrowser } from '../toolkit/frames';
+import { nextFrame, yieldToBrowser } from '../toolkit/frames';
 import { filterByName, filterByNameInSlices, lowerNamesWhenIdle, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -26,13 +26,20 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 export interface FilterPacing {
   /** Before the step's work begins: the typed letter is painted first. */
   first(): Promise<void>;
-  /** Between slices: keystrokes that are waiting are handled first. */
+  /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
   next(): Promise<void>;
-  /** Draws the step's list: at once, in the step's own task, so that the next frame shows it. */
+  /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
   draw(rebuild: () => void): void;
 }
 
-export const FRAME_PACING: FilterPacing = { first: rightAfterPaint, next: yieldToBrowser, draw: flushSync };
+/**
+ * Each step starts with the frame after the letter's and, when it fits in a frame, draws its list
+ * into that frame; a longer scan lets waiting keystrokes in after each frame's time of it.
+ */
+export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
+
+/** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
+const SCAN_SPAN_MS = 16;
 
 /** The field's text and the two lists; `rebuild` is ignored by the view once the screen has left. */
 export class NameFilterState {
@@ -69,10 +76,12 @@ export class NameFilterState {
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
         await pacing.first();
-        let first = true;
+        let since = performance.now();
         found = await filterByNameInSlices(this.recipeList, query, async () => {
-          if (!first) await pacing.next();
-          first = false;
+          if (performance.now() - since > SCAN_SPAN_MS) {
+            await pacing.next();
+            since = performance.now();
+          }
           return step === this.latestStep;
         });
       }
