@@ -8,7 +8,7 @@ import './RecipeCards.css';
 
 /**
  * `onOpen` pushes the recipe screen for a card's recipe: a widget cannot name a screen itself.
- * Drawn again only for a new list (or `onOpen`), so a keystroke redraws the field alone.
+ * Drawn again only for a new list (or `onOpen`).
  */
 export const RecipeCards = memo(function RecipeCards({
   label,
