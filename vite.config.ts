@@ -27,7 +27,8 @@ export default defineConfig({
     __ADS__: JSON.stringify(ads),
   },
   // Keep the bundler's own files apart from the app's "assets/" bundle.
-  build: { assetsDir: '_app', target: 'es2022' },
+  // Every browser that runs an es2022 bundle knows modulepreload: no polyfill in the entry.
+  build: { assetsDir: '_app', target: 'es2022', modulePreload: { polyfill: false } },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   server: { port, host: '127.0.0.1' },
   test: {

@@ -47,6 +47,8 @@ export async function startApp(page: Page, search = ''): Promise<void> {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
   await page.goto(`/${search}`);
+  // The sequence's code arrives on its own; the stopped clock starts counting once it runs.
+  await page.locator('.splash-screen[data-sequence="running"]').waitFor({ state: 'attached' });
 }
 
 /** The plain console lines (console.log), in order. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { assetsNotFound, bundledFiles, recipeAliases } from './assetBundle';
+import { assetsNotFound, bundledFiles } from './assetBundle';
 
 function folder(files: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'assets-'));
@@ -13,21 +13,6 @@ function folder(files: string[]): string {
   }
   return dir;
 }
-
-describe('recipeAliases', () => {
-  it('registers each recipe picture under its bare name too, and a real file keeps its own name', () => {
-    const shipped = folder(['recipe/soup.png', 'recipe/cake.png', 'cake.png', 'bg2.png']);
-    const overlay = folder(['recipe/pie.png']);
-    expect(recipeAliases([shipped, overlay])).toEqual({
-      'soup.png': 'assets/recipe/soup.png',
-      'pie.png': 'assets/recipe/pie.png',
-    });
-  });
-
-  it('tolerates a missing folder', () => {
-    expect(recipeAliases([join(tmpdir(), 'no-such-folder-here')])).toEqual({});
-  });
-});
 
 describe('bundledFiles', () => {
   it('lists every file of the bundle and its overlay once, by folder', () => {
@@ -86,7 +71,6 @@ describe('a build with ASSETS_DIR', () => {
       }
       expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe('{"Recipes":[]}');
       expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
-      expect(findScripts(outDir)).toMatch(/"maker-pie\.png":["`]assets\/recipe\/maker-pie\.png["`]/);
       // The list of names may be minified into a split string: no ":" comes before the name.
       expect(/"assets\/recipe\/":[^:]*\bmaker-pie\.png/.test(findScripts(outDir))).toBe(true);
     },

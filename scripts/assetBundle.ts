@@ -1,6 +1,5 @@
 // Build-time side of the asset bundle: the optional ASSETS_DIR overlay, and the manifest of every
-// bundled file, with aliases that let a recipe picture be asked for by its bare name as well as
-// under "assets/recipe/". The preview server answers 404 for what the bundle lacks.
+// bundled file. The preview server answers 404 for what the bundle lacks.
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
@@ -15,18 +14,6 @@ function listFiles(dir: string): string[] {
     const full = join(dir, name);
     return statSync(full).isDirectory() ? listFiles(full).map((f) => `${name}/${f}`) : [name];
   });
-}
-
-/** Bare recipe picture names mapped to their files; a bundled file always wins over an alias. */
-export function recipeAliases(assetDirs: string[]): Record<string, string> {
-  const files = new Set(assetDirs.flatMap(listFiles));
-  const aliases: Record<string, string> = {};
-  for (const file of [...files].sort()) {
-    if (!file.startsWith('recipe/')) continue;
-    const bare = file.slice('recipe/'.length);
-    if (!bare.includes('/') && !files.has(bare)) aliases[bare] = `assets/${file}`;
-  }
-  return aliases;
 }
 
 /** Every bundled file under "assets/", grouped by folder to keep the manifest small. */
@@ -68,10 +55,7 @@ export function assetBundle(publicAssets: string, overlayDir: string | undefined
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       const dirs = overlayDir ? [publicAssets, overlayDir] : [publicAssets];
-      return [
-        `export const aliases = ${JSON.stringify(recipeAliases(dirs))};`,
-        `export const folders = ${JSON.stringify(bundledFiles(dirs))};`,
-      ].join('\n');
+      return `export const folders = ${JSON.stringify(bundledFiles(dirs))};`;
     },
     // Without this the preview answers an unknown picture with the page itself (200, text/html).
     configurePreviewServer(server) {

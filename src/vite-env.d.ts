@@ -5,8 +5,6 @@ declare const __AD_CONFIG_URL__: string;
 declare const __ADS__: 'simulate' | 'off';
 
 declare module 'virtual:asset-manifest' {
-  /** Extra names under which bundled files may be asked for. */
-  export const aliases: Record<string, string>;
   /** Every bundled file: its folder ("assets/", "assets/recipe/") to the names in it. */
   export const folders: Record<string, string[]>;
 }

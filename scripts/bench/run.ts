@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { BASELINE_PAGES } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
+import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
 import { nodeBenchRows } from './nodeBenches.ts';
 import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
@@ -117,7 +118,10 @@ async function main() {
     const app = (label: '115' | keyof typeof SIZES, road: Omit<AppRoad, 'names'>) => () =>
       appRun(browser, origin[label] ?? '', fileLength[label] ?? 0, { names: names[label], ...road });
     // The list screen's size does not vary from run to run.
-    const { shipped: shippedRun } = await inRounds(1, { shipped: app('115', { dom: true }) });
+    const { shipped: shippedRun, 'scripts before home': beforeHome } = await inRounds(1, {
+      shipped: app('115', { dom: true }),
+      'scripts before home': () => scriptsBeforeHome(browser, origin['115'] ?? ''),
+    });
     const results = await inRounds(RUNS, {
       'static picture page': () => picturePaint(browser, at('115', '__bench/picture.html')),
       'app start-up picture': () => picturePaint(browser, at('115')),
@@ -145,6 +149,13 @@ async function main() {
         baseline: initialJsGzip(helloDir),
         unit: 'KB',
         goal: { ratioAtMost: 1.2 },
+      },
+      {
+        what: 'JavaScript by the time home shows, gzip',
+        value: beforeHome[0] ? gzipOfScripts(out['115'], beforeHome[0]) : NaN,
+        baseline: initialJsGzip(helloDir),
+        unit: 'KB',
+        goal: { none: true },
       },
     ];
     const idle = results['idle page'].flat();

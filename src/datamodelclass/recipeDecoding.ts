@@ -84,20 +84,23 @@ export class DecoderReceiver {
   }
 }
 
-/** Decodes the collection asset's bytes in a worker; rejects with the decoder's failure. */
-export function decodeRecipeBytes(bytes: Uint8Array): Promise<RecipeModel> {
+/**
+ * Decodes the collection asset's bytes in a worker; rejects with the reading's or the decoder's
+ * failure. The worker starts at once, so its own start overlaps the reading of the bytes.
+ */
+export function decodeRecipeBytes(bytes: Promise<Uint8Array>): Promise<RecipeModel> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./recipeDecoder.worker.ts', import.meta.url), { type: 'module' });
-    const settle = () => worker.terminate();
-    const receiver = new DecoderReceiver(
-      (model) => (settle(), resolve(model)),
-      (error) => (settle(), reject(error)),
-    );
-    worker.onmessage = (event: MessageEvent<DecoderMessage>) => receiver.receive(event.data);
-    worker.onerror = (event) => {
-      settle();
-      reject(new Error(`The recipe decoder did not run: ${event.message}`));
+    const fail = (error: unknown) => {
+      worker.terminate();
+      reject(error);
     };
-    worker.postMessage(bytes, [bytes.buffer]);
+    const receiver = new DecoderReceiver((model) => {
+      worker.terminate();
+      resolve(model);
+    }, fail);
+    worker.onmessage = (event: MessageEvent<DecoderMessage>) => receiver.receive(event.data);
+    worker.onerror = (event) => fail(new Error(`The recipe decoder did not run: ${event.message}`));
+    bytes.then((data) => worker.postMessage(data, [data.buffer]), fail);
   });
 }

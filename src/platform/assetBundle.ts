@@ -1,4 +1,4 @@
-import { aliases, folders } from 'virtual:asset-manifest';
+import { folders } from 'virtual:asset-manifest';
 
 /** The pictures, fonts and data files shipped with the app under "assets/". */
 export interface AssetBundle {
@@ -13,7 +13,12 @@ export interface AssetBundle {
 // an unknown address with a page of its own).
 const bundled = new Set(Object.entries(folders).flatMap(([folder, names]) => names.map((n) => folder + n)));
 
-const fileOf = (name: string) => aliases[name] ?? name;
+// A recipe picture may be asked for by its bare name too, unless a file of that name lies beside
+// the collection (a bundled file always wins).
+const recipePictures = new Set(folders['assets/recipe/']);
+const topFiles = new Set(folders['assets/']);
+const fileOf = (name: string) =>
+  recipePictures.has(name) && !topFiles.has(name) ? `assets/recipe/${name}` : name;
 
 async function fetchAsset(name: string): Promise<Response> {
   if (!bundled.has(fileOf(name))) throw new Error(`Unable to load asset: "${name}" (not in the bundle)`);

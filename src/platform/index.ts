@@ -1,22 +1,20 @@
 // The composition root: the one place that picks the browser or the Android implementations.
 import { Capacitor } from '@capacitor/core';
 import { ADS } from '../settings';
-import { createSimulatedAds } from './adSimulation/simulatedAds';
-import { createAdmobAds } from './admobAds';
 import type { MobileAds } from './ads';
-import { consoleAnalytics, firebaseAnalytics, type Analytics } from './analytics';
+import type { Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
-import { capacitorDocumentFiles, type DocumentFiles } from './files';
+import { deferredAds, deferredService, loadOnce } from './deferred';
+import type { DocumentFiles } from './files';
 import { handoffs, type HandoffRecord } from './handoff';
-import { capacitorHttp, fetchHttp, type Http } from './http';
+import type { Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './launcher';
+import type { UrlLauncher } from './launcher';
 import { consoleLog, type AppLog } from './log';
-import { noAds } from './noAds';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
-import { browserShareSheet, capacitorShareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
-import { browserWakeLock, capacitorWakeLock, type ScreenWakeLock } from './wakeLock';
+import type { ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
   /** The app runs in a browser window (any shape), not as the Android app. */
@@ -38,20 +36,55 @@ export interface Platform {
 
 const native = Capacitor.isNativePlatform();
 
+// Fetched on first use, or when the screens are prefetched: none of them is needed to start.
+const adsService = loadOnce(() =>
+  ADS === 'off'
+    ? import('./noAds').then((m) => m.noAds)
+    : native
+      ? import('./admobAds').then((m) => m.createAdmobAds())
+      : import('./adSimulation/simulatedAds').then((m) => m.createSimulatedAds()),
+);
+const shareSheet = loadOnce(() =>
+  import('./share').then((m) => (native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog))),
+);
+const documentFiles = loadOnce(() => import('./files').then((m) => m.capacitorDocumentFiles));
+const urlLauncher = loadOnce(() =>
+  import('./launcher').then((m) => (native ? m.capacitorUrlLauncher : m.browserUrlLauncher)),
+);
+const http = loadOnce(() => import('./http').then((m) => (native ? m.capacitorHttp : m.fetchHttp)));
+const analytics = loadOnce(() =>
+  import('./analytics').then((m) => (native ? m.firebaseAnalytics : m.consoleAnalytics)),
+);
+const wakeLock = loadOnce(() =>
+  import('./wakeLock').then((m) =>
+    native ? m.capacitorWakeLock : m.browserWakeLock(globalThis.navigator?.wakeLock),
+  ),
+);
+
+/** Fetches the services the start-up sequence calls, so its time limits bound their answers, not their code. */
+export function startUpServices(): Promise<unknown> {
+  return Promise.all([adsService(), http(), analytics()]);
+}
+
+/** Fetches the services that load on first use, so a later tap never waits on their code. */
+export function prefetchServices(): Promise<unknown> {
+  return Promise.all([shareSheet, documentFiles, urlLauncher, wakeLock].map((load) => load()));
+}
+
 export const platform: Platform = {
   inBrowser: !native,
   log: consoleLog,
   keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
-  http: native ? capacitorHttp : fetchHttp,
+  http: deferredService(http, ['get', 'getBytes']),
   system: native ? capacitorSystemUi : browserSystemUi,
-  ads: ADS === 'off' ? noAds : native ? createAdmobAds() : createSimulatedAds(),
-  analytics: native ? firebaseAnalytics : consoleAnalytics,
-  share: native ? capacitorShareSheet : browserShareSheet(consoleLog),
-  files: capacitorDocumentFiles,
-  launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  ads: deferredAds(adsService, consoleLog),
+  analytics: deferredService(analytics, ['logEvent']),
+  share: deferredService(shareSheet, ['shareText', 'shareFiles']),
+  files: deferredService(documentFiles, ['uri', 'exists', 'writeBytes']),
+  launcher: deferredService(urlLauncher, ['open', 'launch']),
   handoff: handoffs,
-  wakeLock: native ? capacitorWakeLock : browserWakeLock(globalThis.navigator?.wakeLock),
+  wakeLock: deferredService(wakeLock, ['hold', 'release']),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
 

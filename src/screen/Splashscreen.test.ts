@@ -4,7 +4,7 @@ import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../te
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
-import { RECIPE_LOAD_LIMIT_MS, SplashScreenState } from './Splashscreen';
+import { RECIPE_LOAD_LIMIT_MS, SplashScreenState } from './Splashscreen.sequence';
 
 const CONFIG_URL = 'https://config.test/AdsJson/null.json';
 const AFTER_BOTH_DATES = new Date(2026, 2, 5, 10, 0);

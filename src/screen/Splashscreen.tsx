@@ -1,210 +1,44 @@
-import { useEffect, useState } from 'react';
-import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
-import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
-import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
-import { FirebaseLog } from '../ads/FirebaseLog';
+import { useEffect, useRef, useState } from 'react';
 import { APP_NAME } from '../appName';
-import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { setRecipeStore } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
-import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
+import { platform, startUpServices } from '../platform';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
-import { withinTimeLimit } from '../toolkit/timeLimit';
 import { PICTURES } from '../util/pictures';
-import { Homescreen } from './homescreen';
 import './Splashscreen.css';
-
-export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
-
-/**
- * Loads the recipe collection into the global store, decoded off the main thread; resolves once the
- * store is set or the failure printed, which leaves the store unset.
- */
-export async function getInitData(): Promise<void> {
-  try {
-    setRecipeStore(await decodeRecipeBytes(await platform.assets.loadBytes(RECIPE_ASSET)));
-    // For the performance suite: when the collection is in.
-    performance.mark('collection-loaded');
-  } catch (error) {
-    platform.log.print(error instanceof Error && error.stack ? error.stack : String(error));
-    platform.log.print(`error=${String(error)}`);
-  }
-}
-
-/** Up to this moment (local time) the consent flow is skipped: 17 June 2023 plus 5 days. */
-export const CONSENT_FROM = new Date(2023, 5, 17 + 5);
-/** After this moment (local time) the start-up app-open ad may show: 5 October 2023 plus 5 days. */
-export const SPLASH_AD_FROM = new Date(2023, 9, 5 + 5);
-/** The least time the start-up screen stays after the consent step. */
-export const SPLASH_MIN_MS = 3000;
-/** The wait before asking again for a tracking status that is not determined. */
-export const TRACKING_RETRY_MS = 3000;
-
-// Every wait of the sequence is bounded, so home comes within 15 s of the first frame whatever the
-// services do (time the user spends on the consent form or an ad aside): tracking 0.5 + 3 + 0.5 s,
-// consent 2 + 0.5 + 0.5 s, configuration 4 + 0.5 s (the 3 s minimum runs alongside), start-up ad 3 s.
-/** How long each tracking-status question may take. */
-export const TRACKING_ASK_LIMIT_MS = 500;
-/** How long the consent information update may take. */
-export const CONSENT_UPDATE_LIMIT_MS = 2000;
-/** How long loading the consent form, and then reading the status, may each take. */
-export const CONSENT_FORM_LIMIT_MS = 500;
-/** How long the start-up app-open ad may take to load. */
-export const SPLASH_AD_LOAD_LIMIT_MS = 3000;
-/** The home screen waits for the recipe collection until this long after the start-up screen opened. */
-export const RECIPE_LOAD_LIMIT_MS = 12_000;
-
-const print = (line: string) => platform.log.print(line);
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The start-up sequence: tracking, consent, the ad step, then the home screen. */
-export class SplashScreenState {
-  private started = false;
-  /** Set once the screen has gone (home shown, or the app closed): the sequence goes no further. */
-  private stopped = false;
-  private readonly openedAt = Date.now();
-  /** The manager that serves the returns to the foreground, once the ad services have started. */
-  private appOpenAdManager: AppOpenAdManager | undefined;
-
-  constructor(
-    /** The remote ad configuration's address. */
-    readonly configUrl: string,
-    private readonly goHome: () => void,
-    /** Settles when the recipe collection has loaded (or failed to). */
-    private readonly recipesLoaded: Promise<void> = Promise.resolve(),
-  ) {}
-
-  /** Runs the sequence once, however often it is asked to; after a stop, lets it go on. */
-  start(): void {
-    this.stopped = false;
-    if (this.started) return;
-    this.started = true;
-    void this.initPlugin();
-  }
-
-  stop(): void {
-    this.stopped = true;
-  }
-
-  async initPlugin(): Promise<void> {
-    const ask = () => withinTimeLimit(platform.ads.trackingAuthorizationStatus(), TRACKING_ASK_LIMIT_MS);
-    try {
-      if ((await ask()) === 'notDetermined') {
-        await wait(TRACKING_RETRY_MS);
-        await ask().catch((error: unknown) => {
-          print(`Tracking authorization status: ${messageOf(error)}`);
-        });
-      }
-    } catch (error) {
-      print(`Tracking authorization status: ${messageOf(error)}`);
-    }
-    if (!this.stopped) await this.concentForm();
-  }
-
-  async concentForm(): Promise<void> {
-    if (Date.now() <= CONSENT_FROM.getTime()) return this.loadAdsId();
-    const consent = platform.ads.consent;
-    try {
-      await withinTimeLimit(
-        consent.update({ debugGeography: 'eea', testDeviceIds: [] }),
-        CONSENT_UPDATE_LIMIT_MS,
-      );
-    } catch (error) {
-      print(`Error==${messageOf(error)}`);
-      return this.loadAdsId();
-    }
-    try {
-      await withinTimeLimit(consent.loadForm(), CONSENT_FORM_LIMIT_MS);
-    } catch {
-      return this.loadAdsId();
-    }
-    try {
-      const status = await withinTimeLimit(consent.status(), CONSENT_FORM_LIMIT_MS);
-      print(`Test==${status}`);
-      if (status === 'required' && !this.stopped) await consent.showForm();
-    } catch (error) {
-      print(`Error==${messageOf(error)}`);
-    }
-    return this.loadAdsId();
-  }
-
-  async loadAdsId(): Promise<void> {
-    if (this.stopped) return;
-    FirebaseLog.logEvent();
-    await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
-    if (this.stopped) return;
-    if (isOn(ClsAdMob.myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
-      // A fresh ad the foreground manager already holds is shown rather than loading a second.
-      const preloaded = this.appOpenAdManager;
-      const manager = preloaded?.hasFreshAd() ? preloaded : new AppOpenAdManager(FOUR_HOURS_MS);
-      try {
-        manager.showAdIfAvailable({
-          isShow: true,
-          callBack: () => void this.goHomeWhenLoaded(),
-          timeoutMs: SPLASH_AD_LOAD_LIMIT_MS,
-        });
-      } catch (error) {
-        print(`error=${String(error)}`);
-        await this.goHomeWhenLoaded();
-      }
-      return;
-    }
-    await this.goHomeWhenLoaded();
-  }
-
-  /** The ad configuration, then the app-open preload, its foreground listener and the interstitial preload. */
-  async loadHttpJson(): Promise<void> {
-    if (!(await loadAdConfiguration(this.configUrl, AD_CONFIG_TIMEOUT_MS))) return;
-    if (this.stopped) return;
-    const step = (run: () => void) => {
-      try {
-        run();
-      } catch (error) {
-        print(`error=${String(error)}`);
-      }
-    };
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
-    this.appOpenAdManager = manager;
-    step(() => manager.loadAd());
-    step(() => new AppLifecycleReactor(manager).listenToAppStateChanges());
-    step(() => ClsAdMob.initAd());
-  }
-
-  /** Home follows once the recipe collection is in (or its wait has passed), so home is never left empty. */
-  private async goHomeWhenLoaded(): Promise<void> {
-    const left = Math.max(0, RECIPE_LOAD_LIMIT_MS - (Date.now() - this.openedAt));
-    try {
-      await withinTimeLimit(this.recipesLoaded, left);
-    } catch (error) {
-      print(`Recipe collection: ${messageOf(error)}; the home screen opens without it`);
-    }
-    if (!this.stopped) this.goHome();
-  }
-}
 
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
-  const [recipesLoaded] = useState(() => getInitData());
   const { navigator, route } = useRoute();
-  const [state] = useState(
-    () =>
-      new SplashScreenState(
-        adConfigUrl(),
-        () => {
-          if (navigator.isTop(route)) navigator.replace(<Homescreen />);
-        },
-        recipesLoaded,
-      ),
+  const screen = useRef<HTMLDivElement>(null);
+  // Its code (ads, the collection's decoding, the home screen) is fetched as the screen first renders.
+  const [sequence] = useState(() =>
+    Promise.all([
+      import('./Splashscreen.sequence'),
+      startUpServices().catch((error: unknown) => platform.log.print(`Start-up services: ${String(error)}`)),
+    ]).then(([m]) => m.splashSequence(navigator, route)),
   );
   // Effects run after the first frame has been drawn; the sequence stops when the screen goes.
   useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+    let gone = false;
+    sequence.then(
+      (state) => {
+        if (gone) return;
+        state.start();
+        // For the tests: the sequence's waits are counted from here.
+        if (screen.current) screen.current.dataset.sequence = 'running';
+      },
+      (error: unknown) => platform.log.print(`Start-up: ${String(error)}`),
+    );
+    return () => {
+      gone = true;
+      sequence.then(
+        (state) => state.stop(),
+        () => {},
+      );
+    };
+  }, [sequence]);
   return (
-    <div className="splash-screen">
+    <div className="splash-screen" ref={screen}>
       <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
     </div>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeInSlices, type DecoderMessage } from '../datamodelclass/recipeDecoding';
 import { recipeStore, Recipes, resetRecipeStoreForTests } from '../datamodelclass/recipes1model';
 import { installPlatformForTests, type AssetBundle } from '../platform';
-import { getInitData, RECIPE_ASSET } from './Splashscreen';
+import { getInitData, RECIPE_ASSET } from './Splashscreen.sequence';
 
 function assetsServing(text: string | Error): AssetBundle {
   return {

@@ -1,6 +1,7 @@
-// The screens the home screen opens and the ingredient picture's zoom view, each fetched on demand and all prefetched once home shows,
-// so the first paint carries only the start-up and home screens.
-import { platform } from '../platform';
+// The screens the home screen opens and the ingredient picture's zoom view, each fetched on demand
+// and all prefetched once home shows (with the platform services that load on first use), so the
+// first paint carries only the start-up and home screens.
+import { platform, prefetchServices } from '../platform';
 import { lazyScreen } from '../toolkit/lazyScreen';
 
 export const CatagoryList = lazyScreen(() => import('./category').then((m) => m.CatagoryList));
@@ -24,6 +25,7 @@ const screens = [
 ];
 
 export function prefetchScreens(): void {
-  for (const screen of screens)
-    screen.preload().catch((error: unknown) => platform.log.print(`Prefetch: ${String(error)}`));
+  const report = (error: unknown) => platform.log.print(`Prefetch: ${String(error)}`);
+  for (const screen of screens) screen.preload().catch(report);
+  prefetchServices().catch(report);
 }
