@@ -52,10 +52,30 @@ export function installProbe(): void {
   const probe: BenchProbe = { longTasks: [], parses: [], keys: [], taps: [], workers: 0 };
   window.__bench = probe;
   const now = () => performance.now();
-  /** Called from an animation frame: the end of that frame, a task queued from it. */
-  const endOfFrame = (then: (t: number) => void) => {
+  const scheduler = (
+    window as { scheduler?: { postTask?: (task: () => void, o: { priority: string }) => Promise<void> } }
+  ).scheduler;
+  /**
+   * Called from an animation frame: the end of that frame, read by whichever comes first of a task
+   * queued from it and the next frame's start (`inNextFrame`: a callback of that frame asked for
+   * now, so ahead of those the page asks for later). The task has the highest priority a task can
+   * have, so it goes before the tasks the page queued (input still goes first); the browser may
+   * still start the next frame before it, and that frame's own work is no part of this one.
+   */
+  const endOfFrame = (then: (t: number, inNextFrame: boolean) => void) => {
+    let read = false;
+    const once = (inNextFrame: boolean) => {
+      if (read) return;
+      read = true;
+      then(now(), inNextFrame);
+    };
+    requestAnimationFrame(() => once(true));
+    if (scheduler?.postTask) {
+      void scheduler.postTask(() => once(false), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => then(now());
+    channel.port1.onmessage = () => once(false);
     channel.port2.postMessage(0);
   };
   /** The end of the frame after this moment. */
@@ -116,10 +136,15 @@ export function installProbe(): void {
       const want = probe.armed;
       if (!want) return;
       probe.armed = undefined;
-      const check = () => {
-        if (shows(want)) afterNextPaint((t) => (record.shown = t));
-        else if (now() - record.start < 60_000) requestAnimationFrame(check);
-      };
+      // Checked as each frame ends, on what it has just painted, so the frame that first shows the
+      // list is the one timed, whether the list came in a task before it or in its own callbacks.
+      const check = () =>
+        endOfFrame((t, inNextFrame) => {
+          if (shows(want)) record.shown = t;
+          else if (t - record.start >= 60_000) return;
+          else if (inNextFrame) check();
+          else requestAnimationFrame(check);
+        });
       requestAnimationFrame(check);
     },
     true,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClsAdMobForTests } from '../ads/ClsAdMob';
 import {
   Categories,
@@ -31,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   resetRecipeStoreForTests();
+  vi.restoreAllMocks();
 });
 
 function open(category?: Categories) {
@@ -126,28 +127,73 @@ describe('RecipeListUiState', () => {
     const before = rebuilds;
     state.changeText('');
     expect(state.filteredList).toEqual([penne, broken]);
-    // One for the field's letter, one for the list.
-    expect(rebuilds).toBe(before + 2);
+    // Only for the list: the field draws its letters itself.
+    expect(rebuilds).toBe(before + 1);
   });
 
-  it('paced, the letter shows first, and a step that a newer one overtakes ends unseen', async () => {
+  it('paced, a keystroke leaves its task to the letter; overtaken steps end unseen, each query printed in turn', async () => {
     const painted: (() => void)[] = [];
     const pacing = {
       first: () => new Promise<void>((resolve) => painted.push(resolve)),
       next: () => Promise.resolve(),
+      draw: (rebuild: () => void) => rebuild(),
     };
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
     const before = rebuilds;
+    const paint = async () => {
+      for (const resolve of painted.splice(0)) resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
     for (const text of ['p', 'pa', 'sal']) state.changeText(text);
-    expect(rebuilds).toBe(before + 3);
-    expect(state.filteredList).toEqual([penne, soup, salad]);
-    for (const paint of painted) paint();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rebuilds).toBe(before);
+    expect(lines).toEqual(['']);
+    await paint();
     expect(state.filteredList).toEqual([salad]);
-    expect(rebuilds).toBe(before + 4);
+    expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'p', 'pa', 'sal']);
+    // A blank query waits for the paint too, and a later key overtakes it.
     state.changeText(' ');
+    state.changeText(' f');
+    expect(state.filteredList).toEqual([salad]);
+    await paint();
+    expect(state.filteredList).toEqual([soup]);
+    expect(rebuilds).toBe(before + 2);
+    state.changeText('');
+    await paint();
     expect(state.filteredList).toEqual([penne, soup, salad]);
+    expect(lines).toEqual(['', 'p', 'pa', 'sal', ' ', ' f', '']);
+  });
+
+  it('paced, a key typed while a long scan waits overtakes it, and the list shows the last query', async () => {
+    // Three slices of names, each scan taking 20 ms by the clock: the step waits between slices.
+    const many = Array.from(
+      { length: 25_000 },
+      (_, i) => new Recipes({ ItemID: `${i}`, ItemName: i % 2 ? 'Soup' : 'Salad' }),
+    );
+    setRecipeStore(new RecipeModel([], many));
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    const waits: (() => void)[] = [];
+    const pacing = {
+      first: () => Promise.resolve(),
+      next: () => new Promise<void>((resolve) => waits.push(resolve)),
+      draw: (rebuild: () => void) => rebuild(),
+    };
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const before = rebuilds;
+    state.changeText('so');
+    await tick();
+    expect(waits).toHaveLength(1);
+    state.changeText('sa');
+    while (waits.length > 0) {
+      for (const resolve of waits.splice(0)) resolve();
+      await tick();
+    }
+    expect(state.filteredList).toHaveLength(12_500);
+    expect(state.filteredList.every((recipe) => recipe.ItemName === 'Salad')).toBe(true);
+    expect(rebuilds).toBe(before + 1);
+    expect(lines).toEqual(['', 'so', 'sa']);
   });
 
   it('names what it cannot list or find', () => {

@@ -1,5 +1,5 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
@@ -85,14 +85,40 @@ function CloseIcon() {
   );
 }
 
+/**
+ * The search field, drawn when search mode opens and left alone after: it shows each letter itself,
+ * and a new list does not touch it.
+ */
+const ListField = memo(function ListField({
+  state,
+  title,
+  hint,
+}: {
+  state: RecipeListUiState;
+  title: string;
+  hint: string;
+}) {
+  return (
+    <input
+      type="text"
+      className="plain-field recipe-list-field"
+      aria-label={`Search ${title}`}
+      placeholder={hint}
+      enterKeyHint="search"
+      autoComplete="off"
+      spellCheck={false}
+      defaultValue={state.text}
+      onChange={(event) => state.changeText(event.target.value)}
+    />
+  );
+});
+
 export function RecipeListUi({ category }: { category?: Categories }) {
   const rebuild = useRedraw();
   const route = useRoute();
   const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
   useBackHandler(() => state.back(route));
-  // The field shows each letter at once; the list follows when it can.
-  const shown = useDeferredValue(state.filteredList);
   const openRecipe = useCallback(
     (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />),
     [navigator],
@@ -109,17 +135,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
           </TapZoom>
           <div className="recipe-list-middle">
             {state.isSearching ? (
-              <input
-                type="text"
-                className="plain-field recipe-list-field"
-                aria-label={`Search ${title}`}
-                placeholder={searchHint(category)}
-                enterKeyHint="search"
-                autoComplete="off"
-                spellCheck={false}
-                value={state.text}
-                onChange={(event) => state.changeText(event.target.value)}
-              />
+              <ListField state={state} title={title} hint={searchHint(category)} />
             ) : (
               <h1 className="recipe-list-title">{title}</h1>
             )}
@@ -137,7 +153,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             )}
           </button>
         </header>
-        {shown.length === 0 ? (
+        {state.filteredList.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={secondaryColor}
@@ -146,7 +162,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
             status
           />
         ) : (
-          <RecipeCards label={title} recipes={shown} onOpen={openRecipe} />
+          <RecipeCards label={title} recipes={state.filteredList} onOpen={openRecipe} />
         )}
         <BannerAds />
       </div>

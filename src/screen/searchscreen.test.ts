@@ -49,8 +49,8 @@ describe('SearchPageState', () => {
       ['1', '2', '3'],
     ]);
     expect(state.text).toBe('');
-    // The first list, then for each change one for the field's letter and one for the list.
-    expect(rebuilds).toBe(13);
+    // The first list, then one per change for its list: the field draws its letters itself.
+    expect(rebuilds).toBe(7);
     expect(lines).toEqual(['', 'P', 'Pa', 'Pasta ', '   ', 'zz', '']);
   });
 

@@ -1,5 +1,5 @@
 // The search screen: a focused name filter over the whole collection.
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
@@ -33,14 +33,42 @@ function SearchIcon() {
   );
 }
 
+/**
+ * The field, drawn with the screen and left alone after: it shows each letter itself, and a new
+ * list does not touch it.
+ */
+const SearchField = memo(function SearchField({
+  state,
+  field,
+}: {
+  state: SearchPageState;
+  field: RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <label className="search-page-field">
+      <SearchIcon />
+      <input
+        ref={field}
+        type="text"
+        className="plain-field search-page-input"
+        aria-label="Search recipes"
+        placeholder="Search"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        defaultValue={state.text}
+        onChange={(event) => state.changeText(event.target.value)}
+      />
+    </label>
+  );
+});
+
 export function SearchPage() {
   const rebuild = useRedraw();
   const route = useRoute();
   const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
-  // The field shows each letter at once; the list follows when it can.
-  const shown = useDeferredValue(state.filteredList);
   const openRecipe = useCallback(
     (recipe: Recipes) => void route.navigator.push(<RecipeScreen recipe={recipe} />),
     [route.navigator],
@@ -58,22 +86,8 @@ export function SearchPage() {
       <div className="screen-safe">
         {/* Named for assistive technology only: the field is what the eye finds first. */}
         <h1 className="visually-hidden">Search</h1>
-        <label className="search-page-field">
-          <SearchIcon />
-          <input
-            ref={field}
-            type="text"
-            className="plain-field search-page-input"
-            aria-label="Search recipes"
-            placeholder="Search"
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            value={state.text}
-            onChange={(event) => state.changeText(event.target.value)}
-          />
-        </label>
-        {shown.length === 0 ? (
+        <SearchField state={state} field={field} />
+        {state.filteredList.length === 0 ? (
           <EmptyState
             text="No Recipe!"
             color={redColor}
@@ -82,7 +96,7 @@ export function SearchPage() {
             status
           />
         ) : (
-          <RecipeCards label="Search results" recipes={shown} onOpen={openRecipe} />
+          <RecipeCards label="Search results" recipes={state.filteredList} onOpen={openRecipe} />
         )}
         <BannerAds />
       </div>

@@ -14,6 +14,8 @@ interface PictureProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** "lazy": asked for once laid out in view, not in the task that sets it. */
+  loading?: 'lazy';
 }
 
 export function pictureUrl(source: PictureSource): string {
@@ -26,7 +28,7 @@ function sourceName(source: PictureSource): string {
   return 'asset' in source ? source.asset : source.network;
 }
 
-export function Picture({ source, fit = 'cover', alt = '', className, style }: PictureProps) {
+export function Picture({ source, fit = 'cover', alt = '', className, style, loading }: PictureProps) {
   const url = pictureUrl(source);
   const [failed, setFailed] = useState<string | undefined>();
   if (failed === url)
@@ -39,6 +41,7 @@ export function Picture({ source, fit = 'cover', alt = '', className, style }: P
       style={{ objectFit: fit, ...style }}
       draggable={false}
       decoding="async"
+      loading={loading}
       onError={() => {
         const name = sourceName(source);
         reportFailure(name, () => `Picture: "${name}" could not be loaded`);

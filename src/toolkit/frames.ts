@@ -5,6 +5,14 @@ export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * Resolves at the start of the frame after the one in progress, before its layout: what is drawn
+ * then shows in that frame, one frame after what the frame in progress shows.
+ */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
 
 /**

@@ -1,8 +1,9 @@
 // What the two list screens (all recipes or a category's, and the search) keep alike: where their
 // list starts and the filter step they run on every change of their text.
+import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { afterPaint, yieldToBrowser } from '../toolkit/frames';
+import { nextFrame, yieldToBrowser } from '../toolkit/frames';
 import { filterByName, filterByNameInSlices, lowerNamesWhenIdle, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -23,13 +24,22 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
-  /** Before the first slice of names: the typed letter is painted first. */
+  /** Before the step's work begins: the typed letter is painted first. */
   first(): Promise<void>;
-  /** Between slices: keystrokes that are waiting are handled first. */
+  /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
   next(): Promise<void>;
+  /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
+  draw(rebuild: () => void): void;
 }
 
-export const FRAME_PACING: FilterPacing = { first: afterPaint, next: yieldToBrowser };
+/**
+ * Each step starts with the frame after the letter's and, when it fits in a frame, draws its list
+ * into that frame; a longer scan lets waiting keystrokes in after each frame's time of it.
+ */
+export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
+
+/** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
+const SCAN_SPAN_MS = 16;
 
 /** The field's text and the two lists; `rebuild` is ignored by the view once the screen has left. */
 export class NameFilterState {
@@ -52,21 +62,26 @@ export class NameFilterState {
   }
 
   /**
-   * The filter step, on every change of the text. A failure is printed and leaves an empty list,
-   * so "No Recipe!" shows; the rebuild is asked for either way.
+   * The filter step, on every change of the text; `paced` (when the screen paces its steps) waits
+   * for the letter's paint first. A failure is printed and leaves an empty list, so "No Recipe!"
+   * shows; the rebuild is asked for either way.
    */
-  async _filterList(query: string): Promise<void> {
+  async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
-    const pacing = this.pacing;
+    const pacing = paced ? this.pacing : undefined;
     let found: readonly Recipes[] | undefined;
     try {
-      if (!pacing || query.trim() === '') {
+      if (!pacing) {
         found = filterByName(this.recipeList, query);
       } else {
-        let first = true;
+        // Even the query's console line waits: the keystroke's own task does nothing but the letter.
+        await pacing.first();
+        let since = performance.now();
         found = await filterByNameInSlices(this.recipeList, query, async () => {
-          await (first ? pacing.first() : pacing.next());
-          first = false;
+          if (performance.now() - since > SCAN_SPAN_MS) {
+            await pacing.next();
+            since = performance.now();
+          }
           return step === this.latestStep;
         });
       }
@@ -76,13 +91,16 @@ export class NameFilterState {
     }
     if (found === undefined || step !== this.latestStep) return;
     this.filteredList = found;
-    this.rebuild();
+    if (pacing) pacing.draw(this.rebuild);
+    else this.rebuild();
   }
 
-  /** Every change of the field's text: the field shows it now, the list when its step ends. */
+  /**
+   * Every change of the field's text. The field shows it by itself (it is not redrawn for it);
+   * the screen is rebuilt once its step ends, with the new list.
+   */
   changeText(text: string): void {
     this.text = text;
-    this.rebuild();
-    void this._filterList(text);
+    void this._filterList(text, true);
   }
 }

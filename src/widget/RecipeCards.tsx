@@ -8,7 +8,7 @@ import './RecipeCards.css';
 
 /**
  * `onOpen` pushes the recipe screen for a card's recipe: a widget cannot name a screen itself.
- * Drawn again only for a new list (or `onOpen`), so a keystroke redraws the field alone.
+ * Drawn again only for a new list (or `onOpen`).
  */
 export const RecipeCards = memo(function RecipeCards({
   label,
@@ -28,7 +28,7 @@ export const RecipeCards = memo(function RecipeCards({
       itemSize={134 * units.h + 10 * units.r}
       renderItem={(i) => {
         const recipe = recipes[i];
-        return recipe && <RecipeItem recipe={recipe} onOpen={() => onOpen(recipe)} />;
+        return recipe && <RecipeItem recipe={recipe} onOpen={onOpen} />;
       }}
     />
   );

@@ -1,5 +1,6 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
+import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
@@ -57,7 +58,8 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
         onClick={onOpen}
       >
         <span className={`recipe-card-picture ${prefix}-picture`}>
-          {source && <Picture source={source} fit="cover" />}
+          {/* Asked for after the frame that shows the card, so a new list is not held up by it. */}
+          {source && <Picture source={source} fit="cover" loading="lazy" />}
         </span>
         <span className={`recipe-card-text ${prefix}-text`}>
           <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>{' '}
@@ -71,7 +73,16 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
   );
 }
 
-/** The card of the all-recipes list and the search results. */
-export function RecipeItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  return <RecipeCard recipe={recipe} onOpen={onOpen} prefix="recipe-item" />;
-}
+/**
+ * The card of the all-recipes list and the search results. Drawn again only for another recipe, so
+ * a new list redraws just the rows whose recipe changed.
+ */
+export const RecipeItem = memo(function RecipeItem({
+  recipe,
+  onOpen,
+}: {
+  recipe: Recipes;
+  onOpen: (recipe: Recipes) => void;
+}) {
+  return <RecipeCard recipe={recipe} onOpen={() => onOpen(recipe)} prefix="recipe-item" />;
+});
