@@ -127,28 +127,40 @@ export function installProbe(): void {
     );
   };
 
-  addEventListener(
-    'keydown',
-    (event) => {
-      const record: KeyRecord = { start: event.timeStamp };
-      probe.keys.push(record);
-      afterNextPaint((t) => (record.paint = t));
-      const want = probe.armed;
-      if (!want) return;
-      probe.armed = undefined;
-      // Checked as each frame ends, on what it has just painted, so the frame that first shows the
-      // list is the one timed, whether the list came in a task before it or in its own callbacks.
-      const check = () =>
-        endOfFrame((t, inNextFrame) => {
-          if (shows(want)) record.shown = t;
-          else if (t - record.start >= 60_000) return;
-          else if (inNextFrame) check();
-          else requestAnimationFrame(check);
-        });
-      requestAnimationFrame(check);
-    },
-    true,
-  );
+  /**
+   * Records each `type` event: to the end of its next frame, and, when an expectation was armed,
+   * to the end of the first frame that shows it. Checked as each frame ends, on what it has just
+   * painted, so that frame is the one timed, whether the change came in a task before it or in its
+   * own callbacks.
+   */
+  const recordInput = <K extends 'armed' | 'armedTap'>(
+    type: 'keydown' | 'click',
+    records: KeyRecord[],
+    armed: K,
+    shows: (want: NonNullable<BenchProbe[K]>) => boolean,
+  ) =>
+    addEventListener(
+      type,
+      (event) => {
+        const record: KeyRecord = { start: event.timeStamp };
+        records.push(record);
+        afterNextPaint((t) => (record.paint = t));
+        const want = probe[armed];
+        if (want === undefined) return;
+        probe[armed] = undefined;
+        const check = () =>
+          endOfFrame((t, inNextFrame) => {
+            if (shows(want)) record.shown = t;
+            else if (t - record.start >= 60_000) return;
+            else if (inNextFrame) check();
+            else requestAnimationFrame(check);
+          });
+        requestAnimationFrame(check);
+      },
+      true,
+    );
+
+  recordInput('keydown', probe.keys, 'armed', shows);
 
   const tapShows = (want: TapExpectation) => {
     const element = document.querySelector(want.selector);
@@ -157,24 +169,7 @@ export function installProbe(): void {
     return element.textContent !== want.textNot;
   };
 
-  addEventListener(
-    'click',
-    (event) => {
-      const record: KeyRecord = { start: event.timeStamp };
-      probe.taps.push(record);
-      afterNextPaint((t) => (record.paint = t));
-      const want = probe.armedTap;
-      if (!want) return;
-      probe.armedTap = undefined;
-      // Checked at the start of each frame, so the frame that first shows it is the one timed.
-      const check = () => {
-        if (tapShows(want)) endOfFrame((t) => (record.shown = t));
-        else if (now() - record.start < 60_000) requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    true,
-  );
+  recordInput('click', probe.taps, 'armedTap', tapShows);
 
   const home = new MutationObserver(() => {
     const screen = document.querySelector('.home-screen');
