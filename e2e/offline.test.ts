@@ -183,6 +183,17 @@ test('a new bundle is never mixed with the old one, and runs from the next start
 
     // The next start: every page of the old bundle closed, then the app opened again.
     await first.close();
+    // A later start finds the new bundle in charge: the waiting worker takes over once the last page
+    // of the old one has gone, which the browser does on its own time.
+    await expect
+      .poll(async () => {
+        const worker = context.serviceWorkers().at(-1);
+        return worker?.evaluate(() => {
+          const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+          return registration.waiting === null && registration.active?.state === 'activated';
+        });
+      })
+      .toBe(true);
     const next = await context.newPage();
     const started = await shown(next);
     expect(started.length).toBeGreaterThan(0);
