@@ -137,6 +137,7 @@ describe('RecipeListUiState', () => {
       first: () => new Promise<void>((resolve) => painted.push(resolve)),
       next: () => Promise.resolve(),
       draw: (rebuild: () => void) => rebuild(),
+      quickNames: 0,
     };
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
     const before = rebuilds;
@@ -178,6 +179,7 @@ describe('RecipeListUiState', () => {
       first: () => Promise.resolve(),
       next: () => new Promise<void>((resolve) => waits.push(resolve)),
       draw: (rebuild: () => void) => rebuild(),
+      quickNames: 0,
     };
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
@@ -194,6 +196,43 @@ describe('RecipeListUiState', () => {
     expect(state.filteredList.every((recipe) => recipe.ItemName === 'Salad')).toBe(true);
     expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'so', 'sa']);
+  });
+
+  it('paced, a short step keeping the first rows is drawn in the keystroke’s task; new rows wait for the paint', async () => {
+    // Nine soups fill more than a screen; the salads after them drop out of view unseen.
+    const recipes = [...Array.from({ length: 9 }, (_, i) => `Soup ${i + 1}`), 'Salad 1', 'Salad 2'].map(
+      (ItemName, i) => new Recipes({ ItemID: `${i}`, ItemName }),
+    );
+    setRecipeStore(new RecipeModel([], recipes));
+    const painted: (() => void)[] = [];
+    const pacing = {
+      first: () => new Promise<void>((resolve) => painted.push(resolve)),
+      next: () => Promise.resolve(),
+      draw: (rebuild: () => void) => rebuild(),
+      quickNames: 100,
+    };
+    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const before = rebuilds;
+    const paint = async () => {
+      for (const resolve of painted.splice(0)) resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    for (const [text, length] of [
+      ['o', 9],
+      ['ou', 9],
+      ['', 11],
+    ] as const) {
+      state.changeText(text);
+      expect(state.filteredList).toHaveLength(length);
+    }
+    expect(rebuilds).toBe(before + 3);
+    expect(painted).toHaveLength(0);
+    state.changeText('soup 1');
+    expect(state.filteredList).toHaveLength(11);
+    await paint();
+    expect(state.filteredList.map((recipe) => recipe.ItemName)).toEqual(['Soup 1']);
+    expect(rebuilds).toBe(before + 4);
+    expect(lines).toEqual(['', 'o', 'ou', '', 'soup 1']);
   });
 
   it('names what it cannot list or find', () => {

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { nextFrame, yieldToBrowser } from '../toolkit/frames';
-import { filterByName, filterByNameInSlices, lowerNamesWhenIdle, recipesOf } from './recipeLists';
+import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
 function startingList(screen: string, category: Categories | undefined): Recipes[] {
@@ -24,22 +24,41 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
-  /** Before the step's work begins: the typed letter is painted first. */
+  /** Before a long step's work, or the draw of new rows, begins: the typed letter is painted first. */
   first(): Promise<void>;
   /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
   next(): Promise<void>;
   /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
   draw(rebuild: () => void): void;
+  /** The most names a step looks through in the keystroke's own task. */
+  quickNames: number;
 }
 
 /**
- * Each step starts with the frame after the letter's and, when it fits in a frame, draws its list
- * into that frame; a longer scan lets waiting keystrokes in after each frame's time of it.
+ * A short step runs in the keystroke's task, and when the rows in view stay as they were its list
+ * (a new length) is drawn with the letter. Otherwise the step, or its draw, starts with the frame
+ * after the letter's and, when it fits in a frame, draws its list into that frame; a longer scan
+ * lets waiting keystrokes in after each frame's time of it.
  */
-export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
+export const FRAME_PACING: FilterPacing = {
+  first: nextFrame,
+  next: yieldToBrowser,
+  draw: flushSync,
+  // A millisecond or two of substring tests on a slow phone.
+  quickNames: 10_000,
+};
 
 /** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
 const SCAN_SPAN_MS = 16;
+
+/** The most cards a list shows before it is scrolled, with the one built beyond its edge. */
+const ROWS_IN_VIEW = 8;
+
+/** Whether a new list leaves the rows a screen shows first as they were. */
+function sameFirstRows(before: readonly Recipes[], after: readonly Recipes[]): boolean {
+  for (let i = 0; i < ROWS_IN_VIEW; i++) if (before[i] !== after[i]) return false;
+  return true;
+}
 
 /** The field's text and the two lists; `rebuild` is ignored by the view once the screen has left. */
 export class NameFilterState {
@@ -49,6 +68,9 @@ export class NameFilterState {
   filteredList: readonly Recipes[] = [];
   /** The newest filter step; a paced step that a newer one overtakes ends without a trace. */
   private latestStep = 0;
+  private readonly search: NameSearch;
+  /** Queries whose steps have not begun yet: each is logged, in order, once one begins. */
+  private readonly unlogged: string[] = [];
 
   constructor(
     screen: string,
@@ -57,27 +79,38 @@ export class NameFilterState {
     private readonly pacing?: FilterPacing,
   ) {
     this.recipeList = startingList(screen, category);
+    this.search = new NameSearch(this.recipeList);
     if (pacing) lowerNamesWhenIdle(this.recipeList);
     void this._filterList('');
   }
 
+  private logQueries(): void {
+    for (const query of this.unlogged.splice(0)) platform.log.print(query);
+  }
+
   /**
-   * The filter step, on every change of the text; `paced` (when the screen paces its steps) waits
-   * for the letter's paint first. A failure is printed and leaves an empty list, so "No Recipe!"
-   * shows; the rebuild is asked for either way.
+   * The filter step, on every change of the text; `paced` (when the screen paces its steps) keeps
+   * a long step, and the draw of new rows, out of the letter's frame. A failure is printed and
+   * leaves an empty list, so "No Recipe!" shows; the rebuild is asked for either way.
    */
   async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
     const pacing = paced ? this.pacing : undefined;
+    this.unlogged.push(query);
     let found: readonly Recipes[] | undefined;
+    let drawNow = !pacing;
     try {
-      if (!pacing) {
-        found = filterByName(this.recipeList, query);
+      if (!pacing || this.search.namesToScan(query) <= pacing.quickNames) {
+        this.logQueries();
+        found = this.search.findNow(query);
+        drawNow ||= sameFirstRows(this.filteredList, found);
+        if (!drawNow) await pacing?.first();
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
         await pacing.first();
+        this.logQueries();
         let since = performance.now();
-        found = await filterByNameInSlices(this.recipeList, query, async () => {
+        found = await inSlices(this.search.find(query), async () => {
           if (performance.now() - since > SCAN_SPAN_MS) {
             await pacing.next();
             since = performance.now();
@@ -91,7 +124,7 @@ export class NameFilterState {
     }
     if (found === undefined || step !== this.latestStep) return;
     this.filteredList = found;
-    if (pacing) pacing.draw(this.rebuild);
+    if (pacing && !drawNow) pacing.draw(this.rebuild);
     else this.rebuild();
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
-import { belongsTo, filterByName, filterByNameInSlices, recipesOf } from './recipeLists';
+import { belongsTo, filterByName, inSlices, NameSearch, recipesOf } from './recipeLists';
 
 const soups = new Categories('5', 'Soups');
 
@@ -83,7 +83,7 @@ describe('filterByName', () => {
   });
 });
 
-describe('filterByNameInSlices', () => {
+describe('NameSearch', () => {
   beforeEach(() => installPlatformForTests({ log: { print: () => {}, developer: () => {} } }));
 
   // Long enough for three slices of names.
@@ -93,10 +93,10 @@ describe('filterByNameInSlices', () => {
   );
 
   it.each(['', '   ', 'pasta', 'PASTA', 'asta 7', 'soup ', ' pasta', 'pizza'])(
-    '%j finds what the one-pass filter finds, asking before each slice',
+    '%j in slices finds what the one-pass filter finds, asking before each slice',
     async (query) => {
       let asked = 0;
-      const found = await filterByNameInSlices(long, query, async () => (asked++, true));
+      const found = await inSlices(new NameSearch(long).find(query), async () => (asked++, true));
       expect(found).toEqual(filterByName(long, query));
       expect(asked).toBe(query.trim() === '' ? 0 : 3);
     },
@@ -104,7 +104,43 @@ describe('filterByNameInSlices', () => {
 
   it('stops where it is told to', async () => {
     let asked = 0;
-    expect(await filterByNameInSlices(long, 'pasta', async () => ++asked < 2)).toBeUndefined();
+    expect(await inSlices(new NameSearch(long).find('pasta'), async () => ++asked < 2)).toBeUndefined();
     expect(asked).toBe(2);
+  });
+
+  const short = [
+    'Penne Pasta',
+    'Pasta e Fagioli Soup',
+    'Greek Salad',
+    'pastA Salad',
+    ' pasta bake',
+    'Paste of Peas',
+    'Pizza',
+  ].map((ItemName, i) => new Recipes({ ItemID: String(i), ItemName }));
+
+  // Each run of queries goes through one search, so later queries narrow from earlier answers.
+  it.each([
+    ['letters typed on', ['p', 'pa', 'pas', 'past', 'pasta', 'pasta ', 'pasta s']],
+    ['and taken back', ['pasta s', 'pasta ', 'pasta', 'past', 'pa', 'p', '']],
+    ['in another case', ['pa', 'PA', 'Pasta', 'PASTA S']],
+    ['a part in the middle', ['st', 'ast', 'asta', 'e pasta', ' pasta']],
+    ['spaces around it', [' ', ' p', ' pa', 'pa ', '  ']],
+    ['another word', ['pasta', 'pizza', 'peas', 'salad', 'zz', 'z']],
+  ])('%s: every answer is the one-pass filter’s, in order', (_, queries) => {
+    const search = new NameSearch(short);
+    for (const query of queries)
+      expect([query, search.findNow(query)]).toEqual([query, filterByName(short, query)]);
+  });
+
+  it('looks only through the matches of the narrowest earlier query, and not at all for one met before', () => {
+    const search = new NameSearch(long);
+    expect(search.namesToScan('pa')).toBe(long.length);
+    const pa = search.findNow('pa');
+    expect(search.namesToScan('pas')).toBe(pa.length);
+    const pasta7 = search.findNow('pasta 7');
+    expect(search.namesToScan('PASTA 77')).toBe(pasta7.length);
+    expect(search.namesToScan('Pa')).toBe(0);
+    expect(search.namesToScan('   ')).toBe(0);
+    expect(search.namesToScan('soup')).toBe(long.length);
   });
 });

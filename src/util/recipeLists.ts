@@ -47,22 +47,46 @@ export function lowerNamesWhenIdle(recipeList: readonly Recipes[]): void {
   requestIdleCallback(work);
 }
 
-/** The filter step, pausing (yield) before each slice of names; the result is the return value. */
-function* scanNames(recipeList: readonly Recipes[], query: string): Generator<void, readonly Recipes[]> {
-  platform.log.print(query);
-  if (query.trim() === '') return recipeList;
-  const needle = query.toLowerCase();
+/** What a query kept: the recipes, and where each stands in the list searched. */
+interface Found {
+  needle: string;
+  recipes: readonly Recipes[];
+  positions: readonly number[];
+}
+
+/**
+ * The recipes whose lowered name contains `needle`, looked for among `positions` of the list (all of
+ * it without them), pausing (yield) before each slice of names; the result is the return value.
+ */
+function* scanNames(
+  recipeList: readonly Recipes[],
+  needle: string,
+  positions?: readonly number[],
+): Generator<void, Found> {
   const names = namesOf(recipeList);
-  const found: Recipes[] = [];
-  for (let from = 0; from < recipeList.length; from += SLICE) {
+  const recipes: Recipes[] = [];
+  const kept: number[] = [];
+  const count = positions?.length ?? recipeList.length;
+  for (let from = 0; from < count; from += SLICE) {
     yield;
-    const to = Math.min(recipeList.length, from + SLICE);
-    for (let i = from; i < to; i++) {
+    const to = Math.min(count, from + SLICE);
+    for (let k = from; k < to; k++) {
+      const i = positions ? (positions[k] as number) : k;
       const recipe = recipeList[i] as Recipes;
-      if ((names[i] ??= lowered(recipe)).includes(needle)) found.push(recipe);
+      if ((names[i] ??= lowered(recipe)).includes(needle)) {
+        recipes.push(recipe);
+        kept.push(i);
+      }
     }
   }
-  return found;
+  return { needle, recipes, positions: kept };
+}
+
+/** Runs a step that pauses between slices to its end at once. */
+function toEnd<T>(steps: Generator<void, T>): T {
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
 }
 
 /**
@@ -71,26 +95,73 @@ function* scanNames(recipeList: readonly Recipes[], query: string): Generator<vo
  * lowercased, untrimmed query.
  */
 export function filterByName(recipeList: readonly Recipes[], query: string): readonly Recipes[] {
-  const scan = scanNames(recipeList, query);
-  let step = scan.next();
-  while (!step.done) step = scan.next();
-  return step.value;
+  platform.log.print(query);
+  if (query.trim() === '') return recipeList;
+  return toEnd(scanNames(recipeList, query.toLowerCase())).recipes;
+}
+
+/** Answers kept per list for narrowing: a typist's run of letters and the way back. */
+const RECENT = 8;
+
+/**
+ * The same filter over one list, keeping its last answers: a name that contains a query contains
+ * every part of it, so a query holding an earlier one looks only through that one's matches, and a
+ * query met again (a backspace) is answered at once. It logs nothing; its caller logs the queries.
+ */
+export class NameSearch {
+  private recent: Found[] = [];
+
+  constructor(readonly recipeList: readonly Recipes[]) {}
+
+  /** The answer holding the fewest recipes among those to narrow `needle` from; its own first. */
+  private narrowest(needle: string): Found | undefined {
+    let best: Found | undefined;
+    for (const found of this.recent) {
+      if (found.needle === needle) return found;
+      if (needle.includes(found.needle) && (!best || found.recipes.length < best.recipes.length))
+        best = found;
+    }
+    return best;
+  }
+
+  /** How many names `query` has to look through: none when it is blank or met before. */
+  namesToScan(query: string): number {
+    if (query.trim() === '') return 0;
+    const needle = query.toLowerCase();
+    const from = this.narrowest(needle);
+    if (from?.needle === needle) return 0;
+    return from ? from.recipes.length : this.recipeList.length;
+  }
+
+  /** The filter step, pausing (yield) before each slice of names; the result is the return value. */
+  *find(query: string): Generator<void, readonly Recipes[]> {
+    if (query.trim() === '') return this.recipeList;
+    const needle = query.toLowerCase();
+    const from = this.narrowest(needle);
+    if (from?.needle === needle) return from.recipes;
+    const found = yield* scanNames(this.recipeList, needle, from?.positions);
+    this.recent = [...this.recent.slice(1 - RECENT), found];
+    return found.recipes;
+  }
+
+  /** The step run to its end at once. */
+  findNow(query: string): readonly Recipes[] {
+    return toEnd(this.find(query));
+  }
 }
 
 /**
- * The same step over a long list, asking `goOn` before each slice whether to go on (it may wait for
- * the browser first); undefined when it said no. The query is logged at once either way.
+ * Runs a step, asking `goOn` before each slice whether to go on (it may wait for the browser
+ * first); undefined when it said no.
  */
-export async function filterByNameInSlices(
-  recipeList: readonly Recipes[],
-  query: string,
+export async function inSlices<T>(
+  steps: Generator<void, T>,
   goOn: () => Promise<boolean>,
-): Promise<readonly Recipes[] | undefined> {
-  const scan = scanNames(recipeList, query);
-  let step = scan.next();
+): Promise<T | undefined> {
+  let step = steps.next();
   while (!step.done) {
     if (!(await goOn())) return undefined;
-    step = scan.next();
+    step = steps.next();
   }
   return step.value;
 }
