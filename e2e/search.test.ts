@@ -81,6 +81,33 @@ test.describe('search screen', () => {
     expect(lines).toEqual(expect.arrayContaining(['pasta', 'PASTA', 'soup ', '   ']));
   });
 
+  test('each card shows its own recipe’s picture after the list changes under it', async ({ page }) => {
+    const screen = await openSearch(page);
+    const pictureOf = Object.fromEntries(
+      shipped.Recipes.map((r) => [r.ItemName, `/${encodeURI(r.ImagePath)}`]),
+    );
+    /** The cards built whose picture is not their recipe's, by name. */
+    const wrongPictures = () =>
+      screen.locator('.recipe-item').evaluateAll((cards, expected) => {
+        const wrong: string[] = [];
+        for (const card of cards) {
+          const name = card.querySelector('.recipe-item-name')?.textContent ?? '';
+          const src = card.querySelector('.recipe-item-picture img')?.getAttribute('src') ?? '';
+          if (!src.endsWith(expected[name] ?? '(no picture)')) wrong.push(name);
+        }
+        return wrong;
+      }, pictureOf);
+    await expect.poll(wrongPictures).toEqual([]);
+    // Each query puts other recipes on the cards built before it.
+    for (const query of ['a', 'an', 'b', 'soup', '']) {
+      await screen.getByRole('textbox').fill(query);
+      await expect
+        .poll(async () => (await builtNames(screen)).slice(0, 3))
+        .toEqual(matching(query).slice(0, 3));
+      await expect.poll(wrongPictures).toEqual([]);
+    }
+  });
+
   test('a query that matches nothing shows the red notice above the banner', async ({ page }) => {
     const screen = await openSearch(page);
     await screen.getByRole('textbox').pressSequentially('qqq');

@@ -38,6 +38,22 @@ function open(category?: Categories) {
   return new RecipeListUiState(category, () => (rebuilds += 1));
 }
 
+/** A pacing whose frames come when the test says; `quickNames` as given. */
+function framed(quickNames: number) {
+  const waiting: (() => void)[] = [];
+  const pacing = {
+    frame: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    next: () => Promise.resolve(),
+    draw: (rebuild: () => void) => rebuild(),
+    quickNames,
+  };
+  const frame = async () => {
+    for (const resolve of waiting.splice(0)) resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { pacing, frame };
+}
+
 /** The list screen on top of a home route, as the navigator holds it. */
 function pushedRoute() {
   const navigator = new Navigator('home');
@@ -132,23 +148,17 @@ describe('RecipeListUiState', () => {
   });
 
   it('paced, a keystroke leaves its task to the letter; overtaken steps end unseen, each query printed in turn', async () => {
-    const painted: (() => void)[] = [];
-    const pacing = {
-      first: () => new Promise<void>((resolve) => painted.push(resolve)),
-      next: () => Promise.resolve(),
-      draw: (rebuild: () => void) => rebuild(),
-      quickNames: 0,
-    };
+    const { pacing, frame } = framed(0);
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
     const before = rebuilds;
-    const paint = async () => {
-      for (const resolve of painted.splice(0)) resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
     for (const text of ['p', 'pa', 'sal']) state.changeText(text);
     expect(rebuilds).toBe(before);
     expect(lines).toEqual(['']);
-    await paint();
+    // The letter's frame, then the one after it, where the step runs.
+    await frame();
+    expect(rebuilds).toBe(before);
+    expect(lines).toEqual(['']);
+    await frame();
     expect(state.filteredList).toEqual([salad]);
     expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'p', 'pa', 'sal']);
@@ -156,11 +166,13 @@ describe('RecipeListUiState', () => {
     state.changeText(' ');
     state.changeText(' f');
     expect(state.filteredList).toEqual([salad]);
-    await paint();
+    await frame();
+    await frame();
     expect(state.filteredList).toEqual([soup]);
     expect(rebuilds).toBe(before + 2);
     state.changeText('');
-    await paint();
+    await frame();
+    await frame();
     expect(state.filteredList).toEqual([penne, soup, salad]);
     expect(lines).toEqual(['', 'p', 'pa', 'sal', ' ', ' f', '']);
   });
@@ -176,7 +188,7 @@ describe('RecipeListUiState', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
     const waits: (() => void)[] = [];
     const pacing = {
-      first: () => Promise.resolve(),
+      frame: () => Promise.resolve(),
       next: () => new Promise<void>((resolve) => waits.push(resolve)),
       draw: (rebuild: () => void) => rebuild(),
       quickNames: 0,
@@ -198,38 +210,32 @@ describe('RecipeListUiState', () => {
     expect(lines).toEqual(['', 'so', 'sa']);
   });
 
-  it('paced, a short step keeping the first rows is drawn in the keystroke’s task; new rows wait for the paint', async () => {
+  it('paced, a short step keeping the first rows is drawn in the letter’s frame; new rows wait for the next', async () => {
     // Nine soups fill more than a screen; the salads after them drop out of view unseen.
     const recipes = [...Array.from({ length: 9 }, (_, i) => `Soup ${i + 1}`), 'Salad 1', 'Salad 2'].map(
       (ItemName, i) => new Recipes({ ItemID: `${i}`, ItemName }),
     );
     setRecipeStore(new RecipeModel([], recipes));
-    const painted: (() => void)[] = [];
-    const pacing = {
-      first: () => new Promise<void>((resolve) => painted.push(resolve)),
-      next: () => Promise.resolve(),
-      draw: (rebuild: () => void) => rebuild(),
-      quickNames: 100,
-    };
+    const { pacing, frame } = framed(100);
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
     const before = rebuilds;
-    const paint = async () => {
-      for (const resolve of painted.splice(0)) resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    for (const [text, length] of [
-      ['o', 9],
-      ['ou', 9],
-      ['', 11],
-    ] as const) {
+    for (const [i, [text, length]] of (
+      [
+        ['o', 9],
+        ['ou', 9],
+        ['', 11],
+      ] as const
+    ).entries()) {
       state.changeText(text);
+      expect(rebuilds).toBe(before + i);
+      await frame();
       expect(state.filteredList).toHaveLength(length);
+      expect(rebuilds).toBe(before + i + 1);
     }
-    expect(rebuilds).toBe(before + 3);
-    expect(painted).toHaveLength(0);
     state.changeText('soup 1');
+    await frame();
     expect(state.filteredList).toHaveLength(11);
-    await paint();
+    await frame();
     expect(state.filteredList.map((recipe) => recipe.ItemName)).toEqual(['Soup 1']);
     expect(rebuilds).toBe(before + 4);
     expect(lines).toEqual(['', 'o', 'ou', '', 'soup 1']);

@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { nextFrame, yieldToBrowser } from '../toolkit/frames';
+import { frameStart, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -24,28 +24,29 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
-  /** Before a long step's work, or the draw of new rows, begins: the typed letter is painted first. */
-  first(): Promise<void>;
+  /** Resolves at the start of the next frame, before it is drawn. */
+  frame(): Promise<void>;
   /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
   next(): Promise<void>;
-  /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
+  /** Draws the step's list at once, into the frame in progress (or the next). */
   draw(rebuild: () => void): void;
-  /** The most names a step looks through in the keystroke's own task. */
+  /** The most names a step looks through in the letter's own frame. */
   quickNames: number;
 }
 
 /**
- * A short step runs in the keystroke's task, and when the rows in view stay as they were its list
- * (a new length) is drawn with the letter. Otherwise the step, or its draw, starts with the frame
- * after the letter's and, when it fits in a frame, draws its list into that frame; a longer scan
- * lets waiting keystrokes in after each frame's time of it.
+ * The keystroke's own task does nothing but the letter. A short step runs in the letter's frame,
+ * and when the rows in view stay as they were its list (a new length) is drawn with the letter.
+ * Otherwise the step, or its draw, starts with the frame after the letter's and, when it fits in a
+ * frame, draws its list into that frame; a longer scan lets waiting keystrokes in after each
+ * frame's time of it.
  */
 export const FRAME_PACING: FilterPacing = {
-  first: nextFrame,
+  frame: frameStart,
   next: yieldToBrowser,
   draw: flushSync,
-  // A millisecond or two of substring tests on a slow phone.
-  quickNames: 10_000,
+  // About a millisecond of substring tests on a slow phone, once warm.
+  quickNames: 5_000,
 };
 
 /** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
@@ -90,41 +91,53 @@ export class NameFilterState {
 
   /**
    * The filter step, on every change of the text; `paced` (when the screen paces its steps) keeps
-   * a long step, and the draw of new rows, out of the letter's frame. A failure is printed and
-   * leaves an empty list, so "No Recipe!" shows; the rebuild is asked for either way.
+   * the step out of the keystroke's task, and a long step or the draw of new rows out of the
+   * letter's frame. A failure is printed and leaves an empty list, so "No Recipe!" shows; the
+   * rebuild is asked for either way.
    */
   async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
     const pacing = paced ? this.pacing : undefined;
     this.unlogged.push(query);
     let found: readonly Recipes[] | undefined;
-    let drawNow = !pacing;
     try {
-      if (!pacing || this.search.namesToScan(query) <= pacing.quickNames) {
+      if (!pacing) {
         this.logQueries();
         found = this.search.findNow(query);
-        drawNow ||= sameFirstRows(this.filteredList, found);
-        if (!drawNow) await pacing?.first();
       } else {
-        // Even the query's console line waits: the keystroke's own task does nothing but the letter.
-        await pacing.first();
-        this.logQueries();
-        let since = performance.now();
-        found = await inSlices(this.search.find(query), async () => {
-          if (performance.now() - since > SCAN_SPAN_MS) {
-            await pacing.next();
-            since = performance.now();
+        await pacing.frame();
+        if (step !== this.latestStep) return;
+        if (this.search.namesToScan(query) <= pacing.quickNames) {
+          found = this.search.findNow(query);
+          if (sameFirstRows(this.filteredList, found)) {
+            this.filteredList = found;
+            pacing.draw(this.rebuild);
+            // The console lines wait for the letter's paint.
+            void pacing.frame().then(() => this.logQueries());
+            return;
           }
-          return step === this.latestStep;
-        });
+        }
+        await pacing.frame();
+        this.logQueries();
+        if (!found) {
+          let since = performance.now();
+          found = await inSlices(this.search.find(query), async () => {
+            if (performance.now() - since > SCAN_SPAN_MS) {
+              await pacing.next();
+              since = performance.now();
+            }
+            return step === this.latestStep;
+          });
+        }
       }
     } catch (error) {
+      this.logQueries();
       platform.log.print(`error=${String(error)}`);
       found = [];
     }
     if (found === undefined || step !== this.latestStep) return;
     this.filteredList = found;
-    if (pacing && !drawNow) pacing.draw(this.rebuild);
+    if (pacing) pacing.draw(this.rebuild);
     else this.rebuild();
   }
 

@@ -1,24 +1,28 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { Picture } from '../toolkit/Picture';
+import { afterPaint } from '../toolkit/frames';
+import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import { recipeItemPicture } from './cardPicture';
 import { FavButton } from './FavButton';
 import './RecipeItem.css';
+
+/** A picture drawn again only for other props: a card shown for another recipe leaves its fixed ones be. */
+const SamePicture = memo(Picture);
 
 /** The time and servings row shared by the list cards: each icon with its text under it. */
 export function RecipeFacts({ recipe, className }: { recipe: Recipes; className: string }) {
   return (
     <span className={`recipe-facts ${className}`}>
       <span className="recipe-fact">
-        <Picture source={PICTURES.cookicon} fit="contain" className="recipe-fact-time-icon" />
+        <SamePicture source={PICTURES.cookicon} fit="contain" className="recipe-fact-time-icon" />
         <span className="recipe-fact-text">{recipe.Time}</span>
       </span>{' '}
       <span className="recipe-fact-bar" />
       <span className="recipe-fact">
-        <Picture source={PICTURES.personicon} fit="contain" className="recipe-fact-serve-icon" />
+        <SamePicture source={PICTURES.personicon} fit="contain" className="recipe-fact-serve-icon" />
         <span className="recipe-fact-text recipe-fact-serve">{recipe.Serve}</span>
       </span>
     </span>
@@ -42,6 +46,25 @@ interface RecipeCardProps {
 }
 
 /**
+ * A card's own picture. A card drawn for another recipe asks for its picture once that frame is
+ * painted, so the new names are not held up by the request; until the new picture has loaded the
+ * browser shows the one before, whenever it was asked for.
+ */
+function CardPicture({ source }: { source: PictureSource }) {
+  const url = pictureUrl(source);
+  const [asked, setAsked] = useState(source);
+  useEffect(() => {
+    if (pictureUrl(asked) === url) return;
+    let current = true;
+    void afterPaint().then(() => current && setAsked(source));
+    return () => {
+      current = false;
+    };
+  }, [asked, source, url]);
+  return <SamePicture source={asked} fit="cover" loading="lazy" />;
+}
+
+/**
  * The picture, name, facts and heart on the "favbg" panel: the list card and the favourites row
  * are this card at their own sizes.
  */
@@ -49,7 +72,7 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
   const source = recipeItemPicture(recipe);
   return (
     <div className={`recipe-card ${className}`}>
-      <Picture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
+      <SamePicture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
       {/* The heart sits beside the card's button, not inside it, so its tap opens nothing. */}
       <button
         type="button"
@@ -58,8 +81,7 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
         onClick={onOpen}
       >
         <span className={`recipe-card-picture ${prefix}-picture`}>
-          {/* Asked for after the frame that shows the card, so a new list is not held up by it. */}
-          {source && <Picture source={source} fit="cover" loading="lazy" />}
+          {source && <CardPicture source={source} />}
         </span>
         <span className={`recipe-card-text ${prefix}-text`}>
           <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>{' '}
