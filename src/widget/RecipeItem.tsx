@@ -1,9 +1,8 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { afterPaint } from '../toolkit/frames';
-import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import { recipeItemPicture } from './cardPicture';
 import { FavButton } from './FavButton';
@@ -46,25 +45,6 @@ interface RecipeCardProps {
 }
 
 /**
- * A card's own picture. A card drawn for another recipe asks for its picture once that frame is
- * painted, so the new names are not held up by the request; until the new picture has loaded the
- * browser shows the one before, whenever it was asked for.
- */
-function CardPicture({ source }: { source: PictureSource }) {
-  const url = pictureUrl(source);
-  const [asked, setAsked] = useState(source);
-  useEffect(() => {
-    if (pictureUrl(asked) === url) return;
-    let current = true;
-    void afterPaint().then(() => current && setAsked(source));
-    return () => {
-      current = false;
-    };
-  }, [asked, source, url]);
-  return <SamePicture source={asked} fit="cover" loading="lazy" />;
-}
-
-/**
  * The picture, name, facts and heart on the "favbg" panel: the list card and the favourites row
  * are this card at their own sizes.
  */
@@ -81,7 +61,8 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
         onClick={onOpen}
       >
         <span className={`recipe-card-picture ${prefix}-picture`}>
-          {source && <CardPicture source={source} />}
+          {/* A card built beyond the edge of the view asks for its picture once it scrolls in. */}
+          {source && <Picture source={source} fit="cover" loading="lazy" />}
         </span>
         <span className={`recipe-card-text ${prefix}-text`}>
           <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>{' '}
