@@ -105,17 +105,7 @@ export function installProbe(): void {
     }
   };
 
-  /** The names on the cards a person can see: a card built beyond the edge of the list is not shown. */
-  const names = (root: Element) => {
-    const view = root.querySelector('.recipe-cards')?.getBoundingClientRect();
-    if (!view) return [];
-    return [...root.querySelectorAll('.recipe-cards .virtual-list-item')]
-      .filter((item) => {
-        const box = item.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom;
-      })
-      .map((item) => item.querySelector('.recipe-item-name')?.textContent);
-  };
+  const names = (root: Element) => [...root.querySelectorAll('.recipe-item-name')].map((e) => e.textContent);
   /** The list's length from its scroll track: one card's extent per recipe. */
   const listCount = (root: Element) => {
     const track = root.querySelector<HTMLElement>('.virtual-list-track');

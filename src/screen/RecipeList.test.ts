@@ -38,22 +38,6 @@ function open(category?: Categories) {
   return new RecipeListUiState(category, () => (rebuilds += 1));
 }
 
-/** A pacing whose frames come when the test says; `quickNames` as given. */
-function framed(quickNames: number) {
-  const waiting: (() => void)[] = [];
-  const pacing = {
-    frame: () => new Promise<void>((resolve) => waiting.push(resolve)),
-    next: () => Promise.resolve(),
-    draw: (rebuild: () => void) => rebuild(),
-    quickNames,
-  };
-  const frame = async () => {
-    for (const resolve of waiting.splice(0)) resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { pacing, frame };
-}
-
 /** The list screen on top of a home route, as the navigator holds it. */
 function pushedRoute() {
   const navigator = new Navigator('home');
@@ -148,17 +132,22 @@ describe('RecipeListUiState', () => {
   });
 
   it('paced, a keystroke leaves its task to the letter; overtaken steps end unseen, each query printed in turn', async () => {
-    const { pacing, frame } = framed(0);
+    const painted: (() => void)[] = [];
+    const pacing = {
+      first: () => new Promise<void>((resolve) => painted.push(resolve)),
+      next: () => Promise.resolve(),
+      draw: (rebuild: () => void) => rebuild(),
+    };
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
     const before = rebuilds;
+    const paint = async () => {
+      for (const resolve of painted.splice(0)) resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
     for (const text of ['p', 'pa', 'sal']) state.changeText(text);
     expect(rebuilds).toBe(before);
     expect(lines).toEqual(['']);
-    // The letter's frame, then the one after it, where the step runs.
-    await frame();
-    expect(rebuilds).toBe(before);
-    expect(lines).toEqual(['']);
-    await frame();
+    await paint();
     expect(state.filteredList).toEqual([salad]);
     expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'p', 'pa', 'sal']);
@@ -166,13 +155,11 @@ describe('RecipeListUiState', () => {
     state.changeText(' ');
     state.changeText(' f');
     expect(state.filteredList).toEqual([salad]);
-    await frame();
-    await frame();
+    await paint();
     expect(state.filteredList).toEqual([soup]);
     expect(rebuilds).toBe(before + 2);
     state.changeText('');
-    await frame();
-    await frame();
+    await paint();
     expect(state.filteredList).toEqual([penne, soup, salad]);
     expect(lines).toEqual(['', 'p', 'pa', 'sal', ' ', ' f', '']);
   });
@@ -188,10 +175,9 @@ describe('RecipeListUiState', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
     const waits: (() => void)[] = [];
     const pacing = {
-      frame: () => Promise.resolve(),
+      first: () => Promise.resolve(),
       next: () => new Promise<void>((resolve) => waits.push(resolve)),
       draw: (rebuild: () => void) => rebuild(),
-      quickNames: 0,
     };
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
@@ -208,37 +194,6 @@ describe('RecipeListUiState', () => {
     expect(state.filteredList.every((recipe) => recipe.ItemName === 'Salad')).toBe(true);
     expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'so', 'sa']);
-  });
-
-  it('paced, a short step keeping the first rows is drawn in the letter’s frame; new rows wait for the next', async () => {
-    // Nine soups fill more than a screen; the salads after them drop out of view unseen.
-    const recipes = [...Array.from({ length: 9 }, (_, i) => `Soup ${i + 1}`), 'Salad 1', 'Salad 2'].map(
-      (ItemName, i) => new Recipes({ ItemID: `${i}`, ItemName }),
-    );
-    setRecipeStore(new RecipeModel([], recipes));
-    const { pacing, frame } = framed(100);
-    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
-    const before = rebuilds;
-    for (const [i, [text, length]] of (
-      [
-        ['o', 9],
-        ['ou', 9],
-        ['', 11],
-      ] as const
-    ).entries()) {
-      state.changeText(text);
-      expect(rebuilds).toBe(before + i);
-      await frame();
-      expect(state.filteredList).toHaveLength(length);
-      expect(rebuilds).toBe(before + i + 1);
-    }
-    state.changeText('soup 1');
-    await frame();
-    expect(state.filteredList).toHaveLength(11);
-    await frame();
-    expect(state.filteredList.map((recipe) => recipe.ItemName)).toEqual(['Soup 1']);
-    expect(rebuilds).toBe(before + 4);
-    expect(lines).toEqual(['', 'o', 'ou', '', 'soup 1']);
   });
 
   it('names what it cannot list or find', () => {

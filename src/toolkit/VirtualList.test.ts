@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { itemsInView } from './VirtualList';
 
 describe('itemsInView', () => {
-  // Items of 100 px after 20 px of end space: those built (one beyond each edge) and those seen.
+  // Items of 100 px after 20 px of end space, one item built beyond each edge.
   it.each([
-    ['the first screen', { offset: 0, extent: 250 }, 1000, [0, 4], [0, 3]],
-    ['scrolled into the middle', { offset: 1020, extent: 250 }, 1000, [9, 14], [10, 13]],
-    ['the end of a short list', { offset: 0, extent: 250 }, 2, [0, 2], [0, 2]],
-    ['far past the end after the list shrank', { offset: 90_000, extent: 250 }, 3, [3, 3], [3, 3]],
-    ['an empty list', { offset: 0, extent: 250 }, 0, [0, 0], [0, 0]],
-    ['a view not yet measured', { offset: 0, extent: 0 }, 1000, [0, 1], [0, 0]],
-  ])('%s', (_case, view, count, built, seen) => {
-    expect(itemsInView(view, count, 100, 20)).toEqual(built);
-    expect(itemsInView(view, count, 100, 20, 0)).toEqual(seen);
+    ['the first screen', { offset: 0, extent: 250 }, 1000, [0, 4]],
+    ['scrolled into the middle', { offset: 1020, extent: 250 }, 1000, [9, 14]],
+    ['the end of a short list', { offset: 0, extent: 250 }, 2, [0, 2]],
+    ['far past the end after the list shrank', { offset: 90_000, extent: 250 }, 3, [3, 3]],
+    ['an empty list', { offset: 0, extent: 250 }, 0, [0, 0]],
+    ['a view not yet measured', { offset: 0, extent: 0 }, 1000, [0, 1]],
+  ])('%s', (_case, view, count, expected) => {
+    expect(itemsInView(view, count, 100, 20)).toEqual(expected);
   });
 
   it('builds nothing for items without extent', () => {

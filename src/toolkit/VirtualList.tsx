@@ -1,6 +1,6 @@
 // A scrolling list, across or down, that builds only the items in view. Every item has the same
 // extent, so what is in view follows from the scroll position alone, at any length of list.
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from './designUnits';
 import './virtualList.css';
 
@@ -25,28 +25,13 @@ interface View {
   extent: number;
 }
 
-/** The indexes [start, end) of the items in view, and `overscan` more beyond each edge. */
-export function itemsInView(
-  view: View,
-  count: number,
-  itemSize: number,
-  endSpace: number,
-  overscan = OVERSCAN,
-): [number, number] {
+/** The indexes [start, end) of the items in view or next to it. */
+export function itemsInView(view: View, count: number, itemSize: number, endSpace: number): [number, number] {
   if (count <= 0 || itemSize <= 0) return [0, 0];
-  const start = Math.floor((view.offset - endSpace) / itemSize) - overscan;
-  const end = Math.ceil((view.offset + view.extent - endSpace) / itemSize) + overscan;
+  const start = Math.floor((view.offset - endSpace) / itemSize) - OVERSCAN;
+  const end = Math.ceil((view.offset + view.extent - endSpace) / itemSize) + OVERSCAN;
   const last = Math.max(0, Math.min(count, end));
   return [Math.max(0, Math.min(start, last)), last];
-}
-
-/**
- * An item's content. Beyond the edge of the view it follows a change only after the frame that
- * shows the items in view, so a new list draws first what can be seen.
- */
-function ItemContent({ beyond, children }: { beyond: boolean; children: ReactNode }) {
-  const late = useDeferredValue(children);
-  return beyond ? late : children;
 }
 
 export function VirtualList({
@@ -99,7 +84,6 @@ export function VirtualList({
   }, [horizontal]);
 
   const [start, end] = itemsInView(view, count, itemSize, endSpace);
-  const [seenStart, seenEnd] = itemsInView(view, count, itemSize, endSpace, 0);
   const along = horizontal ? 'width' : 'height';
   const items: ReactNode[] = [];
   for (let index = start; index < end; index++) {
@@ -111,7 +95,7 @@ export function VirtualList({
         data-index={index}
         style={{ [along]: itemSize, transform: horizontal ? `translateX(${at}px)` : `translateY(${at}px)` }}
       >
-        <ItemContent beyond={index < seenStart || index >= seenEnd}>{renderItem(index)}</ItemContent>
+        {renderItem(index)}
       </li>,
     );
   }

@@ -6,11 +6,11 @@ export function afterPaint(): Promise<void> {
 }
 
 /**
- * Resolves at the start of the next frame (the one in progress, from a task), before its layout:
- * what is drawn then shows in that frame.
+ * Resolves at the start of the frame after the one in progress, before its layout: what is drawn
+ * then shows in that frame, one frame after what the frame in progress shows.
  */
-export function frameStart(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;

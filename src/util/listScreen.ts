@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { frameStart, yieldToBrowser } from '../toolkit/frames';
+import { nextFrame, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -24,42 +24,22 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
-  /** Resolves at the start of the next frame, before it is drawn. */
-  frame(): Promise<void>;
+  /** Before the step's work begins: the typed letter is painted first. */
+  first(): Promise<void>;
   /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
   next(): Promise<void>;
-  /** Draws the step's list at once, into the frame in progress (or the next). */
+  /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
   draw(rebuild: () => void): void;
-  /** The most names a step looks through in the letter's own frame. */
-  quickNames: number;
 }
 
 /**
- * The keystroke's own task does nothing but the letter. A short step runs in the letter's frame,
- * and when the rows in view stay as they were its list (a new length) is drawn with the letter.
- * Otherwise the step, or its draw, starts with the frame after the letter's and, when it fits in a
- * frame, draws its list into that frame; a longer scan lets waiting keystrokes in after each
- * frame's time of it.
+ * Each step starts with the frame after the letter's and, when it fits in a frame, draws its list
+ * into that frame; a longer scan lets waiting keystrokes in after each frame's time of it.
  */
-export const FRAME_PACING: FilterPacing = {
-  frame: frameStart,
-  next: yieldToBrowser,
-  draw: flushSync,
-  // About a millisecond of substring tests on a slow phone, once warm.
-  quickNames: 5_000,
-};
+export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
 
 /** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
 const SCAN_SPAN_MS = 16;
-
-/** The most cards a list shows before it is scrolled, with the one built beyond its edge. */
-const ROWS_IN_VIEW = 8;
-
-/** Whether a new list leaves the rows a screen shows first as they were. */
-function sameFirstRows(before: readonly Recipes[], after: readonly Recipes[]): boolean {
-  for (let i = 0; i < ROWS_IN_VIEW; i++) if (before[i] !== after[i]) return false;
-  return true;
-}
 
 /** The field's text and the two lists; `rebuild` is ignored by the view once the screen has left. */
 export class NameFilterState {
@@ -70,8 +50,6 @@ export class NameFilterState {
   /** The newest filter step; a paced step that a newer one overtakes ends without a trace. */
   private latestStep = 0;
   private readonly search: NameSearch;
-  /** Queries whose steps have not begun yet: each is logged, in order, once one begins. */
-  private readonly unlogged: string[] = [];
 
   constructor(
     screen: string,
@@ -85,53 +63,33 @@ export class NameFilterState {
     void this._filterList('');
   }
 
-  private logQueries(): void {
-    for (const query of this.unlogged.splice(0)) platform.log.print(query);
-  }
-
   /**
-   * The filter step, on every change of the text; `paced` (when the screen paces its steps) keeps
-   * the step out of the keystroke's task, and a long step or the draw of new rows out of the
-   * letter's frame. A failure is printed and leaves an empty list, so "No Recipe!" shows; the
-   * rebuild is asked for either way.
+   * The filter step, on every change of the text; `paced` (when the screen paces its steps) waits
+   * for the letter's paint first. The query is logged as the step begins. A failure is printed and
+   * leaves an empty list, so "No Recipe!" shows; the rebuild is asked for either way.
    */
   async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
     const pacing = paced ? this.pacing : undefined;
-    this.unlogged.push(query);
     let found: readonly Recipes[] | undefined;
     try {
       if (!pacing) {
-        this.logQueries();
+        platform.log.print(query);
         found = this.search.findNow(query);
       } else {
-        await pacing.frame();
-        if (step !== this.latestStep) return;
-        if (this.search.namesToScan(query) <= pacing.quickNames) {
-          found = this.search.findNow(query);
-          if (sameFirstRows(this.filteredList, found)) {
-            this.filteredList = found;
-            pacing.draw(this.rebuild);
-            // The console lines wait for the letter's paint.
-            void pacing.frame().then(() => this.logQueries());
-            return;
+        // Even the query's console line waits: the keystroke's own task does nothing but the letter.
+        await pacing.first();
+        platform.log.print(query);
+        let since = performance.now();
+        found = await inSlices(this.search.find(query), async () => {
+          if (performance.now() - since > SCAN_SPAN_MS) {
+            await pacing.next();
+            since = performance.now();
           }
-        }
-        await pacing.frame();
-        this.logQueries();
-        if (!found) {
-          let since = performance.now();
-          found = await inSlices(this.search.find(query), async () => {
-            if (performance.now() - since > SCAN_SPAN_MS) {
-              await pacing.next();
-              since = performance.now();
-            }
-            return step === this.latestStep;
-          });
-        }
+          return step === this.latestStep;
+        });
       }
     } catch (error) {
-      this.logQueries();
       platform.log.print(`error=${String(error)}`);
       found = [];
     }
