@@ -203,3 +203,39 @@ test('a new bundle is never mixed with the old one, and runs from the next start
     server.close();
   }
 });
+
+test.describe('a page whose own files are gone', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // The old page as a replaced offline copy would hand it out: its entry script no longer exists.
+  const staleEntry = (html: string) => html.replace(/_app\/index-[\w-]+\.js/, '_app/index-replaced.js');
+
+  for (const { case: name, staleLoads, starts } of [
+    { case: 'loads again once and runs the bundle in charge', staleLoads: 1, starts: true },
+    {
+      case: 'stays on the picture when the reload is stale too, without reloading again',
+      staleLoads: 9,
+      starts: false,
+    },
+  ])
+    test(name, async ({ page, consoleLines }) => {
+      let loads = 0;
+      await page.route(/\/(\?.*)?$/, async (route) => {
+        loads += 1;
+        if (loads > staleLoads) return route.continue();
+        const response = await route.fetch();
+        await route.fulfill({ response, body: staleEntry(await response.text()) });
+      });
+      await page.goto(`/${QUIET_ADS}`);
+      if (starts) await expect(page.locator('.splash-screen')).toBeVisible();
+      else await page.waitForTimeout(1500);
+      expect(loads).toBe(2);
+      await expect(page.locator('.startup-picture')).toBeVisible();
+      const reloads = consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '));
+      expect(reloads).toEqual([
+        expect.stringMatching(
+          /^Offline copy: \S+\/_app\/index-replaced\.js is gone; loading the page again$/,
+        ),
+      ]);
+    });
+});

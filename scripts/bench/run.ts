@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { BASELINE_PAGES } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
@@ -62,6 +63,18 @@ async function inRounds<R extends Record<string, () => Promise<unknown>>>(
     }
   }
   return out as Results<R>;
+}
+
+/** Pictures per round: a paint is a short, noisy figure, so each round takes several, alternating. */
+const PICTURES_PER_ROUND = 3;
+
+async function pictureRounds(browser: Browser, page: string, app: string) {
+  const round = { page: [] as number[], app: [] as number[] };
+  for (let i = 0; i < PICTURES_PER_ROUND; i++) {
+    round.page.push(await picturePaint(browser, page));
+    round.app.push(await picturePaint(browser, app));
+  }
+  return round;
 }
 
 const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
@@ -124,8 +137,7 @@ async function main() {
       'scripts before home': () => scriptsBeforeHome(browser, origin['115'] ?? ''),
     });
     const results = await inRounds(RUNS, {
-      'static picture page': () => picturePaint(browser, at('115', '__bench/picture.html')),
-      'app start-up picture': () => picturePaint(browser, at('115')),
+      'start-up pictures': () => pictureRounds(browser, at('115', '__bench/picture.html'), at('115')),
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
       'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
       'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
@@ -140,8 +152,8 @@ async function main() {
     const rows: Row[] = [
       {
         what: 'Start-up picture painted',
-        value: median(results['app start-up picture']),
-        baseline: median(results['static picture page']),
+        value: median(results['start-up pictures'].flatMap((round) => round.app)),
+        baseline: median(results['start-up pictures'].flatMap((round) => round.page)),
         unit: 'ms',
         goal: { ratioAtMost: 1.2 },
       },
