@@ -35,16 +35,18 @@ function writeRecipe(recipe: Recipes, out: Flat): void {
   for (const item of recipe.Ingredients ?? []) out.push(item.ingredientsname, item.ingredientsImage);
 }
 
+const textAt = (flat: Flat, at: number) => flat[at] as string | undefined;
+
 function readRecipes(flat: Flat, into: Recipes[]): void {
-  const text = (at: number) => flat[at] as string | undefined;
   let at = 0;
   while (at < flat.length) {
     const fields: RecipeFields = {};
-    for (const key of RECIPE_TEXT_KEYS) fields[key] = text(at++);
+    for (const key of RECIPE_TEXT_KEYS) fields[key] = textAt(flat, at++);
     const count = flat[at++] as number | undefined;
     if (count !== undefined) {
       const list = new Array<Ingredients>(count);
-      for (let i = 0; i < count; i++, at += 2) list[i] = new Ingredients(text(at), text(at + 1));
+      for (let i = 0; i < count; i++, at += 2)
+        list[i] = new Ingredients(textAt(flat, at), textAt(flat, at + 1));
       fields.Ingredients = list;
     }
     into.push(new Recipes(fields));
@@ -56,8 +58,10 @@ function writeCategories(categories: Categories[]): Flat {
 }
 
 function readCategories(flat: Flat): Categories[] {
-  const text = (at: number) => flat[at] as string | undefined;
-  return Array.from({ length: flat.length / 2 }, (_, i) => new Categories(text(2 * i), text(2 * i + 1)));
+  return Array.from(
+    { length: flat.length / 2 },
+    (_, i) => new Categories(textAt(flat, 2 * i), textAt(flat, 2 * i + 1)),
+  );
 }
 
 /**
