@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecoderReceiver, decodeInSlices, type DecoderMessage } from './recipeDecoding';
 import {
@@ -6,6 +7,7 @@ import {
   Ingredients,
   JsonTypeError,
   type RecipeModel,
+  RECIPE_TEXT_KEYS,
   Recipes,
 } from './recipes1model';
 
@@ -30,7 +32,37 @@ const recipe = (i: number) => ({
   Ingredients: [{ ingredientsname: 'peas', ingredientsImage: null }],
 });
 
+/** Any collection the strict readers accept: every value a string, null or left out. */
+const text = fc.option(fc.string(), { nil: null });
+const list = <T>(item: fc.Arbitrary<T>) => fc.option(fc.array(item, { maxLength: 5 }), { nil: null });
+const anyCollection = fc.record(
+  {
+    Categories: list(fc.record({ CategoryID: text, CategoryName: text }, { requiredKeys: [] })),
+    Recipes: list(
+      fc.record(
+        {
+          ...Object.fromEntries(RECIPE_TEXT_KEYS.map((key) => [key, text])),
+          Ingredients: list(
+            fc.record({ ingredientsname: text, ingredientsImage: text }, { requiredKeys: [] }),
+          ),
+        },
+        { requiredKeys: [] },
+      ),
+    ),
+  },
+  { requiredKeys: [] },
+);
+
 describe('decoding across the worker boundary', () => {
+  it('gives back any collection as decoding in place does, nulls absent, every record of its class', async () => {
+    await fc.assert(
+      fc.property(anyCollection, (json) => {
+        const text = JSON.stringify(json);
+        expect(decodeAcross(text).model).toStrictEqual(decodeRecipeModel(text));
+      }),
+    );
+  });
+
   it('gives the same records, with their classes, as decoding in place, a slice per message', () => {
     const text = JSON.stringify({
       Categories: [{ CategoryID: '2', CategoryName: 'Soups' }],

@@ -1,18 +1,68 @@
 // The collection is decoded off the main thread: a worker parses and checks the asset, then hands
 // the records over a slice at a time, so no task of the page holds it for long.
-import { Categories, Ingredients, readList, RecipeModel, Recipes, requireObject } from './recipes1model';
+import {
+  Categories,
+  Ingredients,
+  readList,
+  RECIPE_TEXT_KEYS,
+  type RecipeFields,
+  RecipeModel,
+  Recipes,
+  requireObject,
+} from './recipes1model';
 
 /** Recipes per message: each message is one short task on the page's side. */
 const SLICE = 1000;
 
 /**
- * What the worker sends: a slice of records as JSON text, failures as their parts. The page parses
- * the text several times faster than it would rebuild a structured clone of the same objects.
+ * Checked records as one flat list of values: per recipe its texts in `RECIPE_TEXT_KEYS` order,
+ * its ingredient count (undefined when it has no list), then each ingredient's name and picture;
+ * per category its ID and name. A value left null is undefined. The page takes such a list in
+ * several times faster than the same records as JSON text, and builds each record through its
+ * constructor, so every record has its class and one shape.
  */
+type Flat = (string | number | undefined)[];
+
+/** What the worker sends: a slice of recipes, the categories at the end, failures as their parts. */
 export type DecoderMessage =
-  | { kind: 'recipes'; json: string }
-  | { kind: 'done'; categories: Categories[] | undefined; hasRecipes: boolean }
+  | { kind: 'recipes'; flat: Flat }
+  | { kind: 'done'; categories: Flat | undefined; hasRecipes: boolean }
   | { kind: 'failed'; name: string; message: string; stack: string | undefined };
+
+function writeRecipe(recipe: Recipes, out: Flat): void {
+  for (const key of RECIPE_TEXT_KEYS) out.push(recipe[key]);
+  out.push(recipe.Ingredients?.length);
+  for (const item of recipe.Ingredients ?? []) out.push(item.ingredientsname, item.ingredientsImage);
+}
+
+const textAt = (flat: Flat, at: number) => flat[at] as string | undefined;
+
+function readRecipes(flat: Flat, into: Recipes[]): void {
+  let at = 0;
+  while (at < flat.length) {
+    const fields: RecipeFields = {};
+    for (const key of RECIPE_TEXT_KEYS) fields[key] = textAt(flat, at++);
+    const count = flat[at++] as number | undefined;
+    if (count !== undefined) {
+      const list = new Array<Ingredients>(count);
+      for (let i = 0; i < count; i++, at += 2)
+        list[i] = new Ingredients(textAt(flat, at), textAt(flat, at + 1));
+      fields.Ingredients = list;
+    }
+    into.push(new Recipes(fields));
+  }
+}
+
+function writeCategories(categories: Categories[]): Flat {
+  return categories.flatMap((category) => [category.CategoryID, category.CategoryName]);
+}
+
+function readCategories(flat: Flat): Categories[] {
+  return Array.from(
+    { length: flat.length / 2 },
+    (_, i) => new Categories(textAt(flat, 2 * i), textAt(flat, 2 * i + 1)),
+  );
+}
 
 /**
  * The worker's side: decodes the asset's bytes with every check, and posts the outcome. Each slice
@@ -22,34 +72,26 @@ export function decodeInSlices(bytes: Uint8Array, post: (message: DecoderMessage
   try {
     const json = requireObject(JSON.parse(new TextDecoder('utf-8').decode(bytes)), 'The recipe collection');
     const categories = readList(json, 'Categories', Categories.fromJson);
-    let slice: Recipes[] = [];
-    const send = () => post({ kind: 'recipes', json: JSON.stringify(slice) });
+    let flat: Flat = [];
+    let count = 0;
+    const send = () => post({ kind: 'recipes', flat });
     const recipes = readList(json, 'Recipes', (item, path) => {
-      const recipe = Recipes.fromJson(item, path);
-      slice.push(recipe);
-      if (slice.length === SLICE) {
+      writeRecipe(Recipes.fromJson(item, path), flat);
+      if (++count % SLICE === 0) {
         send();
-        slice = [];
+        flat = [];
       }
-      return recipe;
     });
-    if (slice.length > 0) send();
-    post({ kind: 'done', categories, hasRecipes: recipes !== undefined });
+    if (flat.length > 0) send();
+    post({
+      kind: 'done',
+      categories: categories && writeCategories(categories),
+      hasRecipes: recipes !== undefined,
+    });
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
     post({ kind: 'failed', name: failure.name, message: failure.message, stack: failure.stack });
   }
-}
-
-// Records that crossed as JSON get their classes back; their fields are already checked (a field
-// without a value crossed as no key, which reads the same).
-function revive<T extends object>(plain: object, type: { prototype: T }): T {
-  return Object.setPrototypeOf(plain, type.prototype) as T;
-}
-
-function reviveRecipe(plain: Recipes): Recipes {
-  plain.Ingredients?.forEach((item) => revive(item, Ingredients));
-  return revive(plain, Recipes);
 }
 
 /** The page's side: gathers the worker's messages into the model; settles on "done" or "failed". */
@@ -64,12 +106,12 @@ export class DecoderReceiver {
   receive(message: DecoderMessage): void {
     switch (message.kind) {
       case 'recipes':
-        for (const recipe of JSON.parse(message.json) as Recipes[]) this.recipes.push(reviveRecipe(recipe));
+        readRecipes(message.flat, this.recipes);
         return;
       case 'done':
         this.resolve(
           new RecipeModel(
-            message.categories?.map((category) => revive(category, Categories)),
+            message.categories && readCategories(message.categories),
             message.hasRecipes ? this.recipes : undefined,
           ),
         );
