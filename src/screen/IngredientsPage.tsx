@@ -7,6 +7,12 @@ import { capitalize } from '../util/stringExtension';
 import { IngradiantCase } from './lazyScreens';
 import './IngredientsPage.css';
 
+// The rows are set in Inter 500, which no screen before this one uses: asked for with this code, so
+// that the first opening neither waits for the font nor lays the rows out a second time.
+globalThis.document?.fonts
+  .load('500 1em Inter')
+  .catch((error: unknown) => platform.log.print(`IngredientsPage: ${String(error)}`));
+
 export interface IngredientRow {
   first: string;
   /** The piece after the first comma: shown capitalized, and as written for the dialog's title. */

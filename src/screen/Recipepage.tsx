@@ -250,6 +250,12 @@ function ShareButton({ recipe }: { recipe: Recipes }) {
   );
 }
 
+/** Apart from the screen, so that the top route changing (a back) draws nothing of the screen again. */
+function KeepScreenOn() {
+  useKeepScreenOn();
+  return null;
+}
+
 /** One recipe's screen. */
 export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   const route = useRoute();
@@ -270,7 +276,6 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
 
   const back = () => ClsAdMob.backButton(route);
   useBackHandler(back);
-  useKeepScreenOn();
 
   const onHeaderSize = (size: Size) => {
     if (layout.onHeaderSize(size)) place();
@@ -336,6 +341,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
         </div>
       </div>
       <BannerAds />
+      <KeepScreenOn />
     </div>
   );
 }
