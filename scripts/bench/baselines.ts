@@ -14,6 +14,62 @@ const input = `${head}<title>Field</title>
 <style>body{margin:0;font:16px sans-serif}input{margin:20px;width:300px;height:35px}</style>
 </head><body><input type="text" aria-label="Field" /></body></html>`;
 
+/** Cards the bare list keeps: as many as the app's list builds at 360×690 with its item beyond the edge. */
+export const BARE_LIST_CARDS = 5;
+
+/**
+ * A bare field over a bare list: names lowered once, and after each letter's frame a bare
+ * `includes` loop over them, its first cards' names and pictures written and its length set, as
+ * plain DOM, in the frame after the letter's. What "the list follows the letter" costs with no
+ * app behind it: the floor of keystroke → new matches shown. Marked with the app's list classes,
+ * so the probe reads it as it reads the app's lists.
+ */
+const list = `${head}<title>List</title>
+<style>
+body{margin:0;font:16px sans-serif}input{margin:20px;width:300px;height:35px}
+.bare-list{position:relative;height:560px;overflow-y:auto;margin:0;padding:0;list-style:none}
+.virtual-list-track{position:absolute;top:0;left:0;width:1px}
+.virtual-list-item{position:absolute;left:0;width:100%;height:144px;display:flex;align-items:center;gap:18px}
+.virtual-list-item img{width:100px;height:100px;object-fit:cover;margin-left:30px;border-radius:10px}
+.recipe-item-name{font-weight:bold;font-size:17px;color:#006266}
+</style></head><body><input type="text" aria-label="Field" />
+<ul class="bare-list" aria-label="Recipes"><li class="virtual-list-track" style="height:0"></li><li class="bare-empty"></li></ul>
+<script type="module">
+const SIZE = 144;
+const { Recipes = [] } = await (await fetch('../assets/CorvishRecipe.json')).json();
+const lowered = Recipes.map((r) => (r.ItemName ?? '').toLowerCase());
+const list = document.querySelector('.bare-list');
+const track = list.firstElementChild;
+const empty = track.nextElementSibling;
+const cards = Array.from({ length: ${BARE_LIST_CARDS} }, (_, i) => {
+  const card = document.createElement('li');
+  card.className = 'virtual-list-item';
+  card.style.cssText = 'height:' + SIZE + 'px;transform:translateY(' + i * SIZE + 'px)';
+  card.innerHTML = '<img alt="" decoding="async" /><span class="recipe-item-name"></span>';
+  return card;
+});
+const show = (query) => {
+  const needle = query.toLowerCase();
+  const found = [];
+  for (let i = 0; i < lowered.length; i++) if (query.trim() === '' || lowered[i].includes(needle)) found.push(i);
+  track.style.height = found.length * SIZE + 'px';
+  empty.textContent = found.length === 0 ? 'No Recipe!' : '';
+  cards.forEach((card, k) => {
+    const recipe = Recipes[found[k]];
+    if (!recipe) return card.remove();
+    card.firstChild.src = '../assets/recipe/' + recipe.ImagePath;
+    card.lastChild.textContent = recipe.ItemName;
+    if (!card.isConnected) list.append(card);
+  });
+};
+show('');
+document.querySelector('input').addEventListener('input', (event) => {
+  const query = event.target.value;
+  requestAnimationFrame(() => requestAnimationFrame(() => show(query)));
+});
+window.__ready = true;
+</script></body></html>`;
+
 /** A bare fetch of the collection and JSON.parse, keeping the parsed document alive. */
 const load = `${head}<title>Load</title></head><body><script type="module">
 const response = await fetch('../assets/CorvishRecipe.json');
@@ -57,5 +113,6 @@ export const BASELINE_PAGES: Record<string, string> = {
   '/__bench/picture.html': picture,
   '/__bench/input.html': input,
   '/__bench/load.html': load,
+  '/__bench/list.html': list,
   '/__bench/slide.html': slide,
 };

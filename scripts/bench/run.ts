@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { BASELINE_PAGES } from './baselines.ts';
+import { BARE_LIST_CARDS, BASELINE_PAGES } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
 import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
@@ -14,6 +14,7 @@ import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
   appRun,
   bareKeystrokes,
+  bareListKeystrokes,
   bareLoad,
   bareTransitions,
   heartTaps,
@@ -140,10 +141,12 @@ async function main() {
       'start-up pictures': () => pictureRounds(browser, at('115', '__bench/picture.html'), at('115')),
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
       'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
+      'bare list, 10k': () => bareListKeystrokes(browser, at('10k', '__bench/list.html'), names['10k']),
       'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
       'bare page slides': () => bareTransitions(browser, at('115', '__bench/slide.html')),
       'app, 10k recipes': app('10k', { typing: true, transitions: true }),
       'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
+      'bare list, 100k': () => bareListKeystrokes(browser, at('100k', '__bench/list.html'), names['100k']),
       'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
       'hearts, 50 favourites over 115': () => heartTaps(browser, origin['115'] ?? '', favourites['115']),
       'hearts, 5,000 favourites over 10k': () => heartTaps(browser, origin['10k'] ?? '', favourites['10k']),
@@ -182,6 +185,11 @@ async function main() {
       '100k': results['bare fetch + JSON.parse, 100k'],
     };
     const apps = { '10k': results['app, 10k recipes'], '100k': results['app, 100k recipes'] };
+    // The floor of the rows on new matches: the bare list following the bare field.
+    const bareShown = {
+      '10k': medianOf(results['bare list, 10k'], (keys) => p95(shown(keys))),
+      '100k': medianOf(results['bare list, 100k'], (keys) => p95(shown(keys))),
+    };
 
     for (const [field, label] of [
       ['search', 'search screen'],
@@ -214,14 +222,14 @@ async function main() {
         {
           what: `Keystroke → new matches shown, ${label}, 10k, p95`,
           value: at('10k', p95, shown),
-          baseline: bareP95,
+          baseline: bareShown['10k'],
           unit: 'ms',
           goal: { atMost: 50 },
         },
         {
           what: `Keystroke → new matches shown, ${label}, 100k, p95`,
           value: at('100k', p95, shown),
-          baseline: bareP95,
+          baseline: bareShown['100k'],
           unit: 'ms',
           goal: { atMost: 100 },
         },
@@ -258,6 +266,16 @@ async function main() {
         `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
           'no keystroke row can come in under that floor',
       );
+    for (const [size, goal] of [
+      ['10k', 50],
+      ['100k', 100],
+    ] as const)
+      if (bareShown[size] > goal)
+        notes.push(
+          `a bare list of ${BARE_LIST_CARDS} cards following a bare field (the letter's frame first, then a bare ` +
+            `includes loop and the cards in the next) takes ${bareShown[size].toFixed(1)} ms (p95) at ${size} ` +
+            `to show new matches here: the ${size} rows on new matches cannot come in under that floor`,
+        );
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
     // Against the same road over empty pages that only slide.

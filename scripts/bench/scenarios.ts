@@ -66,6 +66,14 @@ export interface Keystroke {
   shown?: number;
 }
 
+/** What a list under `root` shows for a text: the first names of its matches and how many there are. */
+const listExpectation =
+  (names: readonly string[], root: string) =>
+  (text: string): ListExpectation => {
+    const matches = matchesOf(names, text);
+    return { root, count: matches.length, firstNames: matches.slice(0, 8).map((i) => names[i] ?? '') };
+  };
+
 /** Presses each key, one at a time, waiting until its frame is painted (and its list shown). */
 async function typeKeys(
   page: Page,
@@ -107,6 +115,32 @@ export async function bareKeystrokes(browser: Browser, url: string): Promise<Key
     await phone.page.goto(url);
     await phone.page.getByRole('textbox').click();
     return await typeKeys(phone.page, [...SEARCH_KEYS, ...LIST_KEYS]);
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Keystrokes into the bare field over the bare list (its collection in the same file as the app's):
+ * the floor of keystroke → new matches shown.
+ */
+export async function bareListKeystrokes(
+  browser: Browser,
+  url: string,
+  names: readonly string[],
+): Promise<Keystroke[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    await phone.page.waitForFunction(() => (window as { __ready?: boolean }).__ready, undefined, {
+      timeout: TIMEOUT,
+    });
+    await phone.page.getByRole('textbox').click();
+    const expectFor = listExpectation(names, '.bare-list');
+    const search = await typeKeys(phone.page, SEARCH_KEYS, expectFor);
+    await phone.page.getByRole('textbox').fill('');
+    await phone.page.waitForTimeout(100);
+    return [...search, ...(await typeKeys(phone.page, LIST_KEYS, expectFor))];
   } finally {
     await phone.close();
   }
@@ -278,14 +312,7 @@ export async function appRun(
     await settle(page);
     if (road.heap) run.heap = await heapAfterGc(phone.cdp);
 
-    const expectFor = (screen: string) => (text: string) => {
-      const matches = matchesOf(road.names, text);
-      return {
-        root: top(screen),
-        count: matches.length,
-        firstNames: matches.slice(0, 8).map((i) => road.names[i] ?? ''),
-      };
-    };
+    const expectFor = (screen: string) => listExpectation(road.names, top(screen));
     if (road.typing) {
       await page.getByRole('button', { name: 'Search Recipe Here' }).click();
       await settle(page);
