@@ -109,6 +109,67 @@ for (const open of document.querySelectorAll('.bare-open'))
   });
 </script></body></html>`;
 
+/** The app's own screens, as the app drew them: the list screen's whole page and three recipe screens. */
+export interface CapturedScreens {
+  page: string;
+  recipes: string[];
+}
+
+/**
+ * The captured list page with no app code: a card's tap adds a captured recipe screen over it and a
+ * "Back" slides it away, with plain DOM doing what the app's navigator does to its layers (the new
+ * one slides in and takes no taps until it is in, the one beneath is out of reach at once and hidden
+ * once covered, the leaving one is out of reach and dropped after its slide, focus moves to the new
+ * screen after its first frame). What a page transition costs the browser for these screens: the
+ * floor of the page-transition rows.
+ */
+export function screensPage(captured: CapturedScreens): string {
+  const script = `<script type="module">
+const SLIDE_MS = 300;
+const screens = ${JSON.stringify(captured.recipes).replace(/</g, '\\u003c')};
+const column = document.querySelector('.route').parentElement;
+let opened = 0;
+let covering;
+const layerOf = (html) => {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content.firstElementChild;
+};
+document.addEventListener('click', (event) => {
+  const stack = [...column.querySelectorAll(':scope > .route:not(.route-leave)')];
+  const top = stack.at(-1);
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target || !top?.contains(target)) return;
+  if (target.closest('.recipe-item-open')) {
+    const route = layerOf(screens[opened++ % screens.length]);
+    route.className = 'route route-page route-enter';
+    route.dataset.entering = '';
+    route.addEventListener('animationend', (e) => e.target === route && delete route.dataset.entering);
+    top.after(route);
+    top.inert = true;
+    covering = setTimeout(() => top.classList.add('route-covered'), SLIDE_MS);
+    requestAnimationFrame(() => setTimeout(() => route.focus({ preventScroll: true })));
+  } else if (target.closest('[aria-label="Back"]') && stack.length > 1) {
+    const below = stack.at(-2);
+    clearTimeout(covering);
+    top.className = 'route route-page route-leave';
+    top.inert = true;
+    below.inert = false;
+    below.classList.remove('route-covered');
+    setTimeout(() => top.remove(), SLIDE_MS);
+  }
+});
+window.__ready = true;
+</script>`;
+  const page = captured.page
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    .replace(/<meta\b[^>]*Content-Security-Policy[^>]*>/, '')
+    .replace(/<head>/, '<head><base href="/" />')
+    .replace(/<\/body>/, () => `${script}</body>`);
+  return `<!doctype html>${page}`;
+}
+
 export const BASELINE_PAGES: Record<string, string> = {
   '/__bench/picture.html': picture,
   '/__bench/input.html': input,

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { BARE_LIST_CARDS, BASELINE_PAGES } from './baselines.ts';
+import { BARE_LIST_CARDS, BASELINE_PAGES, screensPage } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
 import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
@@ -17,9 +17,11 @@ import {
   bareListKeystrokes,
   bareLoad,
   bareTransitions,
+  captureScreens,
   heartTaps,
   idleFrames,
   picturePaint,
+  screenTransitions,
   type AppRoad,
   type AppRun,
   type Keystroke,
@@ -123,8 +125,10 @@ async function main() {
     await buildApp(out['10k'], join(tmp, 'assets-10k'));
     await buildApp(out['100k'], join(tmp, 'assets-100k'));
     const origin: Record<string, string> = {};
+    // Each server's own pages: the 10k one adds its screens once they are captured.
+    const pages = { '115': BASELINE_PAGES, '10k': { ...BASELINE_PAGES }, '100k': BASELINE_PAGES };
     for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
-      const served = await serve(out[label], PORTS[i] ?? 0, BASELINE_PAGES);
+      const served = await serve(out[label], PORTS[i] ?? 0, pages[label]);
       servers.push(served);
       origin[label] = served.origin;
     }
@@ -133,10 +137,16 @@ async function main() {
     const app = (label: '115' | keyof typeof SIZES, road: Omit<AppRoad, 'names'>) => () =>
       appRun(browser, origin[label] ?? '', fileLength[label] ?? 0, { names: names[label], ...road });
     // The list screen's size does not vary from run to run.
-    const { shipped: shippedRun, 'scripts before home': beforeHome } = await inRounds(1, {
+    const {
+      shipped: shippedRun,
+      'scripts before home': beforeHome,
+      'screens at 10k': screens,
+    } = await inRounds(1, {
       shipped: app('115', { dom: true }),
       'scripts before home': () => scriptsBeforeHome(browser, origin['115'] ?? ''),
+      'screens at 10k': () => captureScreens(browser, origin['10k'] ?? ''),
     });
+    if (screens[0]) pages['10k']['/__bench/screens.html'] = screensPage(screens[0]);
     const results = await inRounds(RUNS, {
       'start-up pictures': () => pictureRounds(browser, at('115', '__bench/picture.html'), at('115')),
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
@@ -144,6 +154,7 @@ async function main() {
       'bare list, 10k': () => bareListKeystrokes(browser, at('10k', '__bench/list.html'), names['10k']),
       'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
       'bare page slides': () => bareTransitions(browser, at('115', '__bench/slide.html')),
+      'screens without the app': () => screenTransitions(browser, at('10k', '__bench/screens.html')),
       'app, 10k recipes': app('10k', { typing: true, transitions: true }),
       'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
       'bare list, 100k': () => bareListKeystrokes(browser, at('100k', '__bench/list.html'), names['100k']),
@@ -278,20 +289,34 @@ async function main() {
         );
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
-    // Against the same road over empty pages that only slide.
+    // Against the same road over the app's own screens with no app code; the empty slides show what
+    // the animation alone costs.
     const slides = results['bare page slides'];
+    const screensFloor = medianOf(results['screens without the app'], long);
+    if (screensFloor > 0.01)
+      notes.push(
+        `the app's own list and recipe screens, swapped by plain DOM as the navigator swaps them, drop ` +
+          `${(screensFloor * 100).toFixed(1)} % of their frames on the same road here: the page-transition ` +
+          'row cannot come in under that floor',
+      );
     rows.push(
       {
         what: 'Page transitions, frames over 1.5× refresh',
         value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
-        baseline: medianOf(slides, long),
+        baseline: screensFloor,
         unit: '%',
         goal: { atMost: 0.01 },
       },
       {
+        what: 'Page transitions of empty pages, frames over 1.5× refresh',
+        value: medianOf(slides, long),
+        unit: '%',
+        goal: { none: true },
+      },
+      {
         what: 'Page transitions, worst frame',
         value: medianOf(apps['10k'], (run) => max(run.transitions ?? [])),
-        baseline: medianOf(slides, max),
+        baseline: medianOf(results['screens without the app'], max),
         unit: 'ms',
         goal: { none: true },
       },

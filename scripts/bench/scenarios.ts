@@ -3,6 +3,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { matchesOf } from './collection.ts';
 import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys.ts';
+import type { CapturedScreens } from './baselines.ts';
 import { heapAfterGc, openPhonePage, settle } from './phone.ts';
 import {
   startFrames,
@@ -11,6 +12,9 @@ import {
   type ListExpectation,
   type TapExpectation,
 } from './probe.ts';
+
+/** A screen in the route on top, not one beneath it or sliding away. */
+const top = (screen: string) => `.route:not(.route-leave) ${screen}`;
 
 /** No full-screen ads in the way, no simulated delays; the banner still loads. */
 export const APP_QUERY = '?interstitial=fail&appopen=fail&adDelay=0';
@@ -170,7 +174,7 @@ async function transitionFrames(
   return await page.evaluate(stopFrames);
 }
 
-/** The same road over empty pages that only slide: the floor of the page-transition rows. */
+/** The same road over empty pages that only slide, with the app's page animation. */
 export async function bareTransitions(browser: Browser, url: string): Promise<number[]> {
   const phone = await openPhonePage(browser);
   try {
@@ -184,6 +188,64 @@ export async function bareTransitions(browser: Browser, url: string): Promise<nu
       '.bare-page',
       '.page.leave',
     );
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The same road over the app's own screens, swapped by plain DOM: the floor of the page-transition rows. */
+export async function screenTransitions(browser: Browser, url: string): Promise<number[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.goto(url);
+    await phone.page.waitForFunction(() => (window as { __ready?: boolean }).__ready, undefined, {
+      timeout: TIMEOUT,
+    });
+    const list = phone.page.locator(top('.recipe-list'));
+    // A first click elsewhere, as the app's road clicks its way to the list before it measures.
+    await list.locator('.recipe-item-name').first().click({ trial: true });
+    await settle(phone.page);
+    return await transitionFrames(
+      phone.page,
+      (i) => list.locator('.recipe-item-open').nth(i),
+      top('.recipe-screen'),
+      '.recipe-screen',
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The list screen of "All Recipes" as the app draws it, and the first three recipes it opens. */
+export async function captureScreens(browser: Browser, origin: string): Promise<CapturedScreens> {
+  const phone = await openPhonePage(browser);
+  const { page } = phone;
+  try {
+    await page.goto(origin + '/' + APP_QUERY);
+    await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+    await settle(page);
+    const list = page.locator(top('.recipe-list'));
+    await list.locator('.recipe-item-name').first().waitFor({ timeout: TIMEOUT });
+    // Files the app added by script are named by their full address: made to hold on any server.
+    const captured: CapturedScreens = {
+      page: (await page.evaluate(() => document.documentElement.outerHTML)).replaceAll(`${origin}/`, '/'),
+      recipes: [],
+    };
+    for (let i = 0; i < 3; i++) {
+      await list.locator('.recipe-item-open').nth(i).click();
+      const screen = page.locator(top('.recipe-screen'));
+      await screen.waitFor({ timeout: TIMEOUT });
+      await settle(page);
+      captured.recipes.push(
+        await page.evaluate(() => document.querySelector('.route:last-child')?.outerHTML ?? ''),
+      );
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await settle(page);
+    }
+    return captured;
   } finally {
     await phone.close();
   }
@@ -247,8 +309,6 @@ export interface AppRoad {
   transitions?: boolean;
   dom?: boolean;
 }
-
-const top = (screen: string) => `.route:not(.route-leave) ${screen}`;
 
 /**
  * When the collection is in: the app's "collection-loaded" mark; else the end of the task that parsed
