@@ -18,9 +18,9 @@ const input = `${head}<title>Field</title>
 export const BARE_LIST_CARDS = 5;
 
 /**
- * A bare field over a bare list: names lowered once, and after each letter's frame a bare
- * `includes` loop over them, its first cards' names and pictures written and its length set, as
- * plain DOM, in the frame after the letter's. What "the list follows the letter" costs with no
+ * A bare field over a bare list: names lowered once, and in the frame after each letter's the
+ * query's console line, a bare `includes` loop over the names, and the first cards' names and
+ * pictures and the list's length written as plain DOM. What "the list follows the letter" costs with no
  * app behind it: the floor of keystroke → new matches shown. Marked with the app's list classes,
  * so the probe reads it as it reads the app's lists.
  */
@@ -49,6 +49,7 @@ const cards = Array.from({ length: ${BARE_LIST_CARDS} }, (_, i) => {
   return card;
 });
 const show = (query) => {
+  console.log(query);
   const needle = query.toLowerCase();
   const found = [];
   for (let i = 0; i < lowered.length; i++) if (query.trim() === '' || lowered[i].includes(needle)) found.push(i);
