@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { screensPage } from './baselines';
 import { initialScripts } from './build';
 import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
@@ -134,5 +135,27 @@ describe('initial scripts of a build', () => {
         .sort(),
     ).toEqual(['_app/deep.js', '_app/index.js', '_app/react.js', '_app/side.js', 'classic.js']);
     rmSync(dir, { recursive: true });
+  });
+});
+
+describe('the screens page', () => {
+  const captured = {
+    page:
+      '<html lang="en"><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />' +
+      '<link rel="modulepreload" href="/_app/a.js" /><link rel="stylesheet" href="/_app/a.css" /></head>' +
+      '<body><div id="root"><div class="route"></div></div><script type="module" src="/_app/a.js"></script></body></html>',
+    recipes: ['<div class="route"><p>Stir, then </script> serve</p></div>'],
+  };
+
+  test('keeps the captured markup and styles, drops the app code, and holds the screens whole', () => {
+    const page = screensPage(captured);
+    expect(page.startsWith('<!doctype html><html lang="en"><head><base href="/" />')).toBe(true);
+    expect(page).toContain('<link rel="stylesheet" href="/_app/a.css" />');
+    expect(page).not.toMatch(/Content-Security-Policy|modulepreload|_app\/a\.js/);
+    // A screen's text cannot end the page's own script early.
+    const scripts = page.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
+    expect(scripts).toHaveLength(1);
+    const screens = /const screens = (.*);/.exec(scripts[0] ?? '')?.[1] ?? '';
+    expect(JSON.parse(screens)).toEqual(captured.recipes);
   });
 });

@@ -202,7 +202,7 @@ export async function screenTransitions(browser: Browser, url: string): Promise<
       timeout: TIMEOUT,
     });
     const list = phone.page.locator(top('.recipe-list'));
-    // A first click elsewhere, as the app's road clicks its way to the list before it measures.
+    // Playwright readies its helpers in the page on a first action; the app's road has made several.
     await list.locator('.recipe-item-name').first().click({ trial: true });
     await settle(phone.page);
     return await transitionFrames(
