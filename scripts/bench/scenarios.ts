@@ -216,18 +216,24 @@ export async function screenTransitions(browser: Browser, url: string): Promise<
   }
 }
 
+/** Starts the app and opens "All Recipes": its list screen, once it shows its cards. */
+async function startAtAllRecipes(page: Page, origin: string): Promise<Locator> {
+  await page.goto(origin + '/' + APP_QUERY);
+  await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
+  await settle(page);
+  await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+  await settle(page);
+  const list = page.locator(top('.recipe-list'));
+  await list.locator('.recipe-item-name').first().waitFor({ timeout: TIMEOUT });
+  return list;
+}
+
 /** The list screen of "All Recipes" as the app draws it, and the first three recipes it opens. */
 export async function captureScreens(browser: Browser, origin: string): Promise<CapturedScreens> {
   const phone = await openPhonePage(browser);
   const { page } = phone;
   try {
-    await page.goto(origin + '/' + APP_QUERY);
-    await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
-    await settle(page);
-    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
-    await settle(page);
-    const list = page.locator(top('.recipe-list'));
-    await list.locator('.recipe-item-name').first().waitFor({ timeout: TIMEOUT });
+    const list = await startAtAllRecipes(page, origin);
     // Files the app added by script are named by their full address: made to hold on any server.
     const captured: CapturedScreens = {
       page: (await page.evaluate(() => document.documentElement.outerHTML)).replaceAll(`${origin}/`, '/'),
@@ -458,12 +464,7 @@ export async function heartTaps(
       FAV_STORAGE_KEY,
       JSON.stringify(favourites),
     ] as const);
-    await page.goto(origin + '/' + APP_QUERY);
-    await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
-    await settle(page);
-    await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
-    await settle(page);
-    const list = page.locator(top('.recipe-list'));
+    const list = await startAtAllRecipes(page, origin);
     await list.locator('.recipe-item-open').first().click();
     await page.locator(top('.recipe-screen')).waitFor({ timeout: TIMEOUT });
     await settle(page);
