@@ -132,15 +132,21 @@ describe('NameSearch', () => {
       expect([query, search.findNow(query)]).toEqual([query, filterByName(short, query)]);
   });
 
-  it('looks only through the matches of the narrowest earlier query, and not at all for one met before', () => {
+  // A slice is 10,000 names: the slices a query asks for show how many names it looks through.
+  it('looks only through the matches of the narrowest earlier query, and not at all for one met before', async () => {
     const search = new NameSearch(long);
-    expect(search.namesToScan('pa')).toBe(long.length);
-    const pa = search.findNow('pa');
-    expect(search.namesToScan('pas')).toBe(pa.length);
-    const pasta7 = search.findNow('pasta 7');
-    expect(search.namesToScan('PASTA 77')).toBe(pasta7.length);
-    expect(search.namesToScan('Pa')).toBe(0);
-    expect(search.namesToScan('   ')).toBe(0);
-    expect(search.namesToScan('soup')).toBe(long.length);
+    const slicesFor = async (query: string) => {
+      let asked = 0;
+      const found = await inSlices(search.find(query), async () => (asked++, true));
+      expect(found).toEqual(filterByName(long, query));
+      return asked;
+    };
+    // 'pa' keeps the 3,572 pastas: one slice from then on.
+    expect(await slicesFor('pa')).toBe(3);
+    expect(await slicesFor('pas')).toBe(1);
+    expect(await slicesFor('PASTA 77')).toBe(1);
+    expect(await slicesFor('Pa')).toBe(0);
+    expect(await slicesFor('   ')).toBe(0);
+    expect(await slicesFor('soup')).toBe(3);
   });
 });

@@ -124,15 +124,6 @@ export class NameSearch {
     return best;
   }
 
-  /** How many names `query` has to look through: none when it is blank or met before. */
-  namesToScan(query: string): number {
-    if (query.trim() === '') return 0;
-    const needle = query.toLowerCase();
-    const from = this.narrowest(needle);
-    if (from?.needle === needle) return 0;
-    return from ? from.recipes.length : this.recipeList.length;
-  }
-
   /** The filter step, pausing (yield) before each slice of names; the result is the return value. */
   *find(query: string): Generator<void, readonly Recipes[]> {
     if (query.trim() === '') return this.recipeList;
