@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'vitest';
 import { decodeRecipeModel, type Recipes } from '../../src/datamodelclass/recipes1model';
 import { installPlatformForTests } from '../../src/platform';
-import { filterByName } from '../../src/util/recipeLists';
+import { NameSearch } from '../../src/util/recipeLists';
 import { repeatCollection, type CollectionJson } from './collection';
 import { reportRows } from './nodeRows';
 import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys';
@@ -38,17 +38,19 @@ for (const [label, count, rounds] of [
       bench('baseline: includes over names lowered once', () => {
         for (const query of QUERIES) sink = bareFilter(recipes, lowered, query);
       }),
-      bench('filterByName', () => {
-        for (const query of QUERIES) sink = filterByName(recipes, query);
+      // As a list screen types: one search per run of queries, narrowing from its earlier answers.
+      bench('NameSearch', () => {
+        const search = new NameSearch(recipes);
+        for (const query of QUERIES) sink = search.findNow(query);
       }),
       rounds,
     );
-    const perQuery = (name: 'filterByName' | 'baseline: includes over names lowered once') =>
+    const perQuery = (name: 'NameSearch' | 'baseline: includes over names lowered once') =>
       results.get(name).latency.p50 / QUERIES.length;
     reportRows(`nameFilter-${String(count).padStart(6, '0')}`, [
       {
         what: `Name filter per query, ${label} (node)`,
-        value: perQuery('filterByName'),
+        value: perQuery('NameSearch'),
         baseline: perQuery('baseline: includes over names lowered once'),
         unit: 'ms',
         goal: { ratioAtMost: 1.5 },
