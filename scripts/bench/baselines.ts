@@ -14,63 +14,6 @@ const input = `${head}<title>Field</title>
 <style>body{margin:0;font:16px sans-serif}input{margin:20px;width:300px;height:35px}</style>
 </head><body><input type="text" aria-label="Field" /></body></html>`;
 
-/** Cards the bare list keeps: as many as the app's list builds at 360×690 with its item beyond the edge. */
-export const BARE_LIST_CARDS = 5;
-
-/**
- * A bare field over a bare list: names lowered once, and in the frame after each letter's the
- * query's console line, a bare `includes` loop over the names, and the first cards' names and
- * pictures and the list's length written as plain DOM. What "the list follows the letter" costs with no
- * app behind it: the floor of keystroke → new matches shown. Marked with the app's list classes,
- * so the probe reads it as it reads the app's lists.
- */
-const list = `${head}<title>List</title>
-<style>
-body{margin:0;font:16px sans-serif}input{margin:20px;width:300px;height:35px}
-.bare-list{position:relative;height:560px;overflow-y:auto;margin:0;padding:0;list-style:none}
-.virtual-list-track{position:absolute;top:0;left:0;width:1px}
-.virtual-list-item{position:absolute;left:0;width:100%;height:144px;display:flex;align-items:center;gap:18px}
-.virtual-list-item img{width:100px;height:100px;object-fit:cover;margin-left:30px;border-radius:10px}
-.recipe-item-name{font-weight:bold;font-size:17px;color:#006266}
-</style></head><body><input type="text" aria-label="Field" />
-<ul class="bare-list" aria-label="Recipes"><li class="virtual-list-track" style="height:0"></li><li class="bare-empty"></li></ul>
-<script type="module">
-const SIZE = 144;
-const { Recipes = [] } = await (await fetch('../assets/CorvishRecipe.json')).json();
-const lowered = Recipes.map((r) => (r.ItemName ?? '').toLowerCase());
-const list = document.querySelector('.bare-list');
-const track = list.firstElementChild;
-const empty = track.nextElementSibling;
-const cards = Array.from({ length: ${BARE_LIST_CARDS} }, (_, i) => {
-  const card = document.createElement('li');
-  card.className = 'virtual-list-item';
-  card.style.cssText = 'height:' + SIZE + 'px;transform:translateY(' + i * SIZE + 'px)';
-  card.innerHTML = '<img alt="" decoding="async" /><span class="recipe-item-name"></span>';
-  return card;
-});
-const show = (query) => {
-  console.log(query);
-  const needle = query.toLowerCase();
-  const found = [];
-  for (let i = 0; i < lowered.length; i++) if (query.trim() === '' || lowered[i].includes(needle)) found.push(i);
-  track.style.height = found.length * SIZE + 'px';
-  empty.textContent = found.length === 0 ? 'No Recipe!' : '';
-  cards.forEach((card, k) => {
-    const recipe = Recipes[found[k]];
-    if (!recipe) return card.remove();
-    card.firstChild.src = '../assets/recipe/' + recipe.ImagePath;
-    card.lastChild.textContent = recipe.ItemName;
-    if (!card.isConnected) list.append(card);
-  });
-};
-show('');
-document.querySelector('input').addEventListener('input', (event) => {
-  const query = event.target.value;
-  requestAnimationFrame(() => requestAnimationFrame(() => show(query)));
-});
-window.__ready = true;
-</script></body></html>`;
-
 /** A bare fetch of the collection and JSON.parse, keeping the parsed document alive. */
 const load = `${head}<title>Load</title></head><body><script type="module">
 const response = await fetch('../assets/CorvishRecipe.json');
@@ -110,10 +53,94 @@ for (const open of document.querySelectorAll('.bare-open'))
   });
 </script></body></html>`;
 
-/** The app's own screens, as the app drew them: the list screen's whole page and three recipe screens. */
+/** The app's own screens, as the app drew them, each page whole (every layer of the stack). */
 export interface CapturedScreens {
+  /** The "All Recipes" list screen. */
   page: string;
+  /** The same screen with its name field open. */
+  listField: string;
+  /** The search screen over the home screen. */
+  search: string;
+  /** Three recipe screens the list opens, each its layer alone. */
   recipes: string[];
+}
+
+/** A captured page with no app code: its scripts, preloads and policy dropped, `script` added. */
+function withoutTheApp(captured: string, script: string): string {
+  const page = captured
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    .replace(/<meta\b[^>]*Content-Security-Policy[^>]*>/, '')
+    .replace(/<head>/, '<head><base href="/" />')
+    .replace(/<\/body>/, () => `<script type="module">${script}</script></body>`);
+  return `<!doctype html>${page}`;
+}
+
+/**
+ * A captured list page (the search screen, or the list screen with its field open) with no app
+ * code: names lowered once, and in the frame after each letter's the query's console line, a bare
+ * `includes` loop over the names, and, as plain DOM, the list's length and what changes on the
+ * cards in view (name, picture, facts, label). What showing new matches costs the browser for the
+ * app's own cards: the floor of keystroke → new matches shown.
+ */
+export function listPage(captured: string): string {
+  return withoutTheApp(
+    captured,
+    `
+const { Recipes = [] } = await (await fetch('assets/CorvishRecipe.json')).json();
+const lowered = Recipes.map((r) => (r.ItemName ?? '').toLowerCase());
+const route = [...document.querySelectorAll('.route')].at(-1);
+const field = route.querySelector('input');
+const list = route.querySelector('.virtual-list');
+const track = list.querySelector('.virtual-list-track');
+const cards = [...list.querySelectorAll('.virtual-list-item')];
+const extent = parseFloat(cards[0].style.height);
+const empty = document.createElement('p');
+empty.setAttribute('role', 'status');
+empty.textContent = 'No Recipe!';
+empty.hidden = true;
+list.after(empty);
+// The captured list is the whole collection in order, so a card's place names its recipe.
+const shownOn = new Map(cards.map((card) => [card, Recipes[Number(card.dataset.index)]]));
+// A text is written into the text node already there, as React does.
+const write = (card, selector, text = '') => {
+  const element = card.querySelector(selector);
+  const node = element.firstChild;
+  if (node && node === element.lastChild && node.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+  else element.textContent = text;
+};
+const show = (query) => {
+  console.log(query);
+  const needle = query.toLowerCase();
+  const found = [];
+  for (let i = 0; i < lowered.length; i++) if (query.trim() === '' || lowered[i].includes(needle)) found.push(i);
+  track.style.height = found.length * extent + 'px';
+  empty.hidden = found.length > 0;
+  cards.forEach((card, k) => {
+    const recipe = Recipes[found[k]];
+    if (!recipe) return card.remove();
+    if (!card.isConnected) list.append(card);
+    // Only a card that shows another recipe is written, as a redraw writes only what changed.
+    if (shownOn.get(card) === recipe) return;
+    shownOn.set(card, recipe);
+    const path = recipe.ImagePath ?? '';
+    card.querySelector('.recipe-item-picture img').src = path.includes('http') ? path : encodeURI('assets/recipe/' + path);
+    const label = [recipe.ItemName || 'Recipe', recipe.Time, recipe.Serve].filter(Boolean).join(', ');
+    card.querySelector('.recipe-item-open').setAttribute('aria-label', label);
+    write(card, '.recipe-item-name', recipe.ItemName);
+    write(card, '.recipe-fact-text', recipe.Time);
+    write(card, '.recipe-fact-serve', recipe.Serve);
+  });
+};
+// The empty query's step, as a list screen runs it when it opens.
+show('');
+field.addEventListener('input', () => {
+  const query = field.value;
+  requestAnimationFrame(() => requestAnimationFrame(() => show(query)));
+});
+window.__ready = true;
+`,
+  );
 }
 
 /**
@@ -125,7 +152,9 @@ export interface CapturedScreens {
  * floor of the page-transition rows.
  */
 export function screensPage(captured: CapturedScreens): string {
-  const script = `<script type="module">
+  return withoutTheApp(
+    captured.page,
+    `
 const SLIDE_MS = 300;
 const screens = ${JSON.stringify(captured.recipes).replace(/</g, '\\u003c')};
 const column = document.querySelector('.route').parentElement;
@@ -161,20 +190,13 @@ document.addEventListener('click', (event) => {
   }
 });
 window.__ready = true;
-</script>`;
-  const page = captured.page
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
-    .replace(/<meta\b[^>]*Content-Security-Policy[^>]*>/, '')
-    .replace(/<head>/, '<head><base href="/" />')
-    .replace(/<\/body>/, () => `${script}</body>`);
-  return `<!doctype html>${page}`;
+`,
+  );
 }
 
 export const BASELINE_PAGES: Record<string, string> = {
   '/__bench/picture.html': picture,
   '/__bench/input.html': input,
   '/__bench/load.html': load,
-  '/__bench/list.html': list,
   '/__bench/slide.html': slide,
 };

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { screensPage } from './baselines';
+import { listPage, screensPage } from './baselines';
 import { initialScripts } from './build';
 import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
@@ -138,24 +138,31 @@ describe('initial scripts of a build', () => {
   });
 });
 
-describe('the screens page', () => {
+describe("the app's pages without the app", () => {
+  const page =
+    '<html lang="en"><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />' +
+    '<link rel="modulepreload" href="/_app/a.js" /><link rel="stylesheet" href="/_app/a.css" /></head>' +
+    '<body><div id="root"><div class="route"></div></div><script type="module" src="/_app/a.js"></script></body></html>';
   const captured = {
-    page:
-      '<html lang="en"><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />' +
-      '<link rel="modulepreload" href="/_app/a.js" /><link rel="stylesheet" href="/_app/a.css" /></head>' +
-      '<body><div id="root"><div class="route"></div></div><script type="module" src="/_app/a.js"></script></body></html>',
+    page,
+    listField: page,
+    search: page,
     recipes: ['<div class="route"><p>Stir, then </script> serve</p></div>'],
   };
+  const scriptsOf = (html: string) => html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
 
-  test('keeps the captured markup and styles, drops the app code, and holds the screens whole', () => {
-    const page = screensPage(captured);
-    expect(page.startsWith('<!doctype html><html lang="en"><head><base href="/" />')).toBe(true);
-    expect(page).toContain('<link rel="stylesheet" href="/_app/a.css" />');
-    expect(page).not.toMatch(/Content-Security-Policy|modulepreload|_app\/a\.js/);
-    // A screen's text cannot end the page's own script early.
-    const scripts = page.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
-    expect(scripts).toHaveLength(1);
-    const screens = /const screens = (.*);/.exec(scripts[0] ?? '')?.[1] ?? '';
-    expect(JSON.parse(screens)).toEqual(captured.recipes);
+  test.each([
+    ['screens page', screensPage(captured)],
+    ['list page', listPage(captured.search)],
+  ])('the %s keeps the captured markup and styles and runs only its own script', (_, html) => {
+    expect(html.startsWith('<!doctype html><html lang="en"><head><base href="/" />')).toBe(true);
+    expect(html).toContain('<link rel="stylesheet" href="/_app/a.css" />');
+    expect(html).not.toMatch(/Content-Security-Policy|modulepreload|_app\/a\.js/);
+    expect(scriptsOf(html)).toHaveLength(1);
+  });
+
+  test("a screen's text cannot end the screens page's script early", () => {
+    const script = scriptsOf(screensPage(captured))[0] ?? '';
+    expect(JSON.parse(/const screens = (.*);/.exec(script)?.[1] ?? '')).toEqual(captured.recipes);
   });
 });

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { BARE_LIST_CARDS, BASELINE_PAGES, screensPage } from './baselines.ts';
+import { BASELINE_PAGES, listPage, screensPage } from './baselines.ts';
 import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
 import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
@@ -14,7 +14,7 @@ import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
   appRun,
   bareKeystrokes,
-  bareListKeystrokes,
+  listsWithoutTheApp,
   bareLoad,
   bareTransitions,
   captureScreens,
@@ -125,8 +125,8 @@ async function main() {
     await buildApp(out['10k'], join(tmp, 'assets-10k'));
     await buildApp(out['100k'], join(tmp, 'assets-100k'));
     const origin: Record<string, string> = {};
-    // Each server's own pages: the 10k one adds its screens once they are captured.
-    const pages = { '115': BASELINE_PAGES, '10k': { ...BASELINE_PAGES }, '100k': BASELINE_PAGES };
+    // Each server's own pages: the large ones add the app's screens once they are captured.
+    const pages = { '115': BASELINE_PAGES, '10k': { ...BASELINE_PAGES }, '100k': { ...BASELINE_PAGES } };
     for (const [i, label] of (['115', '10k', '100k'] as const).entries()) {
       const served = await serve(out[label], PORTS[i] ?? 0, pages[label]);
       servers.push(served);
@@ -146,18 +146,27 @@ async function main() {
       'scripts before home': () => scriptsBeforeHome(browser, origin['115'] ?? ''),
       'screens at 10k': () => captureScreens(browser, origin['10k'] ?? ''),
     });
-    if (screens[0]) pages['10k']['/__bench/screens.html'] = screensPage(screens[0]);
+    const captured = screens[0];
+    if (captured) {
+      pages['10k']['/__bench/screens.html'] = screensPage(captured);
+      // The list pages filter the collection of the server they are on.
+      for (const label of ['10k', '100k'] as const)
+        Object.assign(pages[label], {
+          '/__bench/search.html': listPage(captured.search),
+          '/__bench/list-field.html': listPage(captured.listField),
+        });
+    }
     const results = await inRounds(RUNS, {
       'start-up pictures': () => pictureRounds(browser, at('115', '__bench/picture.html'), at('115')),
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
       'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
-      'bare list, 10k': () => bareListKeystrokes(browser, at('10k', '__bench/list.html'), names['10k']),
+      'lists without the app, 10k': () => listsWithoutTheApp(browser, origin['10k'] ?? '', names['10k']),
       'bare fetch + JSON.parse, 10k': () => bareLoad(browser, at('10k', '__bench/load.html'), false),
       'bare page slides': () => bareTransitions(browser, at('115', '__bench/slide.html')),
       'screens without the app': () => screenTransitions(browser, at('10k', '__bench/screens.html')),
       'app, 10k recipes': app('10k', { typing: true, transitions: true }),
       'bare fetch + JSON.parse, 100k': () => bareLoad(browser, at('100k', '__bench/load.html'), true),
-      'bare list, 100k': () => bareListKeystrokes(browser, at('100k', '__bench/list.html'), names['100k']),
+      'lists without the app, 100k': () => listsWithoutTheApp(browser, origin['100k'] ?? '', names['100k']),
       'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
       'hearts, 50 favourites over 115': () => heartTaps(browser, origin['115'] ?? '', favourites['115']),
       'hearts, 5,000 favourites over 10k': () => heartTaps(browser, origin['10k'] ?? '', favourites['10k']),
@@ -196,11 +205,19 @@ async function main() {
       '100k': results['bare fetch + JSON.parse, 100k'],
     };
     const apps = { '10k': results['app, 10k recipes'], '100k': results['app, 100k recipes'] };
-    // The floor of the rows on new matches: the bare list following the bare field.
-    const bareShown = {
-      '10k': medianOf(results['bare list, 10k'], (keys) => p95(shown(keys))),
-      '100k': medianOf(results['bare list, 100k'], (keys) => p95(shown(keys))),
+    // The floor of the rows on new matches: the same keys over the same list pages, with no app code.
+    const floors = {
+      '10k': results['lists without the app, 10k'],
+      '100k': results['lists without the app, 100k'],
     };
+    const shownFloor = (size: keyof typeof SIZES, field: 'search' | 'list') =>
+      medianOf(floors[size], (run) => p95(shown(run[field])));
+    const notes: string[] = [];
+    if (bareP95 > 16.7)
+      notes.push(
+        `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
+          'no keystroke row can come in under that floor',
+      );
 
     for (const [field, label] of [
       ['search', 'search screen'],
@@ -230,20 +247,27 @@ async function main() {
           unit: 'ms',
           goal: { atMost: 33 },
         },
-        {
-          what: `Keystroke → new matches shown, ${label}, 10k, p95`,
-          value: at('10k', p95, shown),
-          baseline: bareShown['10k'],
-          unit: 'ms',
-          goal: { atMost: 50 },
-        },
-        {
-          what: `Keystroke → new matches shown, ${label}, 100k, p95`,
-          value: at('100k', p95, shown),
-          baseline: bareShown['100k'],
-          unit: 'ms',
-          goal: { atMost: 100 },
-        },
+        ...(
+          [
+            ['10k', 50],
+            ['100k', 100],
+          ] as const
+        ).map(([size, goal]): Row => {
+          const floor = shownFloor(size, field);
+          if (floor > goal)
+            notes.push(
+              `the app's own ${label} page with no app code (the letter's frame first, then a bare includes ` +
+                `loop and the changed cards written in the next) takes ${floor.toFixed(1)} ms (p95) at ${size} ` +
+                'to show new matches here: that row cannot come in under this floor',
+            );
+          return {
+            what: `Keystroke → new matches shown, ${label}, ${size}, p95`,
+            value: at(size, p95, shown),
+            baseline: floor,
+            unit: 'ms',
+            goal: { atMost: goal },
+          };
+        }),
       );
     }
 
@@ -271,22 +295,6 @@ async function main() {
     }
 
     rows.push(...(await nodeBenchRows(tmp)));
-    const notes: string[] = [];
-    if (bareP95 > 16.7)
-      notes.push(
-        `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
-          'no keystroke row can come in under that floor',
-      );
-    for (const [size, goal] of [
-      ['10k', 50],
-      ['100k', 100],
-    ] as const)
-      if (bareShown[size] > goal)
-        notes.push(
-          `a bare list of ${BARE_LIST_CARDS} cards following a bare field (the letter's frame first, then a bare ` +
-            `includes loop and the cards in the next) takes ${bareShown[size].toFixed(1)} ms (p95) at ${size} ` +
-            `to show new matches here: the ${size} rows on new matches cannot come in under that floor`,
-        );
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
     // Against the same road over the app's own screens with no app code; the empty slides show what

@@ -124,27 +124,33 @@ export async function bareKeystrokes(browser: Browser, url: string): Promise<Key
   }
 }
 
+/** Opens a baseline page that builds itself by script, once it says it is ready. */
+async function openBaseline(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __ready?: boolean }).__ready, undefined, {
+    timeout: TIMEOUT,
+  });
+}
+
 /**
- * Keystrokes into the bare field over the bare list (its collection in the same file as the app's):
- * the floor of keystroke → new matches shown.
+ * The app's typing road over its captured list pages with no app code (the collection in the same
+ * file as the app's): the floor of keystroke → new matches shown, for each field and its keys.
  */
-export async function bareListKeystrokes(
+export async function listsWithoutTheApp(
   browser: Browser,
-  url: string,
+  origin: string,
   names: readonly string[],
-): Promise<Keystroke[]> {
+): Promise<{ search: Keystroke[]; list: Keystroke[] }> {
   const phone = await openPhonePage(browser);
+  const { page } = phone;
+  const expectFor = (screen: string) => listExpectation(names, top(screen));
   try {
-    await phone.page.goto(url);
-    await phone.page.waitForFunction(() => (window as { __ready?: boolean }).__ready, undefined, {
-      timeout: TIMEOUT,
-    });
-    await phone.page.getByRole('textbox').click();
-    const expectFor = listExpectation(names, '.bare-list');
-    const search = await typeKeys(phone.page, SEARCH_KEYS, expectFor);
-    await phone.page.getByRole('textbox').fill('');
-    await phone.page.waitForTimeout(100);
-    return [...search, ...(await typeKeys(phone.page, LIST_KEYS, expectFor))];
+    await openBaseline(page, `${origin}/__bench/search.html`);
+    await page.locator(top('.search-page')).getByRole('textbox').focus();
+    const search = await typeKeys(page, SEARCH_KEYS, expectFor('.search-page'));
+    await openBaseline(page, `${origin}/__bench/list-field.html`);
+    await page.locator(top('.recipe-list')).getByRole('textbox').click();
+    return { search, list: await typeKeys(page, LIST_KEYS, expectFor('.recipe-list')) };
   } finally {
     await phone.close();
   }
@@ -197,10 +203,7 @@ export async function bareTransitions(browser: Browser, url: string): Promise<nu
 export async function screenTransitions(browser: Browser, url: string): Promise<number[]> {
   const phone = await openPhonePage(browser);
   try {
-    await phone.page.goto(url);
-    await phone.page.waitForFunction(() => (window as { __ready?: boolean }).__ready, undefined, {
-      timeout: TIMEOUT,
-    });
+    await openBaseline(phone.page, url);
     const list = phone.page.locator(top('.recipe-list'));
     // Playwright readies its helpers in the page on a first action; the app's road has made several.
     await list.locator('.recipe-item-name').first().click({ trial: true });
@@ -216,11 +219,16 @@ export async function screenTransitions(browser: Browser, url: string): Promise<
   }
 }
 
-/** Starts the app and opens "All Recipes": its list screen, once it shows its cards. */
-async function startAtAllRecipes(page: Page, origin: string): Promise<Locator> {
+/** Starts the app, until its home screen is in and settled. */
+async function startAtHome(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/' + APP_QUERY);
   await page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
   await settle(page);
+}
+
+/** Starts the app and opens "All Recipes": its list screen, once it shows its cards. */
+async function startAtAllRecipes(page: Page, origin: string): Promise<Locator> {
+  await startAtHome(page, origin);
   await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
   await settle(page);
   const list = page.locator(top('.recipe-list'));
@@ -228,30 +236,43 @@ async function startAtAllRecipes(page: Page, origin: string): Promise<Locator> {
   return list;
 }
 
-/** The list screen of "All Recipes" as the app draws it, and the first three recipes it opens. */
+/** The whole page as the app drew it, its files named so they hold on any server. */
+async function pageHtml(page: Page, origin: string): Promise<string> {
+  // Files the app added by script are named by their full address.
+  return (await page.evaluate(() => document.documentElement.outerHTML)).replaceAll(`${origin}/`, '/');
+}
+
+/**
+ * The list screen of "All Recipes" as the app draws it, with its field closed and open, the first
+ * three recipes it opens, and the search screen.
+ */
 export async function captureScreens(browser: Browser, origin: string): Promise<CapturedScreens> {
   const phone = await openPhonePage(browser);
   const { page } = phone;
   try {
     const list = await startAtAllRecipes(page, origin);
-    // Files the app added by script are named by their full address: made to hold on any server.
-    const captured: CapturedScreens = {
-      page: (await page.evaluate(() => document.documentElement.outerHTML)).replaceAll(`${origin}/`, '/'),
-      recipes: [],
-    };
+    const listPage = await pageHtml(page, origin);
+    const recipes: string[] = [];
     for (let i = 0; i < 3; i++) {
       await list.locator('.recipe-item-open').nth(i).click();
       const screen = page.locator(top('.recipe-screen'));
       await screen.waitFor({ timeout: TIMEOUT });
       await settle(page);
-      captured.recipes.push(
-        await page.evaluate(() => document.querySelector('.route:last-child')?.outerHTML ?? ''),
-      );
+      recipes.push(await page.evaluate(() => document.querySelector('.route:last-child')?.outerHTML ?? ''));
       await screen.getByRole('button', { name: 'Back' }).click();
       await page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
       await settle(page);
     }
-    return captured;
+    await list.getByRole('button', { name: 'Search', exact: true }).click();
+    await list.getByRole('textbox').waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    const listField = await pageHtml(page, origin);
+
+    await startAtHome(page, origin);
+    await page.getByRole('button', { name: 'Search Recipe Here' }).click();
+    await page.locator(top('.search-page .recipe-item-name')).first().waitFor({ timeout: TIMEOUT });
+    await settle(page);
+    return { page: listPage, listField, search: await pageHtml(page, origin), recipes };
   } finally {
     await phone.close();
   }
