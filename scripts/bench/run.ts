@@ -14,12 +14,12 @@ import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
   appRun,
   bareKeystrokes,
-  listsWithoutTheApp,
   bareLoad,
   bareTransitions,
   captureScreens,
   heartTaps,
   idleFrames,
+  listsWithoutTheApp,
   picturePaint,
   screenTransitions,
   type AppRoad,
