@@ -32,6 +32,7 @@ afterEach(() => {
   restore();
   resetRecipeStoreForTests();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function open(category?: Categories) {
@@ -194,6 +195,32 @@ describe('RecipeListUiState', () => {
     expect(state.filteredList.every((recipe) => recipe.ItemName === 'Salad')).toBe(true);
     expect(rebuilds).toBe(before + 1);
     expect(lines).toEqual(['', 'so', 'sa']);
+  });
+
+  it.each([
+    ['the browser cannot tell whether input waits: it pauses after a frame of scanning', undefined, 1],
+    ['no input waits: it scans to its end', false, 0],
+    ['a keystroke waits: it pauses before every slice', true, 3],
+  ] as const)('paced, a long scan where %s', async (_, pending, pauses) => {
+    // Three slices of names, 8 ms by the clock between two readings of it.
+    const many = Array.from(
+      { length: 25_000 },
+      (_, i) => new Recipes({ ItemID: `${i}`, ItemName: `Soup ${i}` }),
+    );
+    setRecipeStore(new RecipeModel([], many));
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 8));
+    if (pending !== undefined) vi.stubGlobal('navigator', { scheduling: { isInputPending: () => pending } });
+    let waited = 0;
+    const pacing = {
+      first: () => Promise.resolve(),
+      next: () => Promise.resolve(void (waited += 1)),
+      draw: (rebuild: () => void) => rebuild(),
+    };
+    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    await state._filterList('soup', true);
+    expect(state.filteredList).toHaveLength(25_000);
+    expect(waited).toBe(pauses);
   });
 
   it('names what it cannot list or find', () => {

@@ -23,3 +23,10 @@ export function yieldToBrowser(): Promise<void> {
   if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Whether a keystroke or a tap is waiting for the main thread; undefined where the browser cannot tell. */
+export function inputPending(): boolean | undefined {
+  const scheduling = (globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined)
+    ?.scheduling;
+  return scheduling?.isInputPending?.();
+}

@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { nextFrame, yieldToBrowser } from '../toolkit/frames';
+import { inputPending, nextFrame, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The starting list of a screen, with a console line for what a search cannot find. */
@@ -26,20 +26,32 @@ function startingList(screen: string, category: Categories | undefined): Recipes
 export interface FilterPacing {
   /** Before the step's work begins: the typed letter is painted first. */
   first(): Promise<void>;
-  /** Between slices, once the step has scanned for a frame's time: waiting keystrokes go first. */
+  /** Between slices, when the step lets the browser in (`scanDue`): waiting keystrokes go first. */
   next(): Promise<void>;
   /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
   draw(rebuild: () => void): void;
 }
 
 /**
- * Each step starts with the frame after the letter's and, when it fits in a frame, draws its list
- * into that frame; a longer scan lets waiting keystrokes in after each frame's time of it.
+ * Each step starts with the frame after the letter's and, when its scan is not paused (`scanDue`),
+ * draws its list into that frame; a paused scan lets waiting keystrokes in first.
  */
 export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
 
 /** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
 const SCAN_SPAN_MS = 16;
+/** The longest a step scans while no input waits, so the page's animations still go on. */
+const SCAN_LIMIT_MS = 50;
+
+/**
+ * Whether a step that has scanned for `scanned` ms lets the browser in before its next slice. Where
+ * the browser tells whether input waits, a waiting keystroke goes first at once and a step with
+ * none waiting runs on, so its list comes a frame sooner; elsewhere it pauses after a frame's time.
+ */
+export function scanDue(scanned: number): boolean {
+  const pending = inputPending();
+  return pending === undefined ? scanned > SCAN_SPAN_MS : pending || scanned > SCAN_LIMIT_MS;
+}
 
 /** The field's text and the two lists; `rebuild` is ignored by the view once the screen has left. */
 export class NameFilterState {
@@ -82,7 +94,7 @@ export class NameFilterState {
         platform.log.print(query);
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {
-          if (performance.now() - since > SCAN_SPAN_MS) {
+          if (scanDue(performance.now() - since)) {
             await pacing.next();
             since = performance.now();
           }
