@@ -48,7 +48,7 @@ const SCAN_LIMIT_MS = 50;
  * the browser tells whether input waits, a waiting keystroke goes first at once and a step with
  * none waiting runs on, so its list comes a frame sooner; elsewhere it pauses after a frame's time.
  */
-export function scanDue(scanned: number): boolean {
+function scanDue(scanned: number): boolean {
   const pending = inputPending();
   return pending === undefined ? scanned > SCAN_SPAN_MS : pending || scanned > SCAN_LIMIT_MS;
 }
