@@ -7,7 +7,7 @@ import { listPage, screensPage } from './baselines';
 import { initialScripts } from './build';
 import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
-import { formatTable, formatValue, median, p95, verdict, type Row } from './stats';
+import { formatTable, formatValue, median, missWithinFloor, p95, verdict, type Row } from './stats';
 
 describe('summaries', () => {
   test.each([
@@ -60,6 +60,20 @@ describe('verdicts', () => {
     expect(table[2]).toMatch(/^Initial JavaScript, gzip +2\.0 KB +1\.0 KB +2\.00× +≤ 1\.2× +FAIL$/);
     expect(table[3]).toMatch(/^Keystroke +8\.0 ms +4\.0 ms +2\.00× +≤ 16\.7 ms +PASS$/);
     expect(new Set(table.map((line) => line.indexOf('×')).filter((i) => i > 0)).size).toBe(1);
+  });
+
+  // A goal of 100 over a floor that ran 80–110 in five runs (met in four).
+  test.each([
+    ["inside the floor's spread", 105, { low: 80, high: 110, met: 4 }],
+    ["at the floor's worst run", 110, { low: 80, high: 110, met: 4 }],
+    ["beyond the floor's worst run", 111, undefined],
+    ['that meets the goal', 100, undefined],
+  ])('a figure %s → %j', (_, value, want) => {
+    expect(missWithinFloor(value, 100, [90, 80, 110, 95, 85])).toEqual(want);
+  });
+
+  test('a floor that misses the goal in the median is not a spread to hide in', () => {
+    expect(missWithinFloor(105, 100, [120, 101, 90])).toBeUndefined();
   });
 });
 

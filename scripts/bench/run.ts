@@ -27,7 +27,7 @@ import {
   type Keystroke,
 } from './scenarios.ts';
 import { serve, type Served } from './server.ts';
-import { formatTable, max, median, p95, type Row } from './stats.ts';
+import { formatTable, formatValue, max, median, missWithinFloor, p95, type Row } from './stats.ts';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const RUNS = Number(arg('runs') ?? 5);
@@ -210,9 +210,21 @@ async function main() {
       '10k': results['lists without the app, 10k'],
       '100k': results['lists without the app, 100k'],
     };
-    const shownFloor = (size: keyof typeof SIZES, field: 'search' | 'list') =>
-      medianOf(floors[size], (run) => p95(shown(run[field])));
+    const shownFloors = (size: keyof typeof SIZES, field: 'search' | 'list') =>
+      floors[size].map((run) => p95(shown(run[field])));
     const notes: string[] = [];
+    // A row that misses a goal its floor meets only in some runs, by no more than the floor's own
+    // worst run, says so: the miss is this machine's noise on the same work.
+    const noteMissWithinFloor = (row: Row, floorRuns: readonly number[]) => {
+      const spread = 'atMost' in row.goal && missWithinFloor(row.value, row.goal.atMost, floorRuns);
+      if (spread)
+        notes.push(
+          `${row.what}: the same work with no app code ran ${formatValue(spread.low, row.unit)}–` +
+            `${formatValue(spread.high, row.unit)} over the ${floorRuns.length} runs and met the goal in ` +
+            `${spread.met}; the app's ${formatValue(row.value, row.unit)} lies inside that spread`,
+        );
+      return row;
+    };
     if (bareP95 > 16.7)
       notes.push(
         `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
@@ -253,20 +265,22 @@ async function main() {
             ['100k', 100],
           ] as const
         ).map(([size, goal]): Row => {
-          const floor = shownFloor(size, field);
+          const floorRuns = shownFloors(size, field);
+          const floor = median(floorRuns);
           if (floor > goal)
             notes.push(
               `the app's own ${label} page with no app code (the letter's frame first, then a bare includes ` +
                 `loop and the changed cards written in the next) takes ${floor.toFixed(1)} ms (p95) at ${size} ` +
                 'to show new matches here: that row cannot come in under this floor',
             );
-          return {
+          const row: Row = {
             what: `Keystroke → new matches shown, ${label}, ${size}, p95`,
             value: at(size, p95, shown),
             baseline: floor,
             unit: 'ms',
             goal: { atMost: goal },
           };
+          return noteMissWithinFloor(row, floorRuns);
         }),
       );
     }
@@ -300,7 +314,8 @@ async function main() {
     // Against the same road over the app's own screens with no app code; the empty slides show what
     // the animation alone costs.
     const slides = results['bare page slides'];
-    const screensFloor = medianOf(results['screens without the app'], long);
+    const screensFloors = results['screens without the app'].map(long);
+    const screensFloor = median(screensFloors);
     if (screensFloor > 0.01)
       notes.push(
         `the app's own list and recipe screens, swapped by plain DOM as the navigator swaps them, drop ` +
@@ -308,13 +323,16 @@ async function main() {
           'row cannot come in under that floor',
       );
     rows.push(
-      {
-        what: 'Page transitions, frames over 1.5× refresh',
-        value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
-        baseline: screensFloor,
-        unit: '%',
-        goal: { atMost: 0.01 },
-      },
+      noteMissWithinFloor(
+        {
+          what: 'Page transitions, frames over 1.5× refresh',
+          value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
+          baseline: screensFloor,
+          unit: '%',
+          goal: { atMost: 0.01 },
+        },
+        screensFloors,
+      ),
       {
         what: 'Page transitions of empty pages, frames over 1.5× refresh',
         value: medianOf(slides, long),

@@ -156,9 +156,12 @@ export async function listsWithoutTheApp(
   }
 }
 
+/** Opens on the transition road: the first three cards twice over, so a few long frames make a steady share. */
+const TRANSITION_OPENS = 6;
+
 /**
- * Opens three pages one after the other, each time waiting until it has slid in, then goes back:
- * the frame intervals over the whole road.
+ * Opens a page, waits until it has slid in, then goes back, `TRANSITION_OPENS` times over the
+ * first three cards: the frame intervals over the whole road.
  */
 async function transitionFrames(
   page: Page,
@@ -167,8 +170,8 @@ async function transitionFrames(
   gone: string,
 ): Promise<number[]> {
   await page.evaluate(startFrames);
-  for (let i = 0; i < 3; i++) {
-    await open(i).click();
+  for (let i = 0; i < TRANSITION_OPENS; i++) {
+    await open(i % 3).click();
     await page.locator(screen).waitFor({ timeout: TIMEOUT });
     await settle(page);
     await page.waitForTimeout(300);

@@ -22,6 +22,22 @@ export function max(values: readonly number[]): number {
   return values.length === 0 ? NaN : Math.max(...values);
 }
 
+/**
+ * A figure that misses its goal while its floor (the same work with no app code, one figure per
+ * run) meets it in the median: the floor's range over the runs and in how many runs it met the
+ * goal, when the figure lies inside that range; undefined when the miss is more than the floor's.
+ */
+export function missWithinFloor(
+  value: number,
+  goal: number,
+  floorRuns: readonly number[],
+): { low: number; high: number; met: number } | undefined {
+  if (!(value > goal) || !(median(floorRuns) <= goal)) return undefined;
+  const high = Math.max(...floorRuns);
+  if (value > high) return undefined;
+  return { low: Math.min(...floorRuns), high, met: floorRuns.filter((v) => v <= goal).length };
+}
+
 /** A goal on a figure: either on its ratio to the baseline, or on the figure itself (with its unit). */
 export type Goal = { ratioAtMost: number } | { atMost: number } | { isTrue: true } | { none: true };
 
