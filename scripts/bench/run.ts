@@ -206,12 +206,13 @@ async function main() {
     };
     const apps = { '10k': results['app, 10k recipes'], '100k': results['app, 100k recipes'] };
     // The floor of the rows on new matches: the same keys over the same list pages, with no app code.
+    // Their letters' frames are the same page's too: a second floor of the next-paint rows.
     const floors = {
       '10k': results['lists without the app, 10k'],
       '100k': results['lists without the app, 100k'],
     };
-    const shownFloors = (size: keyof typeof SIZES, field: 'search' | 'list') =>
-      floors[size].map((run) => p95(shown(run[field])));
+    const floorRuns = (size: keyof typeof SIZES, field: 'search' | 'list', pick: typeof paints) =>
+      floors[size].map((run) => p95(pick(run[field])));
     const notes: string[] = [];
     // A row that misses a goal its floor meets only in some runs, by no more than the floor's own
     // worst run, says so: the miss is this machine's noise on the same work.
@@ -219,7 +220,8 @@ async function main() {
       const spread = 'atMost' in row.goal && missWithinFloor(row.value, row.goal.atMost, floorRuns);
       if (spread)
         notes.push(
-          `${row.what}: the same work with no app code ran ${formatValue(spread.low, row.unit)}–` +
+          `${row.what}: the same work over the app's own screens with no app code ran ` +
+            `${formatValue(spread.low, row.unit)}–` +
             `${formatValue(spread.high, row.unit)} over the ${floorRuns.length} runs and met the goal in ` +
             `${spread.met}; the app's ${formatValue(row.value, row.unit)} lies inside that spread`,
         );
@@ -252,21 +254,24 @@ async function main() {
           unit: 'ms',
           goal: { atMost: 50 },
         },
-        {
-          what: `Keystroke → next paint, ${label}, 100k, p95`,
-          value: at('100k', p95),
-          baseline: bareP95,
-          unit: 'ms',
-          goal: { atMost: 33 },
-        },
+        noteMissWithinFloor(
+          {
+            what: `Keystroke → next paint, ${label}, 100k, p95`,
+            value: at('100k', p95),
+            baseline: bareP95,
+            unit: 'ms',
+            goal: { atMost: 33 },
+          },
+          floorRuns('100k', field, paints),
+        ),
         ...(
           [
             ['10k', 50],
             ['100k', 100],
           ] as const
         ).map(([size, goal]): Row => {
-          const floorRuns = shownFloors(size, field);
-          const floor = median(floorRuns);
+          const shownRuns = floorRuns(size, field, shown);
+          const floor = median(shownRuns);
           if (floor > goal)
             notes.push(
               `the app's own ${label} page with no app code (the letter's frame first, then a bare includes ` +
@@ -280,7 +285,7 @@ async function main() {
             unit: 'ms',
             goal: { atMost: goal },
           };
-          return noteMissWithinFloor(row, floorRuns);
+          return noteMissWithinFloor(row, shownRuns);
         }),
       );
     }
