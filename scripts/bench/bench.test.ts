@@ -7,7 +7,16 @@ import { listPage, screensPage } from './baselines';
 import { initialScripts } from './build';
 import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
-import { formatTable, formatValue, median, missWithinFloor, p95, verdict, type Row } from './stats';
+import {
+  floorNote,
+  formatTable,
+  formatValue,
+  median,
+  missWithinFloor,
+  p95,
+  verdict,
+  type Row,
+} from './stats';
 
 describe('summaries', () => {
   test.each([
@@ -74,6 +83,28 @@ describe('verdicts', () => {
 
   test('a floor that misses the goal in the median is not a spread to hide in', () => {
     expect(missWithinFloor(105, 100, [120, 101, 90])).toBeUndefined();
+  });
+
+  const shown = (value: number): Row => ({ what: 'Shown', value, unit: 'ms', goal: { atMost: 100 } });
+  test.each([
+    [
+      'a floor over the goal',
+      shown(130),
+      [120, 101, 90],
+      /^Shown: its floor, bare page, measured 101 ms here, over the goal/,
+    ],
+    [
+      'a miss inside the spread',
+      shown(105),
+      [90, 80, 110],
+      /^Shown: its floor, bare page, ran 80\.0 ms–110 ms over the 3 runs and met the goal in 2; the app's 105 ms/,
+    ],
+    ['a miss beyond the spread', shown(111), [90, 80, 110], undefined],
+    ['a pass', shown(99), [90, 80, 110], undefined],
+  ])('the line under the table for %s', (_, row, runs, want) => {
+    const note = floorNote(row, runs, 'bare page');
+    if (want) expect(note).toMatch(want);
+    else expect(note).toBeUndefined();
   });
 });
 

@@ -27,7 +27,7 @@ import {
   type Keystroke,
 } from './scenarios.ts';
 import { serve, type Served } from './server.ts';
-import { formatTable, formatValue, max, median, missWithinFloor, p95, type Row } from './stats.ts';
+import { floorNote, formatTable, max, median, p95, type Row } from './stats.ts';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const RUNS = Number(arg('runs') ?? 5);
@@ -214,17 +214,9 @@ async function main() {
     const floorRuns = (size: keyof typeof SIZES, field: 'search' | 'list', pick: typeof paints) =>
       floors[size].map((run) => p95(pick(run[field])));
     const notes: string[] = [];
-    // A row that misses a goal its floor meets only in some runs, by no more than the floor's own
-    // worst run, says so: the miss is this machine's noise on the same work.
-    const noteMissWithinFloor = (row: Row, floorRuns: readonly number[]) => {
-      const spread = 'atMost' in row.goal && missWithinFloor(row.value, row.goal.atMost, floorRuns);
-      if (spread)
-        notes.push(
-          `${row.what}: the same work over the app's own screens with no app code ran ` +
-            `${formatValue(spread.low, row.unit)}–` +
-            `${formatValue(spread.high, row.unit)} over the ${floorRuns.length} runs and met the goal in ` +
-            `${spread.met}; the app's ${formatValue(row.value, row.unit)} lies inside that spread`,
-        );
+    const noteFloor = (row: Row, runs: readonly number[], floor: string) => {
+      const note = floorNote(row, runs, floor);
+      if (note) notes.push(note);
       return row;
     };
     if (bareP95 > 16.7)
@@ -254,7 +246,7 @@ async function main() {
           unit: 'ms',
           goal: { atMost: 50 },
         },
-        noteMissWithinFloor(
+        noteFloor(
           {
             what: `Keystroke → next paint, ${label}, 100k, p95`,
             value: at('100k', p95),
@@ -263,6 +255,7 @@ async function main() {
             goal: { atMost: 33 },
           },
           floorRuns('100k', field, paints),
+          `the same keys on the app's own ${label} page with no app code`,
         ),
         ...(
           [
@@ -271,21 +264,19 @@ async function main() {
           ] as const
         ).map(([size, goal]): Row => {
           const shownRuns = floorRuns(size, field, shown);
-          const floor = median(shownRuns);
-          if (floor > goal)
-            notes.push(
-              `the app's own ${label} page with no app code (the letter's frame first, then a bare includes ` +
-                `loop and the changed cards written in the next) takes ${floor.toFixed(1)} ms (p95) at ${size} ` +
-                'to show new matches here: that row cannot come in under this floor',
-            );
           const row: Row = {
             what: `Keystroke → new matches shown, ${label}, ${size}, p95`,
             value: at(size, p95, shown),
-            baseline: floor,
+            baseline: median(shownRuns),
             unit: 'ms',
             goal: { atMost: goal },
           };
-          return noteMissWithinFloor(row, shownRuns);
+          return noteFloor(
+            row,
+            shownRuns,
+            `the same keys on the app's own ${label} page with no app code (the letter's frame first, then ` +
+              'a bare includes loop and the changed cards written in the next)',
+          );
         }),
       );
     }
@@ -320,23 +311,17 @@ async function main() {
     // the animation alone costs.
     const slides = results['bare page slides'];
     const screensFloors = results['screens without the app'].map(long);
-    const screensFloor = median(screensFloors);
-    if (screensFloor > 0.01)
-      notes.push(
-        `the app's own list and recipe screens, swapped by plain DOM as the navigator swaps them, drop ` +
-          `${(screensFloor * 100).toFixed(1)} % of their frames on the same road here: the page-transition ` +
-          'row cannot come in under that floor',
-      );
     rows.push(
-      noteMissWithinFloor(
+      noteFloor(
         {
           what: 'Page transitions, frames over 1.5× refresh',
           value: medianOf(apps['10k'], (run) => long(run.transitions ?? [])),
-          baseline: screensFloor,
+          baseline: median(screensFloors),
           unit: '%',
           goal: { atMost: 0.01 },
         },
         screensFloors,
+        "the app's own list and recipe screens swapped by plain DOM as the navigator swaps them",
       ),
       {
         what: 'Page transitions of empty pages, frames over 1.5× refresh',

@@ -38,6 +38,25 @@ export function missWithinFloor(
   return { low: Math.min(...floorRuns), high, met: floorRuns.filter((v) => v <= goal).length };
 }
 
+/**
+ * The line under the table on what a row with an `atMost` goal owes to its floor (the same work with
+ * no app code, one figure per run, described by `floor`): that the floor itself misses the goal, or
+ * that the row misses it by no more than the floor's own spread; undefined otherwise.
+ */
+export function floorNote(row: Row, floorRuns: readonly number[], floor: string): string | undefined {
+  if (!('atMost' in row.goal) || floorRuns.length === 0) return undefined;
+  const show = (value: number) => formatValue(value, row.unit);
+  const middle = median(floorRuns);
+  if (middle > row.goal.atMost)
+    return `${row.what}: its floor, ${floor}, measured ${show(middle)} here, over the goal: the row cannot come in under it`;
+  const spread = missWithinFloor(row.value, row.goal.atMost, floorRuns);
+  return (
+    spread &&
+    `${row.what}: its floor, ${floor}, ran ${show(spread.low)}–${show(spread.high)} over the ` +
+      `${floorRuns.length} runs and met the goal in ${spread.met}; the app's ${show(row.value)} lies inside that spread`
+  );
+}
+
 /** A goal on a figure: either on its ratio to the baseline, or on the figure itself (with its unit). */
 export type Goal = { ratioAtMost: number } | { atMost: number } | { isTrue: true } | { none: true };
 
