@@ -101,6 +101,7 @@ describe('verdicts', () => {
     ],
     ['a miss beyond the spread', shown(111), [90, 80, 110], undefined],
     ['a pass', shown(99), [90, 80, 110], undefined],
+    ['a pass over a floor that misses', shown(99), [120, 101, 90], undefined],
   ])('the line under the table for %s', (_, row, runs, want) => {
     const note = floorNote(row, runs, 'bare page');
     if (want) expect(note).toMatch(want);

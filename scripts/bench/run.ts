@@ -80,8 +80,11 @@ async function pictureRounds(browser: Browser, page: string, app: string) {
   return round;
 }
 
+/** One figure per run, leaving out the runs that could not measure it. */
+const figuresOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
+  runs.map(pick).filter((v): v is number => v !== undefined && Number.isFinite(v));
 const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =>
-  median(runs.map(pick).filter((v): v is number => v !== undefined && Number.isFinite(v)));
+  median(figuresOf(runs, pick));
 
 const paints = (keys: readonly Keystroke[] | undefined) => (keys ?? []).map((k) => k.paint);
 const shown = (keys: readonly Keystroke[] | undefined) =>
@@ -198,8 +201,8 @@ async function main() {
     const idle = results['idle page'].flat();
     const refresh = median(idle);
     const bare = results['bare text field'];
-    const bareP95 = medianOf(bare, (keys) => p95(paints(keys)));
-    const bareMax = medianOf(bare, (keys) => max(paints(keys)));
+    const bareP95Runs = figuresOf(bare, (keys) => p95(paints(keys)));
+    const bareMaxRuns = figuresOf(bare, (keys) => max(paints(keys)));
     const bareLoads = {
       '10k': results['bare fetch + JSON.parse, 10k'],
       '100k': results['bare fetch + JSON.parse, 100k'],
@@ -212,18 +215,13 @@ async function main() {
       '100k': results['lists without the app, 100k'],
     };
     const floorRuns = (size: keyof typeof SIZES, field: 'search' | 'list', pick: typeof paints) =>
-      floors[size].map((run) => p95(pick(run[field])));
+      figuresOf(floors[size], (run) => p95(pick(run[field])));
     const notes: string[] = [];
     const noteFloor = (row: Row, runs: readonly number[], floor: string) => {
       const note = floorNote(row, runs, floor);
       if (note) notes.push(note);
       return row;
     };
-    if (bareP95 > 16.7)
-      notes.push(
-        `a bare text field itself takes ${bareP95.toFixed(1)} ms (p95) from keystroke to painted frame here: ` +
-          'no keystroke row can come in under that floor',
-      );
 
     for (const [field, label] of [
       ['search', 'search screen'],
@@ -232,25 +230,33 @@ async function main() {
       const at = (size: keyof typeof SIZES, summary: (v: number[]) => number, pick = paints) =>
         medianOf(apps[size], (run) => summary(pick(run[field])));
       rows.push(
-        {
-          what: `Keystroke → next paint, ${label}, 10k, p95`,
-          value: at('10k', p95),
-          baseline: bareP95,
-          unit: 'ms',
-          goal: { atMost: 16.7 },
-        },
-        {
-          what: `Keystroke → next paint, ${label}, 10k, worst`,
-          value: at('10k', max),
-          baseline: bareMax,
-          unit: 'ms',
-          goal: { atMost: 50 },
-        },
+        noteFloor(
+          {
+            what: `Keystroke → next paint, ${label}, 10k, p95`,
+            value: at('10k', p95),
+            baseline: median(bareP95Runs),
+            unit: 'ms',
+            goal: { atMost: 16.7 },
+          },
+          bareP95Runs,
+          'a bare text field',
+        ),
+        noteFloor(
+          {
+            what: `Keystroke → next paint, ${label}, 10k, worst`,
+            value: at('10k', max),
+            baseline: median(bareMaxRuns),
+            unit: 'ms',
+            goal: { atMost: 50 },
+          },
+          bareMaxRuns,
+          'a bare text field',
+        ),
         noteFloor(
           {
             what: `Keystroke → next paint, ${label}, 100k, p95`,
             value: at('100k', p95),
-            baseline: bareP95,
+            baseline: median(bareP95Runs),
             unit: 'ms',
             goal: { atMost: 33 },
           },

@@ -41,10 +41,10 @@ export function missWithinFloor(
 /**
  * The line under the table on what a row with an `atMost` goal owes to its floor (the same work with
  * no app code, one figure per run, described by `floor`): that the floor itself misses the goal, or
- * that the row misses it by no more than the floor's own spread; undefined otherwise.
+ * that the row misses it by no more than the floor's own spread; undefined for a row that meets it.
  */
 export function floorNote(row: Row, floorRuns: readonly number[], floor: string): string | undefined {
-  if (!('atMost' in row.goal) || floorRuns.length === 0) return undefined;
+  if (!('atMost' in row.goal) || !(row.value > row.goal.atMost) || floorRuns.length === 0) return undefined;
   const show = (value: number) => formatValue(value, row.unit);
   const middle = median(floorRuns);
   if (middle > row.goal.atMost)
