@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
-import { Homescreen } from './homescreen';
+import type { AppRoutes } from './routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -182,11 +182,11 @@ export class SplashScreenState {
 }
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
-export function splashSequence(navigator: Navigator, route: Route): SplashScreenState {
+export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
   return new SplashScreenState(
     adConfigUrl(),
     () => {
-      if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+      if (navigator.isTop(route)) navigator.replace('Homescreen');
     },
     getInitData(),
   );
