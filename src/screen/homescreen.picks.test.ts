@@ -198,18 +198,35 @@ describe('daily picks', () => {
     }
   });
 
-  it.each([
-    ['an empty collection', () => useCollection(0)],
-    ['no collection loaded', () => resetRecipeStoreForTests()],
-  ])('with %s shows nothing, records no day and still writes the lists', async (_, setup) => {
-    setup();
-    recipes = [];
+  it('with an empty collection shows nothing, records no day and still writes the lists', async () => {
+    useCollection(0);
     const shown = await startHome(day(0));
 
     expect(shown).toMatchObject({ slider: [], week: [] });
     expect(shown.shownAtRedraw).toHaveLength(2);
     expect([stored('TodayDay1'), stored('TodayDay')]).toEqual([undefined, undefined]);
     expect([stored('TodayList'), stored('AllList')]).toEqual([[], []]);
+  });
+
+  it('with no collection loaded (missing, wrong type, late) shows nothing and leaves every stored value', async () => {
+    resetRecipeStoreForTests();
+    recipes = [];
+    const before = {
+      AllList: range(0, 60),
+      AllList1: range(0, 35),
+      TodayList: range(60, 70),
+      TodayList1: range(70, 75),
+      TodayDay: 'Sun',
+      TodayDay1: 'Sun',
+    };
+    store(before);
+    const shown = await startHome(day(0));
+
+    expect(shown).toMatchObject({ slider: [], week: [] });
+    expect(shown.shownAtRedraw).toHaveLength(2);
+    expect(Object.fromEntries([...backing.data.keys()].map((key) => [key, stored(key)]))).toEqual(before);
+    expect(lines.filter((l) => l.includes('dropped'))).toEqual([]);
+    expect(lines).toContain('AllList: no recipe collection loaded; the picks wait for it');
   });
 
   it('a week later on the same weekday, with no start between, restores the old picks', async () => {

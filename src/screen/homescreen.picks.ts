@@ -110,8 +110,17 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   setPreferences(prefs);
 
   const { n, dayKey, picksKey, poolKey } = params;
+  const collection = recipeStore();
+  if (!collection) {
+    // Ids are only judged against a collection that loaded: a failed or late one must not empty
+    // the pool and let recently drawn recipes come back.
+    platform.log.print(`${poolKey}: no recipe collection loaded; the picks wait for it`);
+    setShownList(params, []);
+    deps.redraw();
+    return;
+  }
   const today = todayName(deps.now());
-  const recipes = recipeStore()?.Recipes ?? [];
+  const recipes = collection.Recipes;
   const storedDay = prefs.getString(dayKey);
   let picks = prefs.getStringList(picksKey);
   let pool = prefs.getStringList(poolKey);
