@@ -120,7 +120,7 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
     return;
   }
   const today = todayName(deps.now());
-  const recipes = collection.Recipes;
+  const recipes = collection.Recipes ?? [];
   const storedDay = prefs.getString(dayKey);
   let picks = prefs.getStringList(picksKey);
   let pool = prefs.getStringList(poolKey);
