@@ -1,8 +1,10 @@
 // npm run check:assets [folder] [--against old-CorvishRecipe.json]
 // Checks what a build would ship: the bundled assets with the folder (or ASSETS_DIR) laid over them.
 import { existsSync } from 'node:fs';
-import { checkFolder } from './checkAssets/folder';
-import { formatFinding, summarize } from './checkAssets/findings';
+import { resolve } from 'node:path';
+import { BUNDLED_FOLDER } from './checkAssets/core.ts';
+import { checkFolder } from './checkAssets/folder.ts';
+import { formatFinding, summarize } from './checkAssets/findings.ts';
 
 const USAGE = 'usage: npm run check:assets -- [folder] [--against <old CorvishRecipe.json>]';
 
@@ -42,7 +44,8 @@ function main(): number {
     ...(args.against ? { against: args.against } : {}),
   });
   for (const finding of findings) console.log(formatFinding(finding));
-  console.log(summarize(findings, folder ? `${folder} laid over public/assets` : 'public/assets'));
+  const laid = folder && resolve(folder) !== resolve(BUNDLED_FOLDER);
+  console.log(summarize(findings, laid ? `${folder} laid over ${BUNDLED_FOLDER}` : BUNDLED_FOLDER));
   return findings.some((f) => f.level === 'error') ? 1 : 0;
 }
 

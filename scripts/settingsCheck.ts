@@ -1,6 +1,7 @@
 // Refuses a build whose address settings the app would refuse at run time: one line per setting,
 // naming it, its value and the rule it breaks.
 import type { Plugin } from 'vite';
+import { buildStop } from './buildStop.ts';
 import {
   addressRefusal,
   HAND_OFF_SCHEMES,
@@ -39,10 +40,7 @@ export function settingsCheck(): Plugin {
       const problems = settingProblems({ ...process.env, ...config.env });
       if (problems.length === 0) return;
       for (const line of problems) config.logger.error(line);
-      const error = new Error(`Build stopped: ${problems.length} setting(s) refused (the lines above)`);
-      // The lines say all there is; a stack trace into the config loader would only bury them.
-      error.stack = error.message;
-      throw error;
+      throw buildStop(`Build stopped: ${problems.length} setting(s) refused (the lines above)`);
     },
   };
 }

@@ -3,14 +3,14 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkAdConfig } from './adConfig';
-import { checkAssets, parsed, type CheckInput } from './core';
-import { diffCollections } from './diff';
-import { diskFiles, layeredFiles, memoryFiles } from './files';
-import { checkFolder } from './folder';
-import type { Finding } from './findings';
-import { parseJsonBytes, parseJsonText } from './jsonText';
-import { UI_PICTURES } from './uiPictures';
+import { checkAdConfig } from './adConfig.ts';
+import { checkAssets, parsed, type CheckInput } from './core.ts';
+import { diffCollections } from './diff.ts';
+import { diskFiles, layeredFiles, memoryFiles } from './files.ts';
+import { checkFolder } from './folder.ts';
+import type { Finding } from './findings.ts';
+import { parseJsonBytes, parseJsonText } from './jsonText.ts';
+import { UI_PICTURES } from './uiPictures.ts';
 
 // Fixtures get deliberately wrong types written into them, so they stay loosely typed.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -457,6 +457,10 @@ describe('the collection checker', () => {
     expect(found).toEqual([
       expect.objectContaining({ level: 'warning', path: 'Recipes[0] "Dish 1".ImagePath' }),
     ]);
+  });
+
+  it('asks nothing of privacy_url: the settings row opens VITE_PRIVACY_POLICY_URL', () => {
+    expect(run((_c, _f, a) => void delete a.android.privacy_url)).toEqual([]);
   });
 
   it('checks the ad file on its own the same way', () => {

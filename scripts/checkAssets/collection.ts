@@ -1,8 +1,8 @@
 // Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
-import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
-import { removedFullStops } from '../../src/screen/method.text';
-import type { AssetFiles } from './files';
-import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
+import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model.ts';
+import { removedFullStops } from '../../src/screen/method.text.ts';
+import type { AssetFiles } from './files.ts';
+import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings.ts';
 
 const CATEGORY_KEYS = ['CategoryID', 'CategoryName'] as const;
 const RECIPE_KEYS = [...RECIPE_TEXT_KEYS, 'Ingredients'] as const;

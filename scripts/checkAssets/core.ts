@@ -1,11 +1,11 @@
 // The checker's pure core: parsed files and a view of the asset folder in, findings out.
-import { checkAdConfig } from './adConfig';
-import { checkCollection } from './collection';
-import { diffCollections } from './diff';
-import type { AssetFiles } from './files';
-import { error, warning, type Finding } from './findings';
-import type { ParsedJson } from './jsonText';
-import { UI_PICTURES } from './uiPictures';
+import { checkAdConfig } from './adConfig.ts';
+import { checkCollection } from './collection.ts';
+import { diffCollections } from './diff.ts';
+import type { AssetFiles } from './files.ts';
+import { error, warning, type Finding } from './findings.ts';
+import type { ParsedJson } from './jsonText.ts';
+import { UI_PICTURES } from './uiPictures.ts';
 
 export const COLLECTION_FILE = 'CorvishRecipe.json';
 export const AD_FILE = 'ads.json';

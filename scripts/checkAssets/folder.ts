@@ -1,10 +1,10 @@
 // Reads what a build would ship from disk: the bundled assets, with a maker's folder laid over them.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
-import { AD_FILE, BUNDLED_FOLDER, checkAssets, COLLECTION_FILE, type JsonFile } from './core';
-import { diskFiles, layeredFiles } from './files';
-import type { Finding } from './findings';
-import { parseJsonBytes } from './jsonText';
+import { AD_FILE, BUNDLED_FOLDER, checkAssets, COLLECTION_FILE, type JsonFile } from './core.ts';
+import { diskFiles, layeredFiles } from './files.ts';
+import type { Finding } from './findings.ts';
+import { parseJsonBytes } from './jsonText.ts';
 
 function readJson(file: string): JsonFile {
   return existsSync(file) ? parseJsonBytes(readFileSync(file)) : undefined;
