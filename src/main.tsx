@@ -32,11 +32,16 @@ function AppClosed() {
 function AppShell() {
   const [navigator] = useState(
     () =>
-      new Navigator(ROUTES, { name: 'SplashScreen', params: undefined }, () => {
-        // Nothing more is drawn over a closed app.
-        fullScreenGate.close();
-        platform.system.exitApp();
-      }),
+      new Navigator(
+        ROUTES,
+        { name: 'SplashScreen', params: undefined },
+        () => {
+          // Nothing more is drawn over a closed app.
+          fullScreenGate.close();
+          platform.system.exitApp();
+        },
+        () => fullScreenGate.takesBack(),
+      ),
   );
   return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
 }

@@ -11,6 +11,10 @@ const plainTable: RouteTable<PlainRoutes> = {
   prefetch: () => {},
 };
 
-export function plainNavigator(first: string, onClose?: () => void): Navigator<PlainRoutes> {
-  return new Navigator(plainTable, { name: first, params: undefined }, onClose);
+export function plainNavigator(
+  first: string,
+  onClose?: () => void,
+  backTaken?: () => boolean,
+): Navigator<PlainRoutes> {
+  return new Navigator(plainTable, { name: first, params: undefined }, onClose, backTaken);
 }

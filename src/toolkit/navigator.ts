@@ -51,6 +51,8 @@ export class Navigator<M = object> {
     private readonly table: RouteTable<M>,
     first: RouteData<M>,
     private readonly onClose: () => void = () => {},
+    /** While true, a system back belongs to something drawn over the stack and reaches no route. */
+    private readonly backTaken: () => boolean = () => false,
   ) {
     this.routes.push(this.makeRoute(first, () => {}));
     this.publish();
@@ -119,7 +121,7 @@ export class Navigator<M = object> {
   /** The system back: asks the top route's handler, which may refuse. */
   maybePop(): void {
     const route = this.top();
-    if (!route) return;
+    if (!route || this.backTaken()) return;
     if (route.backHandler && !route.backHandler()) return;
     if (this.isTop(route)) this.pop();
   }
