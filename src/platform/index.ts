@@ -6,7 +6,7 @@ import type { Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { deferredAds, deferredService, loadOnce } from './deferred';
 import type { DocumentFiles } from './files';
-import { handoffs, type HandoffRecord } from './handoff';
+import { handoffs, recordedLauncher, recordedShareSheet, type HandoffRecord } from './handoff';
 import type { Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
@@ -45,11 +45,15 @@ const adsService = loadOnce(() =>
       : import('./adSimulation/simulatedAds').then((m) => m.createSimulatedAds()),
 );
 const shareSheet = loadOnce(() =>
-  import('./share').then((m) => (native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog))),
+  import('./share').then((m) =>
+    recordedShareSheet(native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog), handoffs),
+  ),
 );
 const documentFiles = loadOnce(() => import('./files').then((m) => m.capacitorDocumentFiles));
 const urlLauncher = loadOnce(() =>
-  import('./launcher').then((m) => (native ? m.capacitorUrlLauncher : m.browserUrlLauncher)),
+  import('./launcher').then((m) =>
+    recordedLauncher(native ? m.capacitorUrlLauncher : m.browserUrlLauncher, handoffs),
+  ),
 );
 const http = loadOnce(() => import('./http').then((m) => (native ? m.capacitorHttp : m.fetchHttp)));
 const analytics = loadOnce(() =>
