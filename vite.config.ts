@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 
@@ -19,7 +20,13 @@ const offline = offlineApp({
 
 export default defineConfig({
   base: './',
-  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay), ...offline],
+  plugins: [
+    settingsCheck(),
+    react(),
+    assetBundle(resolve('public/assets'), overlay),
+    entryPreload(),
+    ...offline,
+  ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {
