@@ -201,6 +201,8 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
             className="recipe-page-tab-view"
             inert={resting !== undefined && i !== resting}
           >
+            {/* On paper both views print one after the other, each under its tab's name. */}
+            <h2 className="print-only recipe-page-print-heading">{label}</h2>
             {i === 0 ? (
               <IngredientsPage
                 ingredientNames={lists.ingredientNames}
@@ -283,7 +285,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   };
 
   return (
-    <div className="recipe-screen">
+    <div className="recipe-screen print-document">
       <div className="recipe-page-area">
         <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
@@ -325,6 +327,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                   </ul>
                   <hr className="recipe-page-divider" />
                   <RecipeTabs lists={lists} />
+                  {recipe.Tip && (
+                    <section className="print-only recipe-page-tip">
+                      <h2 className="recipe-page-print-heading">Tip</h2>
+                      <p>{recipe.Tip}</p>
+                    </section>
+                  )}
                   <ShareButton recipe={recipe} />
                 </div>
               </WidgetSize>
