@@ -60,6 +60,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-engines',
       'dist-android-test',
       'node_modules',
       'android',
