@@ -14,6 +14,7 @@ if (ads !== 'simulate' && ads !== 'off') throw new Error(`ADS must be "simulate"
 // Browsers: installable, and every screen works offline after one visit.
 const offline = offlineApp({
   clockIconFile: resolve('assets-src/ui/cookicon.svg'),
+  shortcutIconDir: resolve('assets-src/shortcuts'),
   adConfigUrl: process.env.AD_CONFIG_URL,
 });
 

@@ -10,6 +10,7 @@ import { handoffs, type HandoffRecord } from './handoff';
 import type { Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
+import { browserLaunchShortcuts, capacitorLaunchShortcuts, type LaunchShortcuts } from './launchShortcuts';
 import { consoleLog, type AppLog } from './log';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import type { ShareSheet } from './share';
@@ -29,6 +30,7 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  shortcuts: LaunchShortcuts;
   handoff: HandoffRecord;
   wakeLock: ScreenWakeLock;
   offlineCopy: OfflineCopy;
@@ -83,6 +85,7 @@ export const platform: Platform = {
   share: deferredService(shareSheet, ['shareText', 'shareFiles']),
   files: deferredService(documentFiles, ['uri', 'exists', 'writeBytes']),
   launcher: deferredService(urlLauncher, ['open', 'launch']),
+  shortcuts: native ? capacitorLaunchShortcuts(consoleLog) : browserLaunchShortcuts(() => location.href),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, ['hold', 'release']),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
@@ -103,6 +106,7 @@ export type {
   HandoffRecord,
   Http,
   KeyValueStore,
+  LaunchShortcuts,
   MobileAds,
   OfflineCopy,
   ScreenWakeLock,

@@ -11,6 +11,7 @@ import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import { Homescreen } from './homescreen';
+import { shortcutOpener } from './launchShortcuts';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -186,7 +187,9 @@ export function splashSequence(navigator: Navigator, route: Route): SplashScreen
   return new SplashScreenState(
     adConfigUrl(),
     () => {
-      if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+      if (!navigator.isTop(route)) return;
+      navigator.replace(<Homescreen />);
+      shortcutOpener.homeReached(navigator);
     },
     getInitData(),
   );
