@@ -33,11 +33,15 @@ function AppClosed() {
 function AppShell() {
   const [navigator] = useState(
     () =>
-      new Navigator(<SplashScreen />, () => {
-        // Nothing more is drawn over a closed app.
-        fullScreenGate.close();
-        platform.system.exitApp();
-      }),
+      new Navigator(
+        <SplashScreen />,
+        () => {
+          // Nothing more is drawn over a closed app.
+          fullScreenGate.close();
+          platform.system.exitApp();
+        },
+        () => fullScreenGate.takesBack(),
+      ),
   );
   return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
 }

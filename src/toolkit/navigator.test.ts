@@ -63,6 +63,23 @@ describe('Navigator', () => {
       expect(navigator.closed).toBe(false);
     });
 
+    it('while taken elsewhere neither pops nor asks the handler, and acts again once given back', () => {
+      let taken = true;
+      const navigator = new Navigator(
+        'home',
+        () => {},
+        () => taken,
+      );
+      void navigator.push('list');
+      const handler = vi.fn(() => true);
+      navigator.setBackHandler(navigator.top()!, handler);
+      navigator.maybePop();
+      expect([stack(navigator), handler.mock.calls.length]).toEqual([['home', 'list'], 0]);
+      taken = false;
+      navigator.maybePop();
+      expect(stack(navigator)).toEqual(['home']);
+    });
+
     it('a removed handler no longer answers', () => {
       const navigator = new Navigator('home');
       void navigator.push('list');

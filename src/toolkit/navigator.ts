@@ -27,6 +27,8 @@ export class Navigator {
   constructor(
     first: ReactNode,
     private readonly onClose: () => void = () => {},
+    /** While true, a system back belongs to something drawn over the stack and reaches no route. */
+    private readonly backTaken: () => boolean = () => false,
   ) {
     this.routes.push(this.makeRoute(first, 'page', () => {}));
     this.publish();
@@ -76,7 +78,7 @@ export class Navigator {
   /** The system back: asks the top route's handler, which may refuse. */
   maybePop(): void {
     const route = this.top();
-    if (!route) return;
+    if (!route || this.backTaken()) return;
     if (route.backHandler && !route.backHandler()) return;
     if (this.isTop(route)) this.pop();
   }
