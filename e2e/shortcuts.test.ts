@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { android, printed, serveConfig, startApp } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, settle, systemBack } from './home.helpers';
+import { onStack, settle, skipSplash, systemBack } from './home.helpers';
 
 /** The shortcuts the page's web app manifest offers, with their start addresses' queries. */
 async function manifestShortcuts(page: Page): Promise<{ name: string; query: string }[]> {
@@ -93,4 +93,19 @@ test('an unknown shortcut opens home alone, with one console line', async ({ pag
   expect(printed(consoleLines).filter((line) => line.startsWith('Shortcut'))).toEqual([
     'Shortcut: "settings" is not one of favourites, search; none opened',
   ]);
+});
+
+test('the address forgets the shortcut once read, so a reload starts at home alone', async ({ page }) => {
+  await serveConfig(page, android({ ad_splash: '0' }));
+  await startApp(page, '?shortcut=search&adDelay=0');
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+  await expect(onStack(page, '.search-page')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('?adDelay=0');
+
+  await page.reload();
+  await skipSplash(page);
+  await settle(page);
+  await expect(routes(page)).toHaveCount(1);
+  await expect(home(page)).toBeVisible();
 });

@@ -85,7 +85,12 @@ export const platform: Platform = {
   share: deferredService(shareSheet, ['shareText', 'shareFiles']),
   files: deferredService(documentFiles, ['uri', 'exists', 'writeBytes']),
   launcher: deferredService(urlLauncher, ['open', 'launch']),
-  shortcuts: native ? capacitorLaunchShortcuts(consoleLog) : browserLaunchShortcuts(() => location.href),
+  shortcuts: native
+    ? capacitorLaunchShortcuts(consoleLog)
+    : browserLaunchShortcuts({
+        read: () => location.href,
+        replace: (url) => history.replaceState(history.state, '', url),
+      }),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, ['hold', 'release']),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),

@@ -21,22 +21,53 @@ describe('shortcutOf', () => {
 });
 
 describe('browserLaunchShortcuts', () => {
-  it("hands on the page address's shortcut once, after the subscription returns", async () => {
-    const handler = vi.fn();
-    browserLaunchShortcuts(() => 'http://app.test/?shortcut=search').onShortcut(handler);
-    expect(handler).not.toHaveBeenCalled();
-    await Promise.resolve();
-    expect(handler.mock.calls).toEqual([['search']]);
-  });
+  /** A page at `url`, keeping each address it is given. */
+  function page(url: string) {
+    const replaced: string[] = [];
+    return {
+      replaced,
+      address: { read: () => replaced.at(-1) ?? url, replace: (u: string) => replaced.push(u) },
+    };
+  }
 
   it.each([
-    ['an address without one', 'http://app.test/', false],
+    ['http://app.test/?shortcut=search', 'http://app.test/'],
+    [
+      'http://app.test/app/?adDelay=0&shortcut=search&appopen=fail#x',
+      'http://app.test/app/?adDelay=0&appopen=fail#x',
+    ],
+  ])(
+    "hands on %s's shortcut once, after the subscription returns, and takes it out of the address",
+    async (url, left) => {
+      const { replaced, address } = page(url);
+      const handler = vi.fn();
+      browserLaunchShortcuts(address).onShortcut(handler);
+      expect(handler).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(handler.mock.calls).toEqual([['search']]);
+      expect(replaced).toEqual([left]);
+      // So the same page, loaded again, starts without it.
+      const again = vi.fn();
+      browserLaunchShortcuts(address).onShortcut(again);
+      await Promise.resolve();
+      expect(again).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an address without one', 'http://app.test/?adDelay=0', false],
     ['an unsubscribe before it is handed on', 'http://app.test/?shortcut=search', true],
-  ])('hands on nothing for %s', async (_, address, unsubscribe) => {
+  ])('hands on nothing for %s', async (_, url, unsubscribe) => {
     const handler = vi.fn();
-    const stop = browserLaunchShortcuts(() => address).onShortcut(handler);
+    const stop = browserLaunchShortcuts(page(url).address).onShortcut(handler);
     if (unsubscribe) stop();
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('leaves an address without a shortcut as it is', () => {
+    const { replaced, address } = page('http://app.test/?adDelay=0');
+    browserLaunchShortcuts(address).onShortcut(() => {});
+    expect(replaced).toEqual([]);
   });
 });

@@ -24,13 +24,27 @@ export function shortcutOf(url: string): string | undefined {
   }
 }
 
-/** Every start of the web app is a page load: the page's own address is the one shortcut it can carry. */
-export function browserLaunchShortcuts(address: () => string) {
+/** The page's address, read and rewritten in place (no new history entry). */
+export interface PageAddress {
+  read(): string;
+  replace(url: string): void;
+}
+
+/**
+ * Every start of the web app is a page load: the page's own address is the one shortcut it can
+ * carry. Once read it leaves the address, so a reload starts at home like any other start.
+ */
+export function browserLaunchShortcuts(address: PageAddress) {
   return {
     onShortcut(handler) {
-      const name = shortcutOf(address());
+      const url = new URL(address.read());
+      const name = shortcutOf(url.href);
       let subscribed = true;
-      if (name !== undefined) queueMicrotask(() => subscribed && handler(name));
+      if (name !== undefined) {
+        url.searchParams.delete(PARAMETER);
+        address.replace(url.href);
+        queueMicrotask(() => subscribed && handler(name));
+      }
       return () => {
         subscribed = false;
       };
