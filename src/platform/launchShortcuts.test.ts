@@ -1,5 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLaunchShortcuts, shortcutOf } from './launchShortcuts';
+import { browserLaunchShortcuts, capacitorLaunchShortcuts, shortcutOf } from './launchShortcuts';
+
+// A stand-in for the App plugin: the test opens addresses as the activity would hand them on.
+const app = vi.hoisted(() => {
+  const listeners = new Map<string, (event: { url: string }) => void>();
+  const removed: string[] = [];
+  return {
+    listeners,
+    removed,
+    open: (url: string) => listeners.get('appUrlOpen')?.({ url }),
+    addListener: async (event: string, listener: (event: { url: string }) => void) => {
+      listeners.set(event, listener);
+      const remove = async () => {
+        listeners.delete(event);
+        removed.push(event);
+      };
+      return { remove };
+    },
+  };
+});
+vi.mock(import('@capacitor/app'), async (original) => ({
+  ...(await original()),
+  App: { addListener: app.addListener } as never,
+}));
 
 describe('shortcutOf', () => {
   it.each([
@@ -69,5 +92,26 @@ describe('browserLaunchShortcuts', () => {
     const { replaced, address } = page('http://app.test/?adDelay=0');
     browserLaunchShortcuts(address).onShortcut(() => {});
     expect(replaced).toEqual([]);
+  });
+});
+
+describe('capacitorLaunchShortcuts', () => {
+  it('hands on each opened address that names a shortcut, and says so of one that does not', async () => {
+    const lines: string[] = [];
+    const names: string[] = [];
+    const stop = capacitorLaunchShortcuts({
+      print: (line) => lines.push(line),
+      developer: () => {},
+    }).onShortcut((name) => names.push(name));
+    app.open('com.vellora.corvishrecipes://open?shortcut=favourites');
+    app.open('com.vellora.corvishrecipes://open');
+    app.open('com.vellora.corvishrecipes://open?shortcut=search');
+    expect(names).toEqual(['favourites', 'search']);
+    expect(lines).toEqual(['Launch: "com.vellora.corvishrecipes://open" names no shortcut; nothing to open']);
+
+    stop();
+    await vi.waitFor(() => expect(app.removed).toEqual(['appUrlOpen']));
+    app.open('com.vellora.corvishrecipes://open?shortcut=search');
+    expect(names).toHaveLength(2);
   });
 });
