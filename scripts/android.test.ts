@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { shortcutOf } from '../src/platform/launchShortcuts';
-import { SHORTCUT_SCREENS } from '../src/screen/launchShortcuts';
+import { SHORTCUT_ROUTES } from '../src/screen/launchShortcuts';
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
@@ -79,7 +79,7 @@ describe('the Android project', () => {
         ['favourites', 'Favourites'],
         ['search', 'Search'],
       ]);
-      expect(shortcuts.map((s) => s.shortcutId).filter((id) => !SHORTCUT_SCREENS.has(id!))).toEqual([]);
+      expect(shortcuts.map((s) => s.shortcutId).filter((id) => !SHORTCUT_ROUTES.has(id!))).toEqual([]);
     });
 
     it.each(shortcuts.map((s) => [s.shortcutId, s] as const))(

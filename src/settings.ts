@@ -9,11 +9,16 @@ export const ADS = typeof __ADS__ === 'undefined' ? 'simulate' : __ADS__;
 export const AD_CONFIG_TIMEOUT_MS = 4000;
 
 /**
- * The remote ad configuration: AD_CONFIG_URL at build time, else "/AdsJson/null.json" on the
- * serving origin (on Android that is the app's own bundled copy).
+ * The remote ad configuration: AD_CONFIG_URL at build time, else "AdsJson/null.json" beside the
+ * page, wherever it is served (on Android that is the app's own bundled copy); none without ads.
  */
-export function adConfigUrl(): string {
-  return __AD_CONFIG_URL__ || new URL('/AdsJson/null.json', location.origin).href;
+export function adConfigUrl(
+  ads: typeof ADS = ADS,
+  configured: string = __AD_CONFIG_URL__,
+  page: string = document.baseURI,
+): string | undefined {
+  if (ads === 'off') return undefined;
+  return configured || new URL('AdsJson/null.json', page).href;
 }
 
 interface AddressSetting {

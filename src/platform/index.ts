@@ -78,13 +78,13 @@ export const platform: Platform = {
   log: consoleLog,
   keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
   assets: fetchAssetBundle,
-  http: deferredService(http, ['get', 'getBytes']),
+  http: deferredService(http, { get: true, getBytes: true }),
   system: native ? capacitorSystemUi : browserSystemUi,
   ads: deferredAds(adsService, consoleLog),
-  analytics: deferredService(analytics, ['logEvent']),
-  share: deferredService(shareSheet, ['shareText', 'shareFiles']),
-  files: deferredService(documentFiles, ['uri', 'exists', 'writeBytes']),
-  launcher: deferredService(urlLauncher, ['open', 'launch']),
+  analytics: deferredService(analytics, { logEvent: true }),
+  share: deferredService(shareSheet, { shareText: true, shareFiles: true }),
+  files: deferredService(documentFiles, { uri: true, exists: true, writeBytes: true }),
+  launcher: deferredService(urlLauncher, { open: true, launch: true }),
   shortcuts: native
     ? capacitorLaunchShortcuts(consoleLog)
     : browserLaunchShortcuts({
@@ -92,7 +92,7 @@ export const platform: Platform = {
         replace: (url) => history.replaceState(history.state, '', url),
       }),
   handoff: handoffs,
-  wakeLock: deferredService(wakeLock, ['hold', 'release']),
+  wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
 

@@ -1,24 +1,26 @@
 // The launcher's shortcuts: the screen a shortcut names opens above home, once the start-up,
 // which a shortcut does not change, has reached home. Back then returns to home.
-import type { ReactNode } from 'react';
 import { platform } from '../platform';
 import type { Navigator } from '../toolkit/navigator';
-import { FavoritePage, SearchPage } from './lazyScreens';
+import type { AppRoutes } from './routeParams';
 
-/** The names the launcher shortcuts carry, and what each opens. */
-export const SHORTCUT_SCREENS: ReadonlyMap<string, () => ReactNode> = new Map([
-  ['favourites', () => <FavoritePage />],
-  ['search', () => <SearchPage />],
+/** The screens that open without parameters: the only ones a shortcut can name. */
+type PlainRoute = { [N in keyof AppRoutes]: AppRoutes[N] extends undefined ? N : never }[keyof AppRoutes];
+
+/** The names the launcher shortcuts carry, and the screen each opens. */
+export const SHORTCUT_ROUTES: ReadonlyMap<string, PlainRoute> = new Map([
+  ['favourites', 'FavoritePage'],
+  ['search', 'SearchPage'],
 ]);
 
 export class ShortcutOpener {
   /** The latest shortcut that came before home. */
   private pending: string | undefined;
   /** Set once home has been reached: later shortcuts open at once. */
-  private navigator: Navigator | undefined;
+  private navigator: Navigator<AppRoutes> | undefined;
 
   constructor(
-    private readonly screens: ReadonlyMap<string, () => ReactNode>,
+    private readonly routes: ReadonlyMap<string, PlainRoute>,
     private readonly print: (line: string) => void,
   ) {}
 
@@ -29,19 +31,19 @@ export class ShortcutOpener {
   }
 
   /** The start-up has put home on top of `navigator`. */
-  homeReached(navigator: Navigator): void {
+  homeReached(navigator: Navigator<AppRoutes>): void {
     this.navigator = navigator;
     const name = this.pending;
     this.pending = undefined;
     if (name !== undefined) this.open(navigator, name);
   }
 
-  private open(navigator: Navigator, name: string): void {
-    const screen = this.screens.get(name);
-    if (screen) void navigator.push(screen());
-    else this.print(`Shortcut: "${name}" is not one of ${[...this.screens.keys()].join(', ')}; none opened`);
+  private open(navigator: Navigator<AppRoutes>, name: string): void {
+    const route = this.routes.get(name);
+    if (route) void navigator.push(route);
+    else this.print(`Shortcut: "${name}" is not one of ${[...this.routes.keys()].join(', ')}; none opened`);
   }
 }
 
 /** The app's one opener, fed by the platform from the first moment of the run. */
-export const shortcutOpener = new ShortcutOpener(SHORTCUT_SCREENS, (line) => platform.log.print(line));
+export const shortcutOpener = new ShortcutOpener(SHORTCUT_ROUTES, (line) => platform.log.print(line));
