@@ -64,11 +64,14 @@ test('a shortcut waits for the consent form and the start-up ad, then opens abov
   consoleLines,
 }) => {
   await serveConfig(page, android());
+  const configAnswered = page.waitForResponse('**/AdsJson/null.json');
   await startApp(page, '?shortcut=favourites&consent=required&adDelay=0');
   await page.clock.runFor(100);
   const form = page.getByRole('dialog', { name: 'Your privacy choices' });
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  // The ad step asks for the configuration at once; the stopped clock then runs its 3 s.
+  await configAnswered;
   await page.clock.runFor(3100);
   const ad = page.getByRole('dialog', { name: 'Test ad: App open' });
   await expect(ad).toBeVisible();
