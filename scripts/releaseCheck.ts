@@ -17,13 +17,14 @@ export const SHIPPED_IDENTITY: Identity = {
   name: 'Vellora Corvish Recipes',
 };
 const GOOGLE_SERVICES = 'android/app/google-services.json';
-// The shipped addresses a release must replace, each named by its setting.
-const OWN_ADDRESSES = [
-  ADDRESS_SETTINGS.CONTACT_MAIL,
-  ADDRESS_SETTINGS.PRIVACY_POLICY_URL,
-  ADDRESS_SETTINGS.STORE_PAGE_URL,
-  ADDRESS_SETTINGS.DEVELOPER_PAGE_URL,
-];
+// The addresses this app ships with, which a release must replace (the defaults in src/settings.ts
+// may since have been changed to the maker's own, and `npm run rename` moves the store page's id).
+const SHIPPED_ADDRESSES = [
+  [ADDRESS_SETTINGS.CONTACT_MAIL, 'feedback@vellora.example'],
+  [ADDRESS_SETTINGS.PRIVACY_POLICY_URL, 'https://vellora.example.com/corvish-recipes/privacy'],
+  [ADDRESS_SETTINGS.STORE_PAGE_URL, `https://play.google.com/store/apps/details?id=${SHIPPED_IDENTITY.id}`],
+  [ADDRESS_SETTINGS.DEVELOPER_PAGE_URL, 'https://play.google.com/store/apps/developer?id=Vellora+Apps'],
+] as const;
 const KEEP = 'RELEASE_KEEP';
 
 export interface AdConfigFile {
@@ -85,10 +86,9 @@ function makerProblems(settings: ReleaseSettings): string[] {
   const unless = (name: string, line: string) => {
     if (!keep.has(name)) problems.push(`${line} (or ${KEEP}=${name} to keep it).`);
   };
-  for (const setting of OWN_ADDRESSES) {
-    const value = settings.env[setting.env];
-    if (value === undefined || value === setting.fallback)
-      unless(setting.env, `${setting.env} is still the shipped "${setting.fallback}": give your own`);
+  for (const [setting, shipped] of SHIPPED_ADDRESSES) {
+    if ((settings.env[setting.env] ?? setting.fallback) === shipped)
+      unless(setting.env, `${setting.env} is still the shipped "${shipped}": give your own`);
   }
   if (settings.identity.id === SHIPPED_IDENTITY.id)
     unless(
