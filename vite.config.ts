@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
 import { buildStop } from './scripts/buildStop.ts';
+import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 import { overlayCheck } from './scripts/overlayCheck.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     overlayCheck(overlay),
     react(),
     assetBundle(resolve('public/assets'), overlay),
+    entryPreload(),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.

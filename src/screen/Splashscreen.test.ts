@@ -421,3 +421,53 @@ describe('the way home', () => {
     expect(ads.appOpenLoads).toHaveLength(loads);
   });
 });
+
+describe('the foreground manager during the start-up', () => {
+  const splashOn = config({ ad_splash: '1', ad_appopen: '1' });
+
+  /** Starts the sequence, lets the foreground manager preload an ad and shows it on a return at 1.5 s. */
+  async function returnWithAdOnScreen() {
+    const fixture = setUp({ server: { status: 200, body: splashOn } });
+    fixture.state.start();
+    await flush();
+    const preloaded = new FakeFullScreenAd('appOpen');
+    fixture.ads.appOpenLoads[0]?.resolve(preloaded);
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.ads.emitAppState('background');
+    fixture.ads.emitAppState('foreground');
+    preloaded.callback?.onAdShowedFullScreenContent?.();
+    return { ...fixture, preloaded };
+  }
+
+  it('an ad still on screen past the 3 s hold leads home once it is closed, with no second ad', async () => {
+    const { goHome, preloaded, ads, lines } = await returnWithAdOnScreen();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(goHome).not.toHaveBeenCalled();
+    preloaded.callback?.onAdDismissedFullScreenContent?.();
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(preloaded.shows).toBe(1);
+    expect(lines).toContain('Tried to show ad while already showing an ad.');
+    // Only the preload and the one after the dismissal: nothing for a second start-up ad.
+    expect(ads.appOpenLoads).toHaveLength(2);
+  });
+
+  it('a preloaded start-up ad that fails to show leaves the foreground manager loading its next one', async () => {
+    const { state, ads, goHome } = setUp({ server: { status: 200, body: splashOn } });
+    void state.loadAdsId();
+    await flush();
+    const preloaded = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[0]?.resolve(preloaded);
+    await vi.advanceTimersByTimeAsync(3000);
+    preloaded.callback?.onAdFailedToShowFullScreenContent?.(noFill());
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(ads.appOpenLoads).toHaveLength(2);
+    const next = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[1]?.resolve(next);
+    await flush();
+    ads.emitAppState('background');
+    ads.emitAppState('foreground');
+    expect(next.shows).toBe(1);
+  });
+});
