@@ -1,7 +1,7 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -9,6 +9,7 @@ import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
 import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
@@ -177,7 +178,7 @@ export function Homescreen() {
     return false;
   });
 
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
   const slider = sliderList;
   const week = popularList;
