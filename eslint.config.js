@@ -80,7 +80,9 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { typescript: true } },
+    // Without the TypeScript extensions and parser the import rules resolve no .ts/.tsx file, and
+    // no-cycle then passes anything.
+    settings: importX.flatConfigs.typescript.settings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones: layers }],

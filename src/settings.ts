@@ -9,11 +9,16 @@ export const ADS = typeof __ADS__ === 'undefined' ? 'simulate' : __ADS__;
 export const AD_CONFIG_TIMEOUT_MS = 4000;
 
 /**
- * The remote ad configuration: AD_CONFIG_URL at build time, else "/AdsJson/null.json" on the
- * serving origin (on Android that is the app's own bundled copy).
+ * The remote ad configuration: AD_CONFIG_URL at build time, else "AdsJson/null.json" beside the
+ * page, wherever it is served (on Android that is the app's own bundled copy); none without ads.
  */
-export function adConfigUrl(): string {
-  return __AD_CONFIG_URL__ || new URL('/AdsJson/null.json', location.origin).href;
+export function adConfigUrl(
+  ads: typeof ADS = ADS,
+  configured: string = __AD_CONFIG_URL__,
+  page: string = document.baseURI,
+): string | undefined {
+  if (ads === 'off') return undefined;
+  return configured || new URL('AdsJson/null.json', page).href;
 }
 
 interface AddressSetting {
@@ -70,3 +75,10 @@ export const PRIVACY_POLICY_URL = value(ADDRESS_SETTINGS.PRIVACY_POLICY_URL);
 
 /** Where a rating of 4 or 5 leads; empty opens nothing. */
 export const RATING_URL = value(ADDRESS_SETTINGS.RATING_URL);
+
+/** What Share App sends before the store page's address (VITE_SHARE_APP_TEXT). */
+export const SHARE_APP_TEXT =
+  env.VITE_SHARE_APP_TEXT ?? 'Hey use this wonderful app for learn something new.\nFor AppStore:';
+
+/** The picture above the app's name in the rating dialog, an "assets/…" file (VITE_RATING_PICTURE); none: a grey square. */
+export const RATING_PICTURE = env.VITE_RATING_PICTURE ?? '';

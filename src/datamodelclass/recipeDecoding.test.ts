@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from './jsonFields';
 import { DecoderReceiver, decodeInSlices, decodeRecipeBytes, type DecoderMessage } from './recipeDecoding';
 import {
   Categories,
   decodeRecipeModel,
   Ingredients,
-  JsonTypeError,
   type RecipeModel,
   RECIPE_TEXT_KEYS,
   Recipes,
