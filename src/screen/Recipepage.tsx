@@ -181,7 +181,7 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
           </button>
         ))}
       </div>
-      <div className="recipe-page-tab-views" ref={views}>
+      <div className="no-scrollbar recipe-page-tab-views" ref={views}>
         {TABS.map((label, i) => (
           <div
             key={label}
