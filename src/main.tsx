@@ -5,7 +5,7 @@ import './styles.css';
 import { fullScreenGate } from './ads/FullScreenGate';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
-import { SplashScreen } from './screen/Splashscreen';
+import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -33,7 +33,8 @@ function AppShell() {
   const [navigator] = useState(
     () =>
       new Navigator(
-        <SplashScreen />,
+        ROUTES,
+        { name: 'SplashScreen', params: undefined },
         () => {
           // Nothing more is drawn over a closed app.
           fullScreenGate.close();

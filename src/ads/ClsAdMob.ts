@@ -53,7 +53,7 @@ interface AdHolder {
   interstitialAd: FullScreenAd | undefined;
   initAd(): void;
   showFullAds(action: () => void): void;
-  backButton(context: RouteHandle): boolean;
+  backButton(context: Pick<RouteHandle, 'pop'>): boolean;
 }
 
 const print = (line: string) => platform.log.print(line);

@@ -7,6 +7,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
+import { usePagerRest } from '../toolkit/pagerRest';
 import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
 import { PICTURES } from '../util/pictures';
@@ -159,12 +160,9 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
     select(index);
     tabs.current[index]?.focus();
   };
-  // A swipe ends on a whole view; the tab bar follows it.
-  const onScrollEnd = () => {
-    const scroller = views.current;
-    if (!scroller || scroller.clientWidth === 0) return;
-    setSelected(Math.round(scroller.scrollLeft / scroller.clientWidth));
-  };
+  // The tab bar follows the view the pager comes to rest on. While it moves no view is inert: the
+  // one on screen must stay tappable, and at rest only that one is.
+  const resting = usePagerRest(views, setSelected);
 
   return (
     <>
@@ -193,7 +191,7 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
           </button>
         ))}
       </div>
-      <div className="recipe-page-tab-views" ref={views} onScrollEnd={onScrollEnd}>
+      <div className="recipe-page-tab-views" ref={views}>
         {TABS.map((label, i) => (
           <div
             key={label}
@@ -201,8 +199,10 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
             id={`${id}-view-${i}`}
             aria-labelledby={`${id}-tab-${i}`}
             className="recipe-page-tab-view"
-            inert={i !== selected}
+            inert={resting !== undefined && i !== resting}
           >
+            {/* On paper both views print one after the other, each under its tab's name. */}
+            <h2 className="print-only recipe-page-print-heading">{label}</h2>
             {i === 0 ? (
               <IngredientsPage
                 ingredientNames={lists.ingredientNames}
@@ -285,7 +285,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   };
 
   return (
-    <div className="recipe-screen">
+    <div className="recipe-screen print-document">
       <div className="recipe-page-area">
         <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
@@ -327,6 +327,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                   </ul>
                   <hr className="recipe-page-divider" />
                   <RecipeTabs lists={lists} />
+                  {recipe.Tip && (
+                    <section className="print-only recipe-page-tip">
+                      <h2 className="recipe-page-print-heading">Tip</h2>
+                      <p>{recipe.Tip}</p>
+                    </section>
+                  )}
                   <ShareButton recipe={recipe} />
                 </div>
               </WidgetSize>

@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
-import { Homescreen } from './homescreen';
+import type { AppRoutes } from './routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -66,8 +66,8 @@ export class SplashScreenState {
   private appOpenAdManager: AppOpenAdManager | undefined;
 
   constructor(
-    /** The remote ad configuration's address. */
-    readonly configUrl: string,
+    /** The remote ad configuration's address; none in a build without ads. */
+    readonly configUrl: string | undefined,
     private readonly goHome: () => void,
     /** Settles when the recipe collection has loaded (or failed to). */
     private readonly recipesLoaded: Promise<void> = Promise.resolve(),
@@ -157,6 +157,8 @@ export class SplashScreenState {
 
   /** The ad configuration, then the app-open preload, its foreground listener and the interstitial preload. */
   async loadHttpJson(): Promise<void> {
+    // Without ads there is nothing to configure: no request, no ad service.
+    if (this.configUrl === undefined) return;
     if (!(await loadAdConfiguration(this.configUrl, AD_CONFIG_TIMEOUT_MS))) return;
     if (this.stopped) return;
     const step = (run: () => void) => {
@@ -186,11 +188,11 @@ export class SplashScreenState {
 }
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
-export function splashSequence(navigator: Navigator, route: Route): SplashScreenState {
+export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
   return new SplashScreenState(
     adConfigUrl(),
     () => {
-      if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+      if (navigator.isTop(route)) navigator.replace('Homescreen');
     },
     getInitData(),
   );

@@ -21,6 +21,8 @@ interface Setup {
   asset?: string | Error;
   /** The recipe load, settled by the test. */
   recipes?: Promise<void>;
+  /** A build with ADS=off, which has no configuration address. */
+  adsOff?: true;
 }
 
 let undo: (() => void) | undefined;
@@ -32,19 +34,23 @@ function setUp({
   server,
   asset = config({}),
   recipes,
+  adsOff,
 }: Setup = {}) {
   vi.setSystemTime(now);
   const ads = new FakeAds(consent);
   if (tracking) ads.trackingAnswers = tracking;
   const events: [string, Record<string, string>][] = [];
   const answer = server ?? { status: 200, body: config({}) };
+  const requests: string[] = [];
   const others: Partial<Platform> = {
     http: {
       getBytes: () => Promise.reject(new Error('no downloads here')),
-      get: () =>
-        'after' in answer
+      get: (url) => {
+        requests.push(url);
+        return 'after' in answer
           ? new Promise((resolve) => setTimeout(() => resolve(answer.response), answer.after))
-          : Promise.resolve(answer),
+          : Promise.resolve(answer);
+      },
     },
     assets: {
       url: (name) => name,
@@ -59,8 +65,8 @@ function setUp({
   const fakes = installFakes(ads, others);
   undo = fakes.undo;
   const goHome = vi.fn(() => fakes.lines.push('home'));
-  const state = new SplashScreenState(CONFIG_URL, goHome, recipes);
-  return { ads, events, goHome, state, lines: fakes.lines };
+  const state = new SplashScreenState(adsOff ? undefined : CONFIG_URL, goHome, recipes);
+  return { ads, events, goHome, state, requests, lines: fakes.lines };
 }
 
 beforeEach(() => {
@@ -211,6 +217,19 @@ describe('ad step', () => {
     expect([ads.appOpenLoads.length, ads.appStateStarted, ads.appStateListeners.size]).toEqual([1, true, 1]);
     expect(ads.interstitialLoads).toHaveLength(1);
     expect(lines).toEqual(['0 >= 3']);
+  });
+
+  it('with ads off asks for no configuration, starts no ad service and goes home after 3 s', async () => {
+    const { state, ads, goHome, requests } = setUp({ adsOff: true });
+    void state.loadAdsId();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests).toEqual([]);
+    expect([ads.appOpenLoads.length, ads.appStateStarted, ads.interstitialLoads.length]).toEqual([
+      0,
+      false,
+      0,
+    ]);
+    expect(goHome).toHaveBeenCalledOnce();
   });
 
   it('starts no ad service when the configuration and its asset both fail', async () => {

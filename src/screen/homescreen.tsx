@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl } from '../toolkit/Picture';
@@ -21,16 +21,7 @@ import {
   popularList,
   sliderList,
 } from './homescreen.picks';
-import {
-  CatagoryList,
-  ExitScreen,
-  FavoritePage,
-  prefetchScreens,
-  RecipeListUi,
-  RecipeScreen,
-  SearchPage,
-  SettingScreen,
-} from './lazyScreens';
+import type { AppRoutes } from './routeParams';
 import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
@@ -154,7 +145,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
 const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const rebuild = useRedraw();
@@ -170,14 +161,19 @@ export function Homescreen() {
     void _getRandomList(deps).catch(report);
   }, [rebuild]);
 
-  // Once home shows and has slid in, the other screens' code is fetched, so none waits to open.
+  // Once home shows and has slid in, the other screens' code is fetched (with the platform services
+  // that load on first use), so none waits to open.
   useEffect(() => {
-    const timer = setTimeout(prefetchScreens, TRANSITION_MS);
+    const report = (error: unknown) => platform.log.print(`Prefetch: ${String(error)}`);
+    const timer = setTimeout(() => {
+      navigator.prefetch(report);
+      prefetchServices().catch(report);
+    }, TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [navigator]);
 
   useBackHandler(() => {
-    navigator.replace(<ExitScreen homescreen={Homescreen} />);
+    navigator.replace('ExitScreen');
     return false;
   });
 
@@ -186,10 +182,10 @@ export function Homescreen() {
   const slider = sliderList;
   const week = popularList;
 
-  const openRecipe = (recipe: Recipes) => () => void navigator.push(<RecipeScreen recipe={recipe} />);
+  const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {
     const category = i === 0 ? undefined : categories[i - 1];
-    void navigator.push(<RecipeListUi category={category} />);
+    void navigator.push('RecipeListUi', { category });
     setSelectedIndex(i);
   };
 
@@ -202,14 +198,14 @@ export function Homescreen() {
             <TapZoom
               label="Settings"
               className="home-more hit-area"
-              onTap={() => void navigator.push(<SettingScreen />)}
+              onTap={() => void navigator.push('SettingScreen')}
             >
               <Picture source={PICTURES.more} fit="contain" className="home-more-picture" />
             </TapZoom>
             <TapZoom
               label="Favourites"
               className="home-fav hit-area"
-              onTap={() => void navigator.push(<FavoritePage />)}
+              onTap={() => void navigator.push('FavoritePage')}
             >
               <HeartIcon filled color={redColor} size="calc(25 * var(--r))" />
             </TapZoom>
@@ -218,7 +214,7 @@ export function Homescreen() {
             <h1 className="home-title">{TITLE.toUpperCase()}</h1>
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
-          <button type="button" className="home-search" onClick={() => void navigator.push(<SearchPage />)}>
+          <button type="button" className="home-search" onClick={() => void navigator.push('SearchPage')}>
             <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
@@ -228,7 +224,7 @@ export function Homescreen() {
             <TapZoom
               label="See All"
               className="home-see-all"
-              onTap={() => void navigator.push(<CatagoryList />)}
+              onTap={() => void navigator.push('CatagoryList')}
             >
               See All
             </TapZoom>
