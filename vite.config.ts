@@ -17,6 +17,7 @@ if (ads !== 'simulate' && ads !== 'off') throw buildStop(`ADS must be "simulate"
 // Browsers: installable, and every screen works offline after one visit.
 const offline = offlineApp({
   clockIconFile: resolve('assets-src/ui/cookicon.svg'),
+  shortcutIconDir: resolve('assets-src/shortcuts'),
   adConfigUrl: process.env.AD_CONFIG_URL,
 });
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allowLocalConfig, settingProblems } from './settingsCheck';
+import { allowLocalConfig, ratingPictureProblem, settingProblems } from './settingsCheck';
 
 describe('settingProblems', () => {
   it('passes the values the app ships with', () => {
@@ -62,6 +62,26 @@ describe('settingProblems', () => {
     ['AD_CONFIG_URL', 'http://127.0.0.1/AdsJson/null.json'],
   ])('%s=%j is accepted', (name, value) => {
     expect(settingProblems({ [name]: value })).toEqual([]);
+  });
+});
+
+describe('ratingPictureProblem', () => {
+  const bundled = (file: string) => file === 'rateicon.png';
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['assets/rateicon.png', undefined],
+    [
+      'assets/missing.png',
+      'VITE_RATING_PICTURE="assets/missing.png" is in neither public/assets nor ASSETS_DIR',
+    ],
+    ['https://cdn.example/icon.png', 'must name a picture of the bundle, like "assets/rateicon.png"'],
+    ['assets/../index.html', 'must name a picture of the bundle'],
+    ['/assets/rateicon.png', 'must name a picture of the bundle'],
+  ])('%j → %j', (picture, line) => {
+    const problem = ratingPictureProblem(picture, bundled);
+    if (line === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toContain(line);
   });
 });
 

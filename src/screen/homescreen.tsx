@@ -12,8 +12,8 @@ import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import { cardPicture } from '../widget/cardPicture';
 import { HeartIcon } from '../widget/FavButton';
 import {
   _getRandomList,
@@ -72,7 +72,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = cardPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}

@@ -3,13 +3,13 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
 import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
-import { cardPicture } from '../widget/cardPicture';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
 /** `onOpen` pushes the recipe screen for the card's recipe. */
 export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  const source = cardPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
   return (
     <div className="category-item">
       <button

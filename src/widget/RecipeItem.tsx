@@ -5,7 +5,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
 import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
-import { recipeItemPicture } from './cardPicture';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from './FavButton';
 import './RecipeItem.css';
 
@@ -53,7 +53,7 @@ interface RecipeCardProps {
  * are this card at their own sizes.
  */
 export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = prefix }: RecipeCardProps) {
-  const source = recipeItemPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.listCard);
   return (
     <div className={`recipe-card ${className}`}>
       <SamePicture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />
