@@ -11,6 +11,7 @@ import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
+import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
@@ -32,7 +33,7 @@ export const SUBTITLE = 'Every Meal Is A Happy Meal';
 export function chipLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
   const category = categories[i - 1];
-  return category?.CategoryName ?? category?.CategoryID ?? '';
+  return boundedText(category?.CategoryName ?? category?.CategoryID ?? '');
 }
 
 /** The card's preview of the directions: the steps read as sentences, not as lines starting with "." */
@@ -94,19 +95,19 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
     <div className="slider-card">
       <span className="slider-panel">
         <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
-        <span className="slider-name">{recipe.ItemName}</span>
+        <span className="slider-name">{boundedText(recipe.ItemName)}</span>
         <span className="slider-facts">
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.cookicon} />
-            <span className="slider-fact-text">{recipe.Time}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Time)}</span>
           </span>
           <span className="slider-fact-bar" />
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.personicon} />
-            <span className="slider-fact-text">{recipe.Serve}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Serve)}</span>
           </span>
         </span>
-        <span className="slider-method">{methodPreview(recipe.Method)}</span>
+        <span className="slider-method">{boundedText(methodPreview(recipe.Method))}</span>
       </span>
       <span className="slider-frame">
         <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
@@ -115,7 +116,7 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
       <button
         type="button"
         className="bare-button slider-card-open"
-        aria-label={recipe.ItemName || 'Recipe'}
+        aria-label={boundedText(recipe.ItemName) || 'Recipe'}
         onClick={onOpen}
       />
     </div>
@@ -128,7 +129,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
     <button
       type="button"
       className="bare-button week-card"
-      aria-label={recipe.ItemName || 'Recipe'}
+      aria-label={boundedText(recipe.ItemName) || 'Recipe'}
       onClick={onOpen}
     >
       <Picture source={PICTURES.rectangle2} fit="fill" className="home-card-bg" />
@@ -138,7 +139,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
           <RecipePicture recipe={recipe} className="week-picture" />
         </span>
       </span>
-      <span className="week-name">{recipe.ItemName}</span>
+      <span className="week-name">{boundedText(recipe.ItemName)}</span>
     </button>
   );
 }
