@@ -243,7 +243,12 @@ function ShareButton({ recipe }: { recipe: Recipes }) {
     void _shareRecipe(recipe).finally(() => setRunning((n) => n - 1));
   };
   return (
-    <button type="button" className="bare-button recipe-page-share" aria-busy={running > 0} onClick={share}>
+    <button
+      type="button"
+      className="bare-button recipe-page-share hit-area"
+      aria-busy={running > 0}
+      onClick={share}
+    >
       {running > 0 && <span className="recipe-page-share-progress" aria-hidden="true" />}
       Share
     </button>
@@ -334,7 +339,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
           </div>
         </div>
         <div className="recipe-page-top-bar">
-          <button type="button" className="bare-button recipe-page-back" aria-label="Back" onClick={back}>
+          <button
+            type="button"
+            className="bare-button recipe-page-back hit-area"
+            aria-label="Back"
+            onClick={back}
+          >
             <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
           </button>
           <FavButton recipe={recipe} />
