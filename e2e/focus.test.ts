@@ -114,3 +114,81 @@ test.describe('focus on the way back', () => {
     await expect(layer).toBeFocused();
   });
 });
+
+/**
+ * Focuses each control of the top screen that lies in full view and names those whose ring is not
+ * the app's teal one or is cut off by a box around it.
+ */
+function ringFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.route:not([inert]):not(.route-leave)')].pop();
+    if (!top) return ['no screen on top'];
+    const clips = (el: Element) => {
+      const boxes: DOMRect[] = [new DOMRect(0, 0, innerWidth, innerHeight)];
+      for (let a = el.parentElement; a; a = a.parentElement)
+        if (getComputedStyle(a).overflow !== 'visible') boxes.push(a.getBoundingClientRect());
+      return boxes;
+    };
+    const within = (r: DOMRect, c: DOMRect) =>
+      r.left >= c.left - 0.5 &&
+      r.top >= c.top - 0.5 &&
+      r.right <= c.right + 0.5 &&
+      r.bottom <= c.bottom + 0.5;
+    const faults: string[] = [];
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role="tab"], [tabindex="0"]',
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || !clips(control).every((c) => within(box, c))) continue;
+      control.focus({ preventScroll: true });
+      // A tab view out of sight takes no focus.
+      if (document.activeElement !== control) continue;
+      const style = getComputedStyle(control);
+      const name = control.getAttribute('aria-label') ?? control.className;
+      if (style.outlineStyle !== 'solid' || style.outlineColor !== 'rgb(0, 162, 168)') {
+        faults.push(`${name}: ${style.outlineStyle} ${style.outlineColor}`);
+        continue;
+      }
+      const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const ring = new DOMRect(box.x - out, box.y - out, box.width + 2 * out, box.height + 2 * out);
+      if (!clips(control).every((c) => within(ring, c))) faults.push(`${name}: its ring is cut off`);
+    }
+    return faults;
+  });
+}
+
+test.describe('focus rings', () => {
+  // Only the keyboard's focus shows a ring: no pointer has touched the page before.
+  const views: [string, (page: Page) => Promise<void>][] = [
+    ['home', async () => {}],
+    ['a recipe', (page) => press(home(page).locator('.week-card').first())],
+    [
+      'a recipe, on its method',
+      async (page) => {
+        await press(home(page).locator('.week-card').first());
+        await press(recipe(page).getByRole('tab', { name: 'Recipe' }));
+      },
+    ],
+  ];
+  for (const [name, open] of views) {
+    test(`on ${name} are the app's teal ones, whole`, async ({ page }) => {
+      await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
+      await open(page);
+      await expect(page.locator('.route:not([inert])')).toHaveCount(1);
+      expect(await ringFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test('the recipe screen starts the keyboard at its back control and heart, as they are seen', async ({
+  page,
+}) => {
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
+  await press(home(page).locator('.week-card').first());
+  await expect(page.locator('.route:not([inert])')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(recipe(page).getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(recipe(page).getByRole('button', { name: 'Favourite' })).toBeFocused();
+});

@@ -129,9 +129,9 @@ test.describe('home screen', () => {
       near(search.width, width - 60 * u.r, 'search width');
       near(search.height, 44 * u.r, 'search height');
 
-      // The strip's box holds 2 above the chips and the 17 below them, where their targets reach.
+      // The strip's box holds the 17 below the chips, where their targets reach.
       const strip = await box('.home-chips');
-      near(strip.height, 40 * u.h + 9 * u.r, 'chip strip height and the space about the chips');
+      near(strip.height, 40 * u.h + 12 * u.r, 'chip strip height and the space below the chips');
       const chip = await box('.home-chip');
       near(chip.width, 120 * u.w, 'chip width');
       near(chip.height, 40 * u.h - 10 * u.r, 'chip height');

@@ -292,6 +292,18 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   return (
     <div className="recipe-screen">
       <div className="recipe-page-area">
+        {/* First in the keyboard's order, as it is seen first; drawn in front by its layer. */}
+        <div className="recipe-page-top-bar">
+          <button
+            type="button"
+            className="bare-button recipe-page-back hit-area"
+            aria-label="Back"
+            onClick={back}
+          >
+            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
+          </button>
+          <FavButton recipe={recipe} />
+        </div>
         <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
@@ -337,17 +349,6 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
               </WidgetSize>
             </div>
           </div>
-        </div>
-        <div className="recipe-page-top-bar">
-          <button
-            type="button"
-            className="bare-button recipe-page-back hit-area"
-            aria-label="Back"
-            onClick={back}
-          >
-            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
-          </button>
-          <FavButton recipe={recipe} />
         </div>
       </div>
       <BannerAds />
