@@ -60,6 +60,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-engines',
       'dist-android-test',
       'node_modules',
       'android',
@@ -78,7 +79,9 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { typescript: true } },
+    // Without the TypeScript extensions and parser the import rules resolve no .ts/.tsx file, and
+    // no-cycle then passes anything.
+    settings: importX.flatConfigs.typescript.settings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones: layers }],

@@ -10,6 +10,8 @@ export default {
   project: ['src/**/*.{ts,tsx,css}', 'scripts/**/*.ts', 'e2e/**/*.ts', 'test-helpers/**/*.ts', '*.ts'],
   // An export is dead when no other file imports it; one the file itself uses is just a wider door.
   ignoreExportsUsedInFile: true,
+  // Debian's, installed by .ci/run for the road through WebKitGTK.
+  ignoreBinaries: ['Xvfb'],
   // Dead code only: package.json's dependencies are kept by hand.
   exclude: ['dependencies', 'devDependencies', 'optionalPeerDependencies'],
   compilers: {

@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-// Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
+import { CHROMIUM_FLAGS, executable } from './e2e/engines/executables';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 const E2E_OUT_DIR = 'dist-e2e';
@@ -20,6 +7,8 @@ const E2E_OUT_DIR = 'dist-e2e';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The road through every engine has its own configuration.
+  testIgnore: 'engines/**',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
@@ -34,13 +23,8 @@ export default defineConfig({
     // A service worker would answer before page.route does; only the offline tests allow one.
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+      args: CHROMIUM_FLAGS,
     },
   },
   // The tests build and serve a copy of their own, so `npm start` can keep serving dist/ beside them;

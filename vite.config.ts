@@ -3,23 +3,34 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { buildStop } from './scripts/buildStop.ts';
+import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
+import { overlayCheck } from './scripts/overlayCheck.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
 const port = Number(process.env.PORT ?? 4173);
 const ads = process.env.ADS ?? 'simulate';
-if (ads !== 'simulate' && ads !== 'off') throw new Error(`ADS must be "simulate" or "off", not "${ads}"`);
+if (ads !== 'simulate' && ads !== 'off') throw buildStop(`ADS must be "simulate" or "off", not "${ads}"`);
 
 // Browsers: installable, and every screen works offline after one visit.
 const offline = offlineApp({
   clockIconFile: resolve('assets-src/ui/cookicon.svg'),
+  shortcutIconDir: resolve('assets-src/shortcuts'),
   adConfigUrl: process.env.AD_CONFIG_URL,
 });
 
 export default defineConfig({
   base: './',
-  plugins: [settingsCheck(), react(), assetBundle(resolve('public/assets'), overlay), ...offline],
+  plugins: [
+    settingsCheck(),
+    overlayCheck(overlay),
+    react(),
+    assetBundle(resolve('public/assets'), overlay),
+    entryPreload(),
+    ...offline,
+  ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },
   define: {

@@ -207,8 +207,9 @@ test('a new bundle is never mixed with the old one, and runs from the next start
 test.describe('a page whose own files are gone', () => {
   test.use({ serviceWorkers: 'block' });
 
-  // The old page as a replaced offline copy would hand it out: its entry script no longer exists.
-  const staleEntry = (html: string) => html.replace(/_app\/index-[\w-]+\.js/, '_app/index-replaced.js');
+  // The old page as a replaced offline copy would hand it out: its entry (script and preload) no
+  // longer exists.
+  const staleEntry = (html: string) => html.replaceAll(/_app\/index-[\w-]+\.js/g, '_app/index-replaced.js');
 
   for (const { case: name, staleLoads, starts } of [
     { case: 'loads again once and runs the bundle in charge', staleLoads: 1, starts: true },
@@ -228,7 +229,18 @@ test.describe('a page whose own files are gone', () => {
       });
       await page.goto(`/${QUIET_ADS}`);
       if (starts) await expect(page.locator('.splash-screen')).toBeVisible();
-      else await page.waitForTimeout(1500);
+      // The reloaded page has passed DOMContentLoaded, after which the reload script listens no more.
+      else
+        await expect
+          .poll(() =>
+            page
+              .evaluate(() => {
+                const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+                return `${entry?.type} ${document.readyState}`;
+              })
+              .catch(() => 'navigating'),
+          )
+          .toBe('reload complete');
       expect(loads).toBe(2);
       await expect(page.locator('.startup-picture')).toBeVisible();
       const reloads = consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '));
@@ -238,4 +250,29 @@ test.describe('a page whose own files are gone', () => {
         ),
       ]);
     });
+
+  test('a link a script adds that fails, as Firefox fails a modulepreload of the running entry, loads nothing again', async ({
+    page,
+    consoleLines,
+  }) => {
+    let loads = 0;
+    await page.route(/\/(\?.*)?$/, (route) => {
+      loads += 1;
+      return route.continue();
+    });
+    // The entry, first thing, adds a modulepreload of itself and sees it fail, before the page has
+    // finished loading.
+    await page.route(/\/_app\/index-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const fail = `{ const link = document.createElement('link'); link.rel = 'modulepreload';
+        link.href = ${JSON.stringify(route.request().url())}; document.head.append(link);
+        link.dispatchEvent(new Event('error')); }\n`;
+      await route.fulfill({ response, body: fail + (await response.text()) });
+    });
+    await page.goto(`/${QUIET_ADS}`);
+    await expect(page.locator('.splash-screen')).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(loads).toBe(1);
+    expect(consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '))).toEqual([]);
+  });
 });

@@ -185,6 +185,40 @@ test.describe('recipe screen', () => {
     await expect(methodView).toBeInViewport({ ratio: 0.9 });
   });
 
+  test('where no scrollend is sent, the tab bar and the live view follow the pager to rest', async ({
+    page,
+  }) => {
+    // As in WebKit: the event never reaches the page.
+    await page.addInitScript(() =>
+      window.addEventListener('scrollend', (event) => event.stopImmediatePropagation(), { capture: true }),
+    );
+    await openRecipe(page);
+    const screen = onStack(page, '.recipe-screen');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const inert = (name: string) =>
+      screen.getByRole('tabpanel', { name, includeHidden: true }).evaluate((el: HTMLElement) => el.inert);
+    await screen.locator('.recipe-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await tab('Recipe').click();
+    await expect(screen.getByRole('tabpanel', { name: 'Recipe' })).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => inert('Ingredients')).toBe(true);
+    expect(await inert('Recipe')).toBe(false);
+
+    // Swiped back, the ingredients are selected, live, and open their dialog.
+    const views = await screen.locator('.recipe-page-tab-views').boundingBox();
+    await page.mouse.move(views!.x + views!.width / 2, views!.y + 20);
+    await page.mouse.wheel(-views!.width, 0);
+    await expect(tab('Ingredients')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Recipe')).toHaveAttribute('aria-selected', 'false');
+    await expect.poll(() => inert('Recipe')).toBe(true);
+    expect(await inert('Ingredients')).toBe(false);
+    const link = screen.locator('.ingredient-link').first();
+    await link.focus();
+    await expect(link).toBeFocused();
+    await link.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
   test('an ingredient link opens its picture; share hands over the address; back closes it', async ({
     page,
     consoleLines,

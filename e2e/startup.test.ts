@@ -5,6 +5,7 @@ import {
   requestsInFlight,
   serveAssetConfig,
   serveConfig,
+  setPageVisible,
   startApp,
   timeUntilVisible,
   type ConfigAnswer,
@@ -231,4 +232,51 @@ test.describe('start-up reaches home within its bound, with one analytics event 
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('the start-up with an app-open ad on screen', () => {
+  test('a return at 1.5 s whose ad stays open past the 3 s hold: home follows its closing', async ({
+    page,
+    consoleLines,
+  }) => {
+    await serveConfig(page, android());
+    const inFlight = requestsInFlight(page);
+    await startApp(page, '?adDelay=0');
+    // Step as a phone would, each answered request landing, until 1.5 s: the preload is in by then.
+    for (let ms = 0; ms < 1500; ms += 100) {
+      await expect.poll(inFlight).toBe(0);
+      await page.clock.runFor(100);
+    }
+    expect(printed(consoleLines)).toContainEqual(expect.stringContaining(' AppOpenLoaded '));
+    await setPageVisible(page, false);
+    await setPageVisible(page, true);
+    const ad = page.locator('.sim-test-ad');
+    await expect(ad).toHaveCount(1);
+    await page.clock.runFor(3000);
+    await expect(ad).toHaveCount(1);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await timeUntilVisible(page, home(page), 1000, { inFlight });
+    await page.clock.runFor(5000);
+    await expect(ad).toHaveCount(0);
+    expect(printed(consoleLines)).toContain('Tried to show ad while already showing an ad.');
+  });
+
+  test('two quick backs: the first closes the start-up ad, the second is spent on it too', async ({
+    page,
+  }) => {
+    await serveConfig(page, android());
+    const inFlight = requestsInFlight(page);
+    await startApp(page, '?adDelay=0');
+    const ad = page.getByRole('dialog', { name: 'Test ad: App open' });
+    await timeUntilVisible(page, ad, 5000, { inFlight });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await timeUntilVisible(page, home(page), 1000, { inFlight });
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: 'Exit' })).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    // A back once the ad is well gone is the home screen's again.
+    await page.keyboard.press('Escape');
+    await timeUntilVisible(page, page.getByRole('button', { name: 'Exit' }), 2000, { inFlight });
+  });
 });

@@ -1,14 +1,16 @@
 // A page opened from the old offline copy just as a newer one took over finds its own files gone:
 // it loads again, once per tab, to get the bundle now in charge instead of staying on the picture.
-// Only the page's first files count: a screen's code failing later is the app's own to report.
+// Only the files the page itself names count, as parsed: a screen's code failing later is the app's
+// own to report, and so is a link a script adds (Firefox fails the bundler's modulepreload of a
+// module that is already running). This script runs deferred, so the parsed page is whole.
 const RELOADED = 'reloadedForNewBundle';
+const firstFiles = new Set(
+  document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]'),
+);
 
 function reloadOnce(event) {
   const file = event.target;
-  const own =
-    file instanceof HTMLScriptElement ||
-    (file instanceof HTMLLinkElement && (file.rel === 'stylesheet' || file.rel === 'modulepreload'));
-  if (!own) return;
+  if (!firstFiles.has(file)) return;
   try {
     if (sessionStorage.getItem(RELOADED)) return;
     sessionStorage.setItem(RELOADED, '1');

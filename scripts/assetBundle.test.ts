@@ -56,7 +56,11 @@ describe('a build with ASSETS_DIR', () => {
     { timeout: 60_000 },
     async () => {
       const overlay = folder(['recipe/maker-pie.png']);
-      writeFileSync(join(overlay, 'CorvishRecipe.json'), '{"Recipes":[]}');
+      const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+        Recipes: unknown[];
+      };
+      const collection = JSON.stringify({ ...shipped, Recipes: shipped.Recipes.slice(0, 1) });
+      writeFileSync(join(overlay, 'CorvishRecipe.json'), collection);
       const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
       const { build } = await import('vite');
       process.env.ASSETS_DIR = overlay;
@@ -69,7 +73,7 @@ describe('a build with ASSETS_DIR', () => {
       } finally {
         delete process.env.ASSETS_DIR;
       }
-      expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe('{"Recipes":[]}');
+      expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe(collection);
       expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
       // The list of names may be minified into a split string: no ":" comes before the name.
       expect(/"assets\/recipe\/":[^:]*\bmaker-pie\.png/.test(findScripts(outDir))).toBe(true);

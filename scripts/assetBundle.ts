@@ -63,7 +63,6 @@ export function assetBundle(publicAssets: string, overlayDir: string | undefined
     },
     writeBundle() {
       if (!overlayDir) return;
-      if (!existsSync(overlayDir)) throw new Error(`ASSETS_DIR ${overlayDir} does not exist`);
       cpSync(overlayDir, join(outDir, 'assets'), { recursive: true });
     },
   };

@@ -5,7 +5,8 @@ import './styles.css';
 import { fullScreenGate } from './ads/FullScreenGate';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
-import { SplashScreen } from './screen/Splashscreen';
+import { shortcutOpener } from './screen/launchShortcuts';
+import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -32,11 +33,16 @@ function AppClosed() {
 function AppShell() {
   const [navigator] = useState(
     () =>
-      new Navigator(<SplashScreen />, () => {
-        // Nothing more is drawn over a closed app.
-        fullScreenGate.close();
-        platform.system.exitApp();
-      }),
+      new Navigator(
+        ROUTES,
+        { name: 'SplashScreen', params: undefined },
+        () => {
+          // Nothing more is drawn over a closed app.
+          fullScreenGate.close();
+          platform.system.exitApp();
+        },
+        () => fullScreenGate.takesBack(),
+      ),
   );
   return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
 }
@@ -67,6 +73,8 @@ export function main(): void {
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
   platform.offlineCopy.keep();
+  // Heard from the first moment, so a shortcut that started the run waits for home.
+  platform.shortcuts.onShortcut((name) => shortcutOpener.request(name));
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

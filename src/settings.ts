@@ -9,11 +9,16 @@ export const ADS = typeof __ADS__ === 'undefined' ? 'simulate' : __ADS__;
 export const AD_CONFIG_TIMEOUT_MS = 4000;
 
 /**
- * The remote ad configuration: AD_CONFIG_URL at build time, else "/AdsJson/null.json" on the
- * serving origin (on Android that is the app's own bundled copy).
+ * The remote ad configuration: AD_CONFIG_URL at build time, else "AdsJson/null.json" beside the
+ * page, wherever it is served (on Android that is the app's own bundled copy); none without ads.
  */
-export function adConfigUrl(): string {
-  return __AD_CONFIG_URL__ || new URL('/AdsJson/null.json', location.origin).href;
+export function adConfigUrl(
+  ads: typeof ADS = ADS,
+  configured: string = __AD_CONFIG_URL__,
+  page: string = document.baseURI,
+): string | undefined {
+  if (ads === 'off') return undefined;
+  return configured || new URL('AdsJson/null.json', page).href;
 }
 
 interface AddressSetting {
@@ -21,15 +26,18 @@ interface AddressSetting {
   env: string;
   /** The value when the variable is unset. */
   fallback: string;
-  /** What the value must be: a mail address, an https address, or one that hand-off may open. */
-  rule: 'mail address' | 'https' | HandOff;
+  /**
+   * What the value must be: a mail address, an https address (or, to try a server on this machine,
+   * http://localhost or http://127.0.0.1), or one that hand-off may open.
+   */
+  rule: 'mail address' | 'https or local http' | HandOff;
   /** Whether an empty value is allowed (it then means "none"). */
   optional?: true;
 }
 
 /** Every build-time address, in one table: the app reads its values, the build checks them. */
 export const ADDRESS_SETTINGS = {
-  AD_CONFIG_URL: { env: 'AD_CONFIG_URL', fallback: '', rule: 'https', optional: true },
+  AD_CONFIG_URL: { env: 'AD_CONFIG_URL', fallback: '', rule: 'https or local http', optional: true },
   CONTACT_MAIL: { env: 'VITE_CONTACT_MAIL', fallback: 'feedback@vellora.example', rule: 'mail address' },
   STORE_PAGE_URL: {
     env: 'VITE_STORE_PAGE_URL',
@@ -67,3 +75,10 @@ export const PRIVACY_POLICY_URL = value(ADDRESS_SETTINGS.PRIVACY_POLICY_URL);
 
 /** Where a rating of 4 or 5 leads; empty opens nothing. */
 export const RATING_URL = value(ADDRESS_SETTINGS.RATING_URL);
+
+/** What Share App sends before the store page's address (VITE_SHARE_APP_TEXT). */
+export const SHARE_APP_TEXT =
+  env.VITE_SHARE_APP_TEXT ?? 'Hey use this wonderful app for learn something new.\nFor AppStore:';
+
+/** The picture above the app's name in the rating dialog, an "assets/…" file (VITE_RATING_PICTURE); none: a grey square. */
+export const RATING_PICTURE = env.VITE_RATING_PICTURE ?? '';

@@ -1,6 +1,6 @@
 // Checks of an ad configuration file: a JSON object whose "android" member AdModel.fromJson reads.
-import { AD_MODEL_KEYS, AdModel } from '../../src/ads/AdModel';
-import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
+import { AD_MODEL_KEYS, AdModel } from '../../src/ads/AdModel.ts';
+import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings.ts';
 
 export const AD_SWITCHES = [
   'ad_splash',
@@ -110,12 +110,5 @@ export function checkAdConfig(value: unknown, label: string): Finding[] {
   }
   if (android.is_ad_show === true && !text('admob_appid')?.trim())
     findings.push(warning(path('admob_appid'), 'is empty although ads are on'));
-  const privacy = text('privacy_url');
-  if (!privacy?.trim())
-    findings.push(
-      warning(path('privacy_url'), 'is empty; the settings "privacy policy" row would open nothing'),
-    );
-  else if (!privacy.startsWith('https://'))
-    findings.push(warning(path('privacy_url'), `${JSON.stringify(privacy)} is not an https address`));
   return findings;
 }

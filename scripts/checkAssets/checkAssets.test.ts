@@ -3,13 +3,14 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkAdConfig } from './adConfig';
-import { checkAssets, parsed, type CheckInput } from './core';
-import { diffCollections } from './diff';
-import { diskFiles, memoryFiles } from './files';
-import type { Finding } from './findings';
-import { parseJsonText } from './jsonText';
-import { UI_PICTURES } from './uiPictures';
+import { checkAdConfig } from './adConfig.ts';
+import { checkAssets, parsed, type CheckInput } from './core.ts';
+import { diffCollections } from './diff.ts';
+import { diskFiles, layeredFiles, memoryFiles } from './files.ts';
+import { checkFolder } from './folder.ts';
+import type { Finding } from './findings.ts';
+import { parseJsonBytes, parseJsonText } from './jsonText.ts';
+import { UI_PICTURES } from './uiPictures.ts';
 
 // Fixtures get deliberately wrong types written into them, so they stay loosely typed.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -105,10 +106,15 @@ describe('the collection checker', () => {
     [
       'a number where a string belongs',
       (c) => void (c.Recipes[1].Time = 25),
-      'Recipes[1].Time',
+      'Recipes[1] "Dish 2".Time',
       /must be a string, not a number .*drop the whole collection/,
     ],
-    ['a boolean ItemID', (c) => void (c.Recipes[0].ItemID = true), 'Recipes[0].ItemID', /not a boolean/],
+    [
+      'a boolean ItemID',
+      (c) => void (c.Recipes[0].ItemID = true),
+      'Recipes[0] "Dish 1".ItemID',
+      /not a boolean/,
+    ],
     [
       'a list where a string belongs',
       (c) => void (c.Categories[1].CategoryName = ['Soups']),
@@ -118,19 +124,19 @@ describe('the collection checker', () => {
     [
       'an object ingredient name',
       (c) => void (c.Recipes[0].Ingredients[1].ingredientsname = {}),
-      'Recipes[0].Ingredients[1].ingredientsname',
+      'Recipes[0] "Dish 1".Ingredients[1].ingredientsname',
       /not an object/,
     ],
     [
       'a non-object list element',
       (c) => void (c.Recipes[0].Ingredients[1] = 'salt'),
-      'Recipes[0].Ingredients[1]',
+      'Recipes[0] "Dish 1".Ingredients[1]',
       /must be an object, not a string/,
     ],
     [
       'a non-list Ingredients',
       (c) => void (c.Recipes[1].Ingredients = 'salt, pepper'),
-      'Recipes[1].Ingredients',
+      'Recipes[1] "Dish 2".Ingredients',
       /must be a list, not a string/,
     ],
     [
@@ -143,49 +149,49 @@ describe('the collection checker', () => {
     [
       'a duplicate ItemID',
       (c) => void (c.Recipes[1].ItemID = '1'),
-      'Recipes[1].ItemID',
+      'Recipes[1] "Dish 2".ItemID',
       /also the ItemID of Recipes\[0\]/,
     ],
     [
       'a space after a comma in CategoryIDs',
       (c) => void (c.Recipes[1].CategoryIDs = '1, 2'),
-      'Recipes[1].CategoryIDs',
+      'Recipes[1] "Dish 2".CategoryIDs',
       /" 2" has spaces .*"1,2" with no space after the commas/,
     ],
     [
       'an unknown category',
       (c) => void (c.Recipes[0].CategoryIDs = '1,7'),
-      'Recipes[0].CategoryIDs',
+      'Recipes[0] "Dish 1".CategoryIDs',
       /"7" matches no category/,
     ],
     [
       'a stray comma in CategoryIDs',
       (c) => void (c.Recipes[0].CategoryIDs = '1,'),
-      'Recipes[0].CategoryIDs',
+      'Recipes[0] "Dish 1".CategoryIDs',
       /piece 2 "" is empty/,
     ],
     [
       'a missing recipe picture',
       (_c, f) => void delete f['recipe/b.png'],
-      'Recipes[1].ImagePath',
-      /"assets\/recipe\/b\.png" is missing \(the list cards/,
+      'Recipes[1] "Dish 2".ImagePath',
+      /"assets\/recipe\/b\.png" is missing \(every card asks for it\)$/,
     ],
     [
       'a recipe picture outside recipe/',
       (_c, f) => void ((f['b.png'] = 1), delete f['recipe/b.png']),
-      'Recipes[1].ImagePath',
+      'Recipes[1] "Dish 2".ImagePath',
       /assets\/recipe\/b\.png" is missing/,
     ],
     [
       'a missing ingredient picture',
       (_c, f) => void delete f['ingredients/olive-oil.png'],
-      'Recipes[0].Ingredients[1].ingredientsImage',
+      'Recipes[0] "Dish 1".Ingredients[1].ingredientsImage',
       /"assets\/ingredients\/olive-oil\.png" is missing/,
     ],
     [
       'an ingredient picture outside assets/',
       (c) => void (c.Recipes[0].Ingredients[0].ingredientsImage = '/assets/ingredients/spaghetti.png'),
-      'Recipes[0].Ingredients[0].ingredientsImage',
+      'Recipes[0] "Dish 1".Ingredients[0].ingredientsImage',
       /neither a bundled .*drop the leading "\/"/,
     ],
     [
@@ -197,43 +203,43 @@ describe('the collection checker', () => {
     [
       'a full stop after a decimal',
       (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1.5 cups. Stir'),
-      'Recipes[0].Method',
+      'Recipes[0] "Dish 1".Method',
       /step 2 has a "\." that the method view removes: "Add 1\.5 cups\. Stir"$/,
     ],
     [
       'a decimal split into two steps',
       (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1\n.5 cups of stock'),
-      'Recipes[0].Method',
+      'Recipes[0] "Dish 1".Method',
       /step 2 ends where "\\n\." splits the number "1\\n\.5" into two steps/,
     ],
     [
       'a leading dot on the first step',
       (c) => void (c.Recipes[0].Method = '.Boil the water\n.Drain'),
-      'Recipes[0].Method',
+      'Recipes[0] "Dish 1".Method',
       /step 1 .*no leading "\."/,
     ],
     [
       'a sentence end inside a step',
       (c) => void (c.Recipes[0].Method = 'Boil the water. Add salt\n.Drain'),
-      'Recipes[0].Method',
+      'Recipes[0] "Dish 1".Method',
       /step 1 has a "\."/,
     ],
     [
       'an empty step',
       (c) => void (c.Recipes[0].Method = 'Boil the water\n.\n.Drain'),
-      'Recipes[0].Method',
+      'Recipes[0] "Dish 1".Method',
       /step 2 is empty/,
     ],
     [
       'an ingredient with no separator',
       (c) => void (c.Recipes[0].Ingredients[0].ingredientsname = '200 g spaghetti'),
-      'Recipes[0].Ingredients[0].ingredientsname',
+      'Recipes[0] "Dish 1".Ingredients[0].ingredientsname',
       /no ", " between quantity and name/,
     ],
     [
       'a comma without its space',
       (c) => void (c.Recipes[0].Ingredients[0].ingredientsname = '200 g,spaghetti'),
-      'Recipes[0].Ingredients[0].ingredientsname',
+      'Recipes[0] "Dish 1".Ingredients[0].ingredientsname',
       /needs a space after it/,
     ],
     [
@@ -272,6 +278,30 @@ describe('the collection checker', () => {
       'ads.json android',
       /is missing; the app reads/,
     ],
+    [
+      'an http recipe picture',
+      (c) => void (c.Recipes[0].ImagePath = 'http://example.com/a.png'),
+      'Recipes[0] "Dish 1".ImagePath',
+      /not an https address; the app loads only https pictures/,
+    ],
+    [
+      'an http ingredient picture',
+      (c) => void (c.Recipes[1].Ingredients[0].ingredientsImage = 'http://example.com/s.png'),
+      'Recipes[1] "Dish 2".Ingredients[0].ingredientsImage',
+      /use https:\/\//,
+    ],
+    [
+      'a recipe name of ten thousand letters without a break',
+      (c) => void (c.Recipes[0].ItemName = 'W'.repeat(10_000)),
+      `Recipes[0] "${'W'.repeat(40)}…".ItemName`,
+      /is 10000 characters; a name over 1000 stalls every screen/,
+    ],
+    [
+      'a category name of thousands of letters',
+      (c) => void (c.Categories[1].CategoryName = 'Soup'.repeat(500)),
+      'Categories[1].CategoryName',
+      /is 2000 characters/,
+    ],
   ])('reports %s as an error', (_name, change, path, message) => {
     const found = errors(run(change));
     expect(found.map((f) => f.path)).toContain(path);
@@ -282,21 +312,26 @@ describe('the collection checker', () => {
     [
       'a bare-number Time',
       (c) => void (c.Recipes[0].Time = '25'),
-      'Recipes[0].Time',
+      'Recipes[0] "Dish 1".Time',
       /bare number.*"25 min"/,
     ],
-    ['a bare-number Serve', (c) => void (c.Recipes[0].Serve = '4'), 'Recipes[0].Serve', /"4 servings"/],
-    ['a missing Tip', (c) => void delete c.Recipes[1].Tip, 'Recipes[1].Tip', /blank tip/],
+    [
+      'a bare-number Serve',
+      (c) => void (c.Recipes[0].Serve = '4'),
+      'Recipes[0] "Dish 1".Serve',
+      /"4 servings"/,
+    ],
+    ['a missing Tip', (c) => void delete c.Recipes[1].Tip, 'Recipes[1] "Dish 2".Tip', /blank tip/],
     [
       'an empty ingredient list',
       (c) => void (c.Recipes[1].Ingredients = []),
-      'Recipes[1].Ingredients',
+      'Recipes[1] "Dish 2".Ingredients',
       /no ingredients/,
     ],
     [
       'a recipe in no category',
       (c) => void (c.Recipes[0].CategoryIDs = ''),
-      'Recipes[0].CategoryIDs',
+      'Recipes[0] "Dish 1".CategoryIDs',
       /in no category/,
     ],
     [
@@ -308,7 +343,7 @@ describe('the collection checker', () => {
     [
       'a very long name',
       (c) => void (c.Recipes[0].ItemName = 'Slow Roasted Tomato and Red Pepper Soup With Basil'),
-      'Recipes[0].ItemName',
+      'Recipes[0] "Slow Roasted Tomato and Red Pepper Soup…".ItemName',
       /cut off/,
     ],
     [
@@ -322,13 +357,13 @@ describe('the collection checker', () => {
     [
       'a picture from the network',
       (c) => void (c.Recipes[0].ImagePath = 'https://example.com/a.png'),
-      'Recipes[0].ImagePath',
+      'Recipes[0] "Dish 1".ImagePath',
       /offline/,
     ],
     [
       'one ingredient with two pictures',
       (c) => void (c.Recipes[1].Ingredients[0].ingredientsImage = 'assets/ingredients/olive-oil.png'),
-      'Recipes[1].Ingredients[0].ingredientsImage',
+      'Recipes[1] "Dish 2".Ingredients[0].ingredientsImage',
       /"spaghetti" uses/,
     ],
     [
@@ -349,14 +384,67 @@ describe('the collection checker', () => {
     expect(found.find((f) => f.path === path && f.level === 'warning')?.message).toMatch(message);
   });
 
+  // Each fault gives one line that names it; the checks after it would only contradict it.
+  it.each<[string, (c: Json, files: Record<string, number>) => unknown, Finding]>([
+    [
+      'a number as Time',
+      (c) => void (c.Recipes[0].Time = 35),
+      {
+        level: 'error',
+        path: 'Recipes[0] "Dish 1".Time',
+        message: expect.stringMatching(/^must be a string, not a number/),
+      },
+    ],
+    [
+      'a number as ItemID',
+      (c) => void (c.Recipes[1].ItemID = 2),
+      {
+        level: 'error',
+        path: 'Recipes[1] "Dish 2".ItemID',
+        message: expect.stringMatching(/^must be a string, not a number/),
+      },
+    ],
+    [
+      'a list as CategoryName',
+      (c) => void (c.Categories[0].CategoryName = ['Pasta']),
+      { level: 'error', path: 'Categories[0].CategoryName', message: expect.stringMatching(/not a list/) },
+    ],
+    [
+      'a recipe picture whose letter case differs from the file',
+      (_c, f) => void ((f['recipe/A.png'] = 20_000), delete f['recipe/a.png']),
+      {
+        level: 'error',
+        path: 'Recipes[0] "Dish 1".ImagePath',
+        message: expect.stringMatching(
+          /"assets\/recipe\/a\.png" is missing .*"recipe\/A\.png" differs only in letter case/,
+        ),
+      },
+    ],
+    [
+      'an ingredient picture whose letter case differs from the file',
+      (c, f) => {
+        c.Recipes[1].Ingredients.pop();
+        f['ingredients/Olive-Oil.png'] = 1;
+        delete f['ingredients/olive-oil.png'];
+      },
+      {
+        level: 'error',
+        path: 'Recipes[0] "Dish 1".Ingredients[1].ingredientsImage',
+        message: expect.stringMatching(/"ingredients\/Olive-Oil\.png" differs only in letter case/),
+      },
+    ],
+  ])('says %s in one line', (_name, change, finding) => {
+    expect(run(change)).toEqual([finding]);
+  });
+
   it('reports every type problem, not only the first one the decoder meets', () => {
     const found = run((c) => {
       c.Recipes[0].Serve = 4;
       c.Recipes[1].Ingredients[0].ingredientsImage = false;
     });
     expect(errors(found).map((f) => f.path)).toEqual([
-      'Recipes[0].Serve',
-      'Recipes[1].Ingredients[0].ingredientsImage',
+      'Recipes[0] "Dish 1".Serve',
+      'Recipes[1] "Dish 2".Ingredients[0].ingredientsImage',
     ]);
   });
 
@@ -366,7 +454,13 @@ describe('the collection checker', () => {
 
   it('flags a top-level file that shadows the recipe picture of the same name', () => {
     const found = run((_c, f) => void (f['a.png'] = 1));
-    expect(found).toEqual([expect.objectContaining({ level: 'warning', path: 'Recipes[0].ImagePath' })]);
+    expect(found).toEqual([
+      expect.objectContaining({ level: 'warning', path: 'Recipes[0] "Dish 1".ImagePath' }),
+    ]);
+  });
+
+  it('asks nothing of privacy_url: the settings row opens VITE_PRIVACY_POLICY_URL', () => {
+    expect(run((_c, _f, a) => void delete a.android.privacy_url)).toEqual([]);
   });
 
   it('checks the ad file on its own the same way', () => {
@@ -382,20 +476,104 @@ describe('the collection checker', () => {
 
 describe('invalid JSON', () => {
   it.each([
-    ['a trailing comma', '{\n  "Recipes": [],\n}', 3, 1],
-    ['a missing comma', '{"a": "x"\n "b": 2}', 2, 2],
-    ['a cut-off file', '{"Recipes": [', 1, 14],
-    ['a raw line break in a string', '{"Method": "Boil\nDrain"}', 1, 17],
-  ])('gives the position of %s', (_name, text, line, column) => {
+    [
+      'a trailing comma in an object',
+      '{\n  "Recipes": [],\n}',
+      2,
+      16,
+      /^a trailing comma: .* before the "}"/,
+    ],
+    [
+      'a trailing comma in a list',
+      '{"Recipes": [{}, {},\n  ]}',
+      1,
+      20,
+      /^a trailing comma: .* before the "]"/,
+    ],
+    ['a missing comma', '{"a": "x"\n "b": 2}', 2, 2, /./],
+    ['a cut-off file', '{"Recipes": [', 1, 14, /./],
+    ['a raw line break in a string', '{"Method": "Boil\nDrain"}', 1, 17, /./],
+  ])('gives the position of %s', (_name, text, line, column, message) => {
     const result = parseJsonText(text);
-    expect(result).toMatchObject({ ok: false, line, column });
+    expect(result).toMatchObject({
+      ok: false,
+      at: { line, column },
+      message: expect.stringMatching(message),
+    });
   });
 
-  it('reads a file with a byte order mark as the app does', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'assets-'));
-    writeFileSync(join(dir, 'x.json'), '\uFEFF{"ok": true}');
-    const text = new TextDecoder().decode(readFileSync(join(dir, 'x.json')));
-    expect(parseJsonText(text)).toEqual({ ok: true, value: { ok: true } });
+  const utf16 = (text: string, bigEndian: boolean) => {
+    const bytes = Buffer.from(text, 'utf16le');
+    return bigEndian ? bytes.swap16() : bytes;
+  };
+  it.each<[string, Uint8Array, RegExp]>([
+    [
+      'UTF-16 with a byte order mark',
+      utf16('\uFEFF{"Recipes": []}', false),
+      /UTF-16 \(little-endian\), with a byte order mark/,
+    ],
+    ['big-endian UTF-16 without one', utf16('{"Recipes": []}', true), /UTF-16 \(big-endian\);/],
+    ['UTF-32', new Uint8Array([0xff, 0xfe, 0, 0, 0x7b, 0, 0, 0]), /UTF-32/],
+  ])('names the encoding of a file saved as %s', (_name, bytes, encoding) => {
+    const result = parseJsonBytes(bytes);
+    expect(result).toEqual({ ok: false, message: expect.stringMatching(encoding) });
+    expect(result.ok || result.message).toMatch(/the app reads UTF-8 only, .* save it as UTF-8$/);
+  });
+
+  it('reads UTF-8 with a byte order mark as the app does', () => {
+    const bytes = new TextEncoder().encode('\uFEFF{"ok": "é"}');
+    expect(parseJsonBytes(bytes)).toEqual({ ok: true, value: { ok: 'é' } });
+  });
+
+  it('says nothing about unused pictures when the collection could not be read', () => {
+    const found = checkAssets({
+      collection: parseJsonText('{"Recipes": [],}'),
+      adConfigs: [{ label: 'ads.json', file: parsed(ads()) }],
+      files: memoryFiles(pictures()),
+    });
+    expect(found).toEqual([
+      expect.objectContaining({
+        path: 'CorvishRecipe.json',
+        message: expect.stringMatching(/trailing comma/),
+      }),
+    ]);
+  });
+});
+
+describe("a maker's folder laid over the bundled assets", () => {
+  const shipped = () => ({ ...pictures(), 'recipe/old-1.png': 1, 'recipe/old-2.png': 1 });
+
+  it("finds the shipped pictures, names the maker's unused ones and counts the shipped ones", () => {
+    const own = { 'recipe/b.png': 30_000, 'recipe/draft.png': 1 };
+    const found = checkAssets({
+      collection: parsed(collection()),
+      adConfigs: [{ label: 'ads.json', file: parsed(ads()) }],
+      files: layeredFiles(memoryFiles(shipped()), memoryFiles(own)),
+    });
+    expect(found).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        path: 'recipe/draft.png',
+        message: expect.stringMatching(/not used/),
+      }),
+      expect.objectContaining({
+        level: 'warning',
+        path: 'public/assets',
+        message: expect.stringMatching(/^2 shipped pictures are not used by this collection/),
+      }),
+    ]);
+  });
+
+  it("checks a folder that holds only the maker's collection against what a build ships", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'maker-'));
+    const shippedCollection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as Json;
+    const mine = { ...shippedCollection, Recipes: shippedCollection.Recipes.slice(0, 5) };
+    writeFileSync(join(dir, 'CorvishRecipe.json'), JSON.stringify(mine));
+    const found = checkFolder({ overlay: dir });
+    expect(errors(found)).toEqual([]);
+    expect(found.filter((f) => /not used/.test(f.message))).toEqual([
+      expect.objectContaining({ path: 'public/assets' }),
+    ]);
   });
 });
 

@@ -1,8 +1,9 @@
 // Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
-import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model';
-import { removedFullStops } from '../../src/screen/method.text';
-import type { AssetFiles } from './files';
-import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings';
+import { requireObject } from '../../src/datamodelclass/jsonFields.ts';
+import { RECIPE_TEXT_KEYS, RecipeModel } from '../../src/datamodelclass/recipes1model.ts';
+import { removedFullStops } from '../../src/screen/method.text.ts';
+import type { AssetFiles } from './files.ts';
+import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings.ts';
 
 const CATEGORY_KEYS = ['CategoryID', 'CategoryName'] as const;
 const RECIPE_KEYS = [...RECIPE_TEXT_KEYS, 'Ingredients'] as const;
@@ -12,8 +13,18 @@ const DROPS_ALL = '(the app would drop the whole collection)';
 /** Card titles get about two lines of 17px text on a 360px-wide phone. */
 export const LONG_NAME = 32;
 export const LONG_CATEGORY_NAME = 20;
+/** A name this long (a pasted paragraph, a run of letters without a break) stalls the screens that lay it out. */
+export const FREEZING_NAME = 1000;
+/** How much of a recipe's name its JSON path shows. */
+const NAME_IN_PATH = 40;
 
 type Json = Record<string, unknown>;
+
+// The card texts that hold a number, which the cards show as written.
+const CARD_COUNTS = [
+  { key: 'Time', shows: 'cooking time', example: 'the cards add no unit, so write e.g. "25 min"' },
+  { key: 'Serve', shows: 'servings', example: 'the cards add no words, so write e.g. "4 servings"' },
+] as const;
 
 export interface CollectionReport {
   findings: Finding[];
@@ -27,11 +38,30 @@ const quote = (value: string) => JSON.stringify(value);
 
 class Walk {
   readonly findings: Finding[] = [];
-  typeErrors = 0;
+  /** Paths whose values have the wrong JSON type; later checks of them would only contradict. */
+  readonly wrongType = new Set<string>();
 
   typeError(path: string, message: string) {
-    this.typeErrors++;
+    this.wrongType.add(path);
     this.findings.push(error(path, `${message} ${DROPS_ALL}`));
+  }
+
+  /** The text at `key` ('' when absent); undefined when its type is wrong, which is reported already. */
+  text(json: Json, path: string, key: string): string | undefined {
+    if (this.wrongType.has(at(path, key))) return undefined;
+    return text(json, key) ?? '';
+  }
+
+  /** Reports a name long enough to stall the layout; true when it did. */
+  freezingName(path: string, name: string): boolean {
+    if (name.length <= FREEZING_NAME) return false;
+    this.findings.push(
+      error(
+        path,
+        `is ${name.length} characters; a name over ${FREEZING_NAME} stalls every screen that lays it out: shorten it`,
+      ),
+    );
+    return true;
   }
 
   /** Reports keys whose values the decoder would reject, and keys it does not know. */
@@ -47,8 +77,13 @@ class Walk {
     }
   }
 
-  /** The objects of a list key; reports a non-list and non-object elements. */
-  list(json: Json, key: string, path: string): { item: Json; path: string }[] | undefined {
+  /** The objects of a list key, each with its path (`name` adds to it); reports a non-list and non-object elements. */
+  list(
+    json: Json,
+    key: string,
+    path: string,
+    name: (item: Json) => string = () => '',
+  ): { item: Json; path: string }[] | undefined {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value)) {
@@ -58,7 +93,7 @@ class Walk {
     const items: { item: Json; path: string }[] = [];
     value.forEach((item: unknown, index) => {
       const itemPath = `${at(path, key)}[${index}]`;
-      if (isObject(item)) items.push({ item, path: itemPath });
+      if (isObject(item)) items.push({ item, path: itemPath + name(item) });
       else this.typeError(itemPath, `must be an object, not ${jsonTypeOf(item)}`);
     });
     return items;
@@ -77,7 +112,7 @@ export function checkCollection(value: unknown, files: AssetFiles): CollectionRe
   walk.keys(value, '', [], ['Categories', 'Recipes']);
 
   const categories = walk.list(value, 'Categories', '') ?? [];
-  const recipes = walk.list(value, 'Recipes', '');
+  const recipes = walk.list(value, 'Recipes', '', recipeLabel);
   if (value.Categories == null) {
     findings.push(warning('Categories', 'is missing; the category screen would be empty'));
   } else if (Array.isArray(value.Categories) && value.Categories.length === 0) {
@@ -109,7 +144,7 @@ export function checkCollection(value: unknown, files: AssetFiles): CollectionRe
   });
 
   // The decoder is the final word: if it still rejects the file, say so in its own words.
-  if (walk.typeErrors === 0) {
+  if (walk.wrongType.size === 0) {
     try {
       RecipeModel.fromJson(requireObject(value, 'The recipe collection'));
     } catch (caught) {
@@ -121,6 +156,13 @@ export function checkCollection(value: unknown, files: AssetFiles): CollectionRe
   return { findings, usedFiles };
 }
 
+/** A recipe's name after its index in paths, so a maker finds it in the file: `Recipes[12] "My Own Soup"`. */
+function recipeLabel(recipe: Json): string {
+  const name = text(recipe, 'ItemName')?.trim();
+  if (!name) return '';
+  return ` ${quote(name.length > NAME_IN_PATH ? `${name.slice(0, NAME_IN_PATH).trimEnd()}…` : name)}`;
+}
+
 interface CategoryUse {
   id: string | undefined;
   name: string | undefined;
@@ -130,39 +172,35 @@ interface CategoryUse {
 function checkCategories(walk: Walk, categories: { item: Json; path: string }[]): CategoryUse[] {
   const seenIds = new Map<string, string>();
   const seenNames = new Map<string, string>();
-  return categories.map(({ item, path }) => {
-    walk.keys(item, path, CATEGORY_KEYS, CATEGORY_KEYS);
-    const id = text(item, 'CategoryID');
-    const name = text(item, 'CategoryName');
-    if (!id?.trim())
-      walk.findings.push(
-        warning(at(path, 'CategoryID'), 'is missing; recipes can only reach this category by its name'),
-      );
-    else if (seenIds.has(id))
-      walk.findings.push(
-        error(
-          at(path, 'CategoryID'),
-          `${quote(id)} is used by ${seenIds.get(id)} too; recipes of both would mix`,
+  const report = (finding: Finding) => walk.findings.push(finding);
+  const checkId = (id: string, where: string, path: string) => {
+    if (!id.trim())
+      return report(warning(where, 'is missing; recipes can only reach this category by its name'));
+    const first = seenIds.get(id);
+    if (first) return report(error(where, `${quote(id)} is used by ${first} too; recipes of both would mix`));
+    seenIds.set(id, path);
+  };
+  const checkName = (name: string, where: string, path: string) => {
+    if (!name.trim()) return report(error(where, 'is missing; the category would show no title'));
+    if (walk.freezingName(where, name)) return;
+    const first = seenNames.get(name);
+    if (first) report(warning(where, `${quote(name)} is also the name of ${first}`));
+    else seenNames.set(name, path);
+    if (name.length > LONG_CATEGORY_NAME)
+      report(
+        warning(
+          where,
+          `is ${name.length} characters; category titles longer than ${LONG_CATEGORY_NAME} may be cut off`,
         ),
       );
-    else seenIds.set(id, path);
-    if (!name?.trim())
-      walk.findings.push(error(at(path, 'CategoryName'), 'is missing; the category would show no title'));
-    else {
-      if (seenNames.has(name))
-        walk.findings.push(
-          warning(at(path, 'CategoryName'), `${quote(name)} is also the name of ${seenNames.get(name)}`),
-        );
-      else seenNames.set(name, path);
-      if (name.length > LONG_CATEGORY_NAME)
-        walk.findings.push(
-          warning(
-            at(path, 'CategoryName'),
-            `is ${name.length} characters; category titles longer than ${LONG_CATEGORY_NAME} may be cut off`,
-          ),
-        );
-    }
-    return { id, name, count: 0 };
+  };
+  return categories.map(({ item, path }) => {
+    walk.keys(item, path, CATEGORY_KEYS, CATEGORY_KEYS);
+    const id = walk.text(item, path, 'CategoryID');
+    const name = walk.text(item, path, 'CategoryName');
+    if (id !== undefined) checkId(id, at(path, 'CategoryID'), path);
+    if (name !== undefined) checkName(name, at(path, 'CategoryName'), path);
+    return { id: id || undefined, name: name || undefined, count: 0 };
   });
 }
 
@@ -197,9 +235,10 @@ class RecipeChecks {
   }
 
   private itemId(recipe: Json, path: string) {
-    const id = text(recipe, 'ItemID');
+    const id = this.walk.text(recipe, path, 'ItemID');
     const where = at(path, 'ItemID');
-    if (!id?.trim()) return this.error(where, 'is missing; favourites and daily picks are stored by ItemID');
+    if (id === undefined) return;
+    if (!id.trim()) return this.error(where, 'is missing; favourites and daily picks are stored by ItemID');
     const first = this.ids.get(id);
     if (first)
       this.error(
@@ -210,9 +249,11 @@ class RecipeChecks {
   }
 
   private itemName(recipe: Json, path: string) {
-    const name = text(recipe, 'ItemName');
+    const name = this.walk.text(recipe, path, 'ItemName');
     const where = at(path, 'ItemName');
-    if (!name?.trim()) return this.error(where, 'is missing; the cards would show no title');
+    if (name === undefined) return;
+    if (!name.trim()) return this.error(where, 'is missing; the cards would show no title');
+    if (this.walk.freezingName(where, name)) return;
     if (name !== name.trim()) this.warn(where, `${quote(name)} has leading or trailing spaces`);
     if (name.length > LONG_NAME)
       this.warn(
@@ -223,8 +264,9 @@ class RecipeChecks {
 
   private categoryIds(recipe: Json, path: string) {
     const where = at(path, 'CategoryIDs');
-    const ids = text(recipe, 'CategoryIDs');
-    if (!ids?.trim())
+    const ids = this.walk.text(recipe, path, 'CategoryIDs');
+    if (ids === undefined) return;
+    if (!ids.trim())
       return this.warn(where, 'is empty; the recipe is in no category and only search can find it');
     const seen = new Set<string>();
     ids.split(',').forEach((piece, index) => {
@@ -258,8 +300,9 @@ class RecipeChecks {
 
   private method(recipe: Json, path: string) {
     const where = at(path, 'Method');
-    const method = text(recipe, 'Method');
-    if (!method?.trim()) return this.warn(where, 'is empty; the recipe would show no steps');
+    const method = this.walk.text(recipe, path, 'Method');
+    if (method === undefined) return;
+    if (!method.trim()) return this.warn(where, 'is empty; the recipe would show no steps');
     const steps = method.split('\n.');
     steps.forEach((step, index) => {
       const label = `step ${index + 1}`;
@@ -288,10 +331,10 @@ class RecipeChecks {
 
   private picture(recipe: Json, path: string) {
     const where = at(path, 'ImagePath');
-    const image = text(recipe, 'ImagePath');
-    if (!image?.trim()) return this.error(where, 'is missing; the cards would show no picture');
-    if (image.startsWith('http'))
-      return this.warn(where, `${quote(image)} comes from the network; the cards show no picture offline`);
+    const image = this.walk.text(recipe, path, 'ImagePath');
+    if (image === undefined) return;
+    if (!image.trim()) return this.error(where, 'is missing; the cards would show no picture');
+    if (image.startsWith('http')) return this.networkPicture(where, image, 'the cards show');
     const other = this.pictures.get(image);
     if (other) this.warn(where, `${quote(image)} is also the picture of ${other}`);
     else this.pictures.set(image, path);
@@ -305,12 +348,18 @@ class RecipeChecks {
     const bareOk = bareFile || (listOk && !image.includes('/'));
     this.usedFiles.add(listFile);
     if (bareFile) this.usedFiles.add(image);
-    if (!listOk) this.error(where, `picture "assets/${listFile}" is missing (the list cards ask for it)`);
-    if (!bareOk)
-      this.error(
-        where,
-        `picture "assets/${image}" is missing (the home and category cards ask for it; a file under recipe/ would serve both)`,
-      );
+    if (!listOk && !bareOk && !image.includes('/'))
+      this.missing(where, `picture "assets/${listFile}" is missing (every card asks for it)`, listFile);
+    else {
+      if (!listOk)
+        this.missing(where, `picture "assets/${listFile}" is missing (the list cards ask for it)`, listFile);
+      if (!bareOk)
+        this.missing(
+          where,
+          `picture "assets/${image}" is missing (the home and category cards ask for it; a file under recipe/ would serve both)`,
+          image,
+        );
+    }
     if (bareFile && listOk && !image.includes('/')) {
       this.warn(
         where,
@@ -320,22 +369,15 @@ class RecipeChecks {
   }
 
   private cardTexts(recipe: Json, path: string) {
-    const tip = text(recipe, 'Tip');
-    if (!tip?.trim()) this.warn(at(path, 'Tip'), 'is empty; the recipe screen would show a blank tip');
-    const time = text(recipe, 'Time');
-    if (!time?.trim()) this.warn(at(path, 'Time'), 'is empty; the cards would show no cooking time');
-    else if (/^\s*\d+\s*$/.test(time))
-      this.warn(
-        at(path, 'Time'),
-        `${quote(time)} is a bare number; the cards add no unit, so write e.g. "25 min"`,
-      );
-    const serve = text(recipe, 'Serve');
-    if (!serve?.trim()) this.warn(at(path, 'Serve'), 'is empty; the cards would show no servings');
-    else if (/^\s*\d+\s*$/.test(serve))
-      this.warn(
-        at(path, 'Serve'),
-        `${quote(serve)} is a bare number; the cards add no words, so write e.g. "4 servings"`,
-      );
+    const tip = this.walk.text(recipe, path, 'Tip');
+    if (tip?.trim() === '') this.warn(at(path, 'Tip'), 'is empty; the recipe screen would show a blank tip');
+    for (const { key, shows, example } of CARD_COUNTS) {
+      const value = this.walk.text(recipe, path, key);
+      if (value === undefined) continue;
+      if (!value.trim()) this.warn(at(path, key), `is empty; the cards would show no ${shows}`);
+      else if (/^\s*\d+\s*$/.test(value))
+        this.warn(at(path, key), `${quote(value)} is a bare number; ${example}`);
+    }
   }
 
   private ingredients(recipe: Json, path: string) {
@@ -352,9 +394,11 @@ class RecipeChecks {
 
   private ingredient(item: Json, path: string) {
     const namePath = at(path, 'ingredientsname');
-    const full = text(item, 'ingredientsname');
+    const full = this.walk.text(item, path, 'ingredientsname');
     let name: string | undefined;
-    if (!full?.trim()) this.error(namePath, 'is missing; the ingredient list would show an empty row');
+    if (full === undefined) {
+      // Its type is wrong, which says it all.
+    } else if (!full.trim()) this.error(namePath, 'is missing; the ingredient list would show an empty row');
     else {
       const parts = full.split(', ');
       if (parts.length < 2) {
@@ -375,8 +419,9 @@ class RecipeChecks {
     }
 
     const imagePath = at(path, 'ingredientsImage');
-    const image = text(item, 'ingredientsImage');
-    if (!image?.trim()) return this.warn(imagePath, 'is empty; the ingredient would show no picture');
+    const image = this.walk.text(item, path, 'ingredientsImage');
+    if (image === undefined) return;
+    if (!image.trim()) return this.warn(imagePath, 'is empty; the ingredient would show no picture');
     if (name) {
       const first = this.ingredientPictures.get(name);
       if (!first) this.ingredientPictures.set(name, { image, path: imagePath });
@@ -386,8 +431,7 @@ class RecipeChecks {
           `${quote(name)} uses ${quote(image)} here but ${quote(first.image)} at ${first.path}`,
         );
     }
-    if (image.startsWith('http'))
-      return this.warn(imagePath, `${quote(image)} comes from the network; it shows no picture offline`);
+    if (image.startsWith('http')) return this.networkPicture(imagePath, image, 'it shows');
     if (!image.startsWith('assets/')) {
       const hint = image.startsWith('/') ? '; drop the leading "/"' : '';
       return this.error(
@@ -397,7 +441,36 @@ class RecipeChecks {
     }
     const file = image.slice('assets/'.length);
     this.usedFiles.add(file);
-    if (!this.files.exists(file)) this.error(imagePath, `picture ${quote(image)} is missing`);
+    if (!this.files.exists(file)) this.missing(imagePath, `picture ${quote(image)} is missing`, file);
+  }
+
+  /** An https picture works only online; an http one the app refuses outright. */
+  private networkPicture(where: string, address: string, whatShows: string) {
+    if (address.startsWith('https://'))
+      return this.warn(where, `${quote(address)} comes from the network; ${whatShows} no picture offline`);
+    this.error(
+      where,
+      `${quote(address)} is not an https address; the app loads only https pictures and ${whatShows} "picture unavailable": use https://`,
+    );
+  }
+
+  /** Reports a missing file, naming the file it was probably meant to be when only the letter case differs. */
+  private missing(where: string, message: string, file: string) {
+    const other = this.byLowerCase().get(file.toLowerCase());
+    if (other === undefined) return this.error(where, message);
+    // The file meant is in use, so it is not reported as unused.
+    this.usedFiles.add(other);
+    this.error(
+      where,
+      `${message}; "${other}" differs only in letter case, and the phone and web servers tell them apart: make the names match exactly`,
+    );
+  }
+
+  private lowerCaseNames: Map<string, string> | undefined;
+
+  private byLowerCase(): Map<string, string> {
+    this.lowerCaseNames ??= new Map(this.files.list().map(({ path }) => [path.toLowerCase(), path]));
+    return this.lowerCaseNames;
   }
 }
 

@@ -1,14 +1,16 @@
 // The checker's pure core: parsed files and a view of the asset folder in, findings out.
-import { checkAdConfig } from './adConfig';
-import { checkCollection } from './collection';
-import { diffCollections } from './diff';
-import type { AssetFiles } from './files';
-import { error, warning, type Finding } from './findings';
-import type { ParsedJson } from './jsonText';
-import { UI_PICTURES } from './uiPictures';
+import { checkAdConfig } from './adConfig.ts';
+import { checkCollection } from './collection.ts';
+import { diffCollections } from './diff.ts';
+import type { AssetFiles } from './files.ts';
+import { error, warning, type Finding } from './findings.ts';
+import type { ParsedJson } from './jsonText.ts';
+import { UI_PICTURES } from './uiPictures.ts';
 
 export const COLLECTION_FILE = 'CorvishRecipe.json';
 export const AD_FILE = 'ads.json';
+/** The bundled assets, which ASSETS_DIR is laid over. */
+export const BUNDLED_FOLDER = 'public/assets';
 
 /** Sizes past which a picture is far bigger than its place on a phone screen needs. */
 export const SIZE_LIMITS = { recipe: 100_000, ingredients: 50_000, other: 400_000 } as const;
@@ -35,12 +37,11 @@ function readable(file: JsonFile, label: string, findings: Finding[]): file is P
     return false;
   }
   if (!file.ok) {
-    findings.push(
-      error(
-        label,
-        `is not valid JSON at line ${file.line}, column ${file.column} (offset ${file.offset}): ${file.message}`,
-      ),
-    );
+    const { at, message } = file;
+    const where = at
+      ? `is not valid JSON at line ${at.line}, column ${at.column} (offset ${at.offset}): `
+      : '';
+    findings.push(error(label, `${where}${message}`));
     return false;
   }
   return true;
@@ -50,8 +51,11 @@ export function checkAssets(input: CheckInput): Finding[] {
   const findings: Finding[] = [];
   const used = new Set<string>(UI_PICTURES.map((p) => p.file));
 
-  if (readable(input.collection, COLLECTION_FILE, findings)) {
-    const report = checkCollection(input.collection.value, input.files);
+  // Which pictures are unused is only known once the collection has been read.
+  const { collection } = input;
+  const collectionRead = readable(collection, COLLECTION_FILE, findings);
+  if (collectionRead) {
+    const report = checkCollection(collection.value, input.files);
     findings.push(...report.findings);
     report.usedFiles.forEach((file) => used.add(file));
   }
@@ -61,20 +65,25 @@ export function checkAssets(input: CheckInput): Finding[] {
   for (const { file, usedBy } of UI_PICTURES) {
     if (!input.files.exists(file)) findings.push(error(file, `is missing, so ${usedBy} would show nothing`));
   }
-  findings.push(...pictureFiles(input.files, used));
+  findings.push(...pictureFiles(input.files, collectionRead ? used : undefined));
 
-  if (input.against && readable(input.against.file, input.against.label, findings) && input.collection?.ok) {
-    findings.push(...diffCollections(input.against.file.value, input.collection.value));
+  if (input.against && readable(input.against.file, input.against.label, findings) && collectionRead) {
+    findings.push(...diffCollections(input.against.file.value, collection.value));
   }
   return findings;
 }
 
-function pictureFiles(files: AssetFiles, used: Set<string>): Finding[] {
+/** Size warnings, and unused pictures when `used` is known: the maker's one by one, the bundled ones counted. */
+function pictureFiles(files: AssetFiles, used: Set<string> | undefined): Finding[] {
   const findings: Finding[] = [];
-  for (const { path, bytes } of files.list()) {
+  let bundledUnused = 0;
+  for (const { path, bytes, bundled } of files.list()) {
     if (!PICTURE.test(path)) continue;
-    if (!used.has(path))
-      findings.push(warning(path, 'is not used by any screen or recipe; delete it to keep the app small'));
+    if (used && !used.has(path)) {
+      if (bundled) bundledUnused++;
+      else
+        findings.push(warning(path, 'is not used by any screen or recipe; delete it to keep the app small'));
+    }
     const folder = path.split('/')[0];
     const limit = folder === 'recipe' || folder === 'ingredients' ? SIZE_LIMITS[folder] : SIZE_LIMITS.other;
     if (bytes > limit) {
@@ -86,5 +95,12 @@ function pictureFiles(files: AssetFiles, used: Set<string>): Finding[] {
       );
     }
   }
+  if (bundledUnused > 0)
+    findings.push(
+      warning(
+        BUNDLED_FOLDER,
+        `${bundledUnused} shipped pictures are not used by this collection but would still be built in; delete them from ${BUNDLED_FOLDER} before a release`,
+      ),
+    );
   return findings;
 }

@@ -1,7 +1,7 @@
 // The collection diff: what an update does to what users have stored by ItemID and by position.
 // A dropped or renamed ItemID is an error (favourites vanish without a word); a moved position is
 // a warning (daily picks show another recipe only until the next day's pick).
-import { error, isObject, warning, type Finding } from './findings';
+import { error, isObject, warning, type Finding } from './findings.ts';
 
 interface Entry {
   id: string | undefined;

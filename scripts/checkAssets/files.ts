@@ -5,6 +5,8 @@ import { join } from 'node:path';
 export interface AssetFile {
   path: string;
   bytes: number;
+  /** Shipped with the app rather than in the maker's folder laid over it. */
+  bundled?: true;
 }
 
 export interface AssetFiles {
@@ -33,5 +35,18 @@ export function diskFiles(dir: string): AssetFiles {
       return existsSync(full) && statSync(full).isFile();
     },
     list: () => (existsSync(dir) ? walk('') : []),
+  };
+}
+
+/** What a build ships: the maker's folder laid over the bundled one, the folder winning on a shared name. */
+export function layeredFiles(bundled: AssetFiles, overlay: AssetFiles): AssetFiles {
+  return {
+    exists: (path) => overlay.exists(path) || bundled.exists(path),
+    list: () => {
+      const own = overlay.list();
+      const names = new Set(own.map((f) => f.path));
+      const shipped = bundled.list().filter((f) => !names.has(f.path));
+      return [...own, ...shipped.map((f) => ({ ...f, bundled: true as const }))];
+    },
   };
 }

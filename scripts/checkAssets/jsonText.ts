@@ -1,42 +1,81 @@
 // JSON text read the way the app reads it, with a position for every syntax error
 // (V8's own messages only sometimes carry one).
 
-export type ParsedJson =
-  { ok: true; value: unknown } | { ok: false; message: string; offset: number; line: number; column: number };
+export interface TextPosition {
+  offset: number;
+  line: number;
+  column: number;
+}
 
-/** Decodes file bytes like the app's TextDecoder: UTF-8, with a leading byte order mark dropped. */
-export function decodeText(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
+export type ParsedJson = { ok: true; value: unknown } | { ok: false; message: string; at?: TextPosition };
+
+// Byte order marks the app does not read (it decodes UTF-8 only), longest first.
+const FOREIGN_MARKS: ReadonlyArray<[number[], string]> = [
+  [[0xff, 0xfe, 0x00, 0x00], 'UTF-32 (little-endian)'],
+  [[0x00, 0x00, 0xfe, 0xff], 'UTF-32 (big-endian)'],
+  [[0xff, 0xfe], 'UTF-16 (little-endian)'],
+  [[0xfe, 0xff], 'UTF-16 (big-endian)'],
+];
+
+/** The encoding of bytes that are plainly not UTF-8: a foreign byte order mark, or JSON's ASCII with zero bytes between. */
+export function foreignEncoding(bytes: Uint8Array): string | undefined {
+  for (const [mark, name] of FOREIGN_MARKS) {
+    if (mark.every((byte, i) => bytes[i] === byte)) return `${name}, with a byte order mark`;
+  }
+  // JSON starts with an ASCII character, so UTF-16 without a mark has a zero byte beside it.
+  if (bytes.length >= 2 && bytes[0] !== 0 && bytes[1] === 0) return 'UTF-16 (little-endian)';
+  if (bytes.length >= 2 && bytes[0] === 0 && bytes[1] !== 0) return 'UTF-16 (big-endian)';
+  return undefined;
+}
+
+/** Reads file bytes like the app (UTF-8, a leading UTF-8 byte order mark dropped), naming any other encoding. */
+export function parseJsonBytes(bytes: Uint8Array): ParsedJson {
+  const encoding = foreignEncoding(bytes);
+  if (encoding)
+    return {
+      ok: false,
+      message: `is saved as ${encoding}; the app reads UTF-8 only, so it would drop the file: save it as UTF-8`,
+    };
+  return parseJsonText(new TextDecoder('utf-8').decode(bytes));
 }
 
 export function parseJsonText(text: string): ParsedJson {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch (caught) {
-    const offset = syntaxErrorOffset(text);
-    const { line, column } = lineAndColumn(text, offset);
-    const reason = (caught as Error).message.replace(/ in JSON at position \d+.*$/, '');
-    return { ok: false, message: reason, offset, line, column };
+    const { offset, reason } = syntaxError(text);
+    const message = reason ?? (caught as Error).message.replace(/ in JSON at position \d+.*$/, '');
+    return { ok: false, message, at: { offset, ...lineAndColumn(text, offset) } };
   }
 }
 
-export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
+function lineAndColumn(text: string, offset: number): { line: number; column: number } {
   const before = text.slice(0, offset);
   const line = before.split('\n').length;
   return { line, column: offset - before.lastIndexOf('\n') };
 }
 
 class Stop extends Error {
-  constructor(readonly offset: number) {
+  constructor(
+    readonly offset: number,
+    readonly reason?: string,
+  ) {
     super('stop');
   }
 }
 
-/** The offset of the first character that makes the text invalid JSON. */
-export function syntaxErrorOffset(text: string): number {
+/** Where the text stops being JSON: the first wrong character, or the comma before a closing bracket. */
+function syntaxError(text: string): { offset: number; reason?: string } {
   let i = 0;
   const fail = (): never => {
     throw new Stop(i);
+  };
+  // After a ",": a closing bracket means the comma is the mistake, so point at it.
+  const afterComma = (comma: number) => {
+    space();
+    const close = text[i];
+    if (close === ']' || close === '}')
+      throw new Stop(comma, `a trailing comma: nothing follows this "," before the "${close}"; remove it`);
   };
   const space = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i] ?? '')) i++;
@@ -93,7 +132,7 @@ export function syntaxErrorOffset(text: string): number {
         i++;
         value();
         space();
-        if (text[i] === ',') i++;
+        if (text[i] === ',') afterComma(i++);
         else if (text[i] === '}') return void i++;
         else fail();
       }
@@ -105,7 +144,7 @@ export function syntaxErrorOffset(text: string): number {
       for (;;) {
         value();
         space();
-        if (text[i] === ',') i++;
+        if (text[i] === ',') afterComma(i++);
         else if (text[i] === ']') return void i++;
         else fail();
       }
@@ -121,9 +160,10 @@ export function syntaxErrorOffset(text: string): number {
     value();
     space();
     if (i < text.length) fail();
-    return text.length;
+    return { offset: text.length };
   } catch (caught) {
-    if (caught instanceof Stop) return caught.offset;
+    if (caught instanceof Stop)
+      return { offset: caught.offset, ...(caught.reason ? { reason: caught.reason } : {}) };
     throw caught;
   }
 }

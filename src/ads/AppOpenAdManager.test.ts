@@ -114,17 +114,37 @@ describe('AppOpenAdManager', () => {
     }
   });
 
-  it('refuses to show while an ad is on screen, without running the callback', async () => {
+  it.each<[string, (ad: FakeFullScreenAd) => void]>([
+    ['dismissed', (ad) => ad.callback?.onAdDismissedFullScreenContent?.()],
+    ['failing', (ad) => ad.callback?.onAdFailedToShowFullScreenContent?.(noFill())],
+  ])(
+    'refuses a second ad while one is on screen; the caller goes on once that one ends (%s)',
+    async (_, end) => {
+      const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+      manager.loadAd();
+      const ad = await finishLoad();
+      manager.showAdIfAvailable();
+      ad.callback?.onAdShowedFullScreenContent?.();
+      const callBack = vi.fn();
+      manager.showAdIfAvailable({ isShow: true, callBack });
+      expect(lines.at(-1)).toBe('Tried to show ad while already showing an ad.');
+      expect([ad.shows, ads.appOpenLoads.length]).toEqual([1, 1]);
+      expect(callBack).not.toHaveBeenCalled();
+      end(ad);
+      end(ad);
+      expect(callBack).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('with reloadAfterFailure, loads the next ad after a failed show as after a dismissal', async () => {
     const manager = new AppOpenAdManager(FOUR_HOURS_MS);
     manager.loadAd();
     const ad = await finishLoad();
-    manager.showAdIfAvailable();
-    ad.callback?.onAdShowedFullScreenContent?.();
-    const callBack = vi.fn();
-    manager.showAdIfAvailable({ isShow: true, callBack });
-    expect(lines.at(-1)).toBe('Tried to show ad while already showing an ad.');
-    expect([ad.shows, ads.appOpenLoads.length]).toEqual([1, 1]);
-    expect(callBack).not.toHaveBeenCalled();
+    manager.showAdIfAvailable({ isShow: true, reloadAfterFailure: true });
+    ad.callback?.onAdFailedToShowFullScreenContent?.(noFill());
+    expect(ads.appOpenLoads).toHaveLength(2);
+    const next = await finishLoad();
+    expect([next.shows, manager.cachedAd]).toEqual([0, next]);
   });
 });
 

@@ -16,6 +16,8 @@ export interface AppOpenShowOptions {
    * that arrives later is kept but not shown.
    */
   timeoutMs?: number;
+  /** Load the next ad after a failed show too, for a manager that must keep one ready. */
+  reloadAfterFailure?: boolean;
 }
 
 const print = (line: string) => platform.log.print(line);
@@ -38,11 +40,13 @@ export class AppOpenAdManager {
   cachedAd: FullScreenAd | undefined;
   adShowing = false;
   private _appOpenLoadTime: number | undefined;
+  /** The flows of callers that came while an ad was on screen: they end with that ad. */
+  private readonly _waitingForShowEnd: (() => void)[] = [];
 
   /** `maxCacheAge` in milliseconds. */
   constructor(readonly maxCacheAge: number) {}
 
-  loadAd({ isShow = false, callBack, timeoutMs }: AppOpenShowOptions = {}): void {
+  loadAd({ isShow = false, callBack, timeoutMs, reloadAfterFailure }: AppOpenShowOptions = {}): void {
     const done = onceSafe(callBack);
     const model = ClsAdMob.myAdModel;
     if (!kindOn(model, 'ad_appopen')) return done?.();
@@ -71,7 +75,7 @@ export class AppOpenAdManager {
       if (!waiting) return;
       waiting = false;
       clearTimeout(timer);
-      if (isShow) this.showAdIfAvailable({ callBack: done });
+      if (isShow) this.showAdIfAvailable({ callBack: done, reloadAfterFailure });
     }, giveUp);
   }
 
@@ -80,16 +84,23 @@ export class AppOpenAdManager {
     return this.cachedAd !== undefined && Date.now() - this.maxCacheAge <= (this._appOpenLoadTime ?? 0);
   }
 
-  showAdIfAvailable({ isShow = false, callBack, timeoutMs }: AppOpenShowOptions = {}): void {
+  showAdIfAvailable({
+    isShow = false,
+    callBack,
+    timeoutMs,
+    reloadAfterFailure = false,
+  }: AppOpenShowOptions = {}): void {
     const done = onceSafe(callBack);
     if (this.adShowing) {
       print('Tried to show ad while already showing an ad.');
+      // No second ad; a caller waiting to go on (the start-up) goes on when this one ends.
+      if (done) this._waitingForShowEnd.push(done);
       return;
     }
     const ad = this.cachedAd;
     if (!ad) {
       print('Tried to show ad before available.');
-      this.loadAd({ isShow: true, callBack: done, timeoutMs });
+      this.loadAd({ isShow: true, callBack: done, timeoutMs, reloadAfterFailure });
       if (!isShow) done?.();
       return;
     }
@@ -106,10 +117,15 @@ export class AppOpenAdManager {
       ad.dispose();
       if (this.cachedAd === ad) this.cachedAd = undefined;
     };
+    const ended = () => {
+      done?.();
+      for (const waiting of this._waitingForShowEnd.splice(0)) waiting();
+    };
     const failed = (error: unknown) => {
       print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
       release();
-      done?.();
+      if (reloadAfterFailure) this.loadAd();
+      ended();
     };
     try {
       const refusal = fullScreenGate.show(ad, {
@@ -122,7 +138,7 @@ export class AppOpenAdManager {
           print(`${String(ad)} onAdDismissedFullScreenContent`);
           release();
           this.loadAd();
-          done?.();
+          ended();
         },
       });
       if (refusal) {

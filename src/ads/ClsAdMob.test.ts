@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../platform';
 import type { HttpResponse } from '../platform/http';
-import { Navigator } from '../toolkit/navigator';
-import type { RouteHandle } from '../toolkit/NavigatorView';
+import { plainNavigator } from '../../test-helpers/plainNavigator';
 import { AdModel, type AdModelFields } from './AdModel';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { BannerAdsState } from './BannerAds';
@@ -335,10 +334,10 @@ describe('interstitial pacing', () => {
 
 describe('backButton', () => {
   function stack() {
-    const navigator = new Navigator('home');
+    const navigator = plainNavigator('home');
     void navigator.push('recipe');
     const route = navigator.top()!;
-    const handle: RouteHandle = { navigator, route, pop: (result) => navigator.popRoute(route, result) };
+    const handle = { pop: (result?: unknown) => navigator.popRoute(route, result) };
     return { navigator, handle };
   }
 

@@ -1,5 +1,5 @@
 // The ad configuration in force, its switch rules, its loading, and the paced interstitial.
-import { requireObject } from '../datamodelclass/recipes1model';
+import { requireObject } from '../datamodelclass/jsonFields';
 import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
 import type { RouteHandle } from '../toolkit/NavigatorView';
@@ -53,7 +53,7 @@ interface AdHolder {
   interstitialAd: FullScreenAd | undefined;
   initAd(): void;
   showFullAds(action: () => void): void;
-  backButton(context: RouteHandle): boolean;
+  backButton(context: Pick<RouteHandle, 'pop'>): boolean;
 }
 
 const print = (line: string) => platform.log.print(line);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFullScreenAd, noFill } from '../../test-helpers/fakeAds';
-import { FULL_SCREEN_GAP_MS, FullScreenGate } from './FullScreenGate';
+import { AD_BACK_GRACE_MS, FULL_SCREEN_GAP_MS, FullScreenGate } from './FullScreenGate';
 
 let gate: FullScreenGate;
 beforeEach(() => {
@@ -61,5 +61,19 @@ describe('FullScreenGate', () => {
     const ad = new FakeFullScreenAd('appOpen');
     expect(gate.show(ad, {})).toBe('the app is closed');
     expect(ad.shows).toBe(0);
+  });
+
+  it.each<[string, (ad: FakeFullScreenAd) => void, number, boolean]>([
+    ['on screen', (ad) => ad.callback?.onAdShowedFullScreenContent?.(), 0, true],
+    ['closed a moment ago', (ad) => ad.showAndDismiss(), AD_BACK_GRACE_MS - 1, true],
+    ['closed the grace ago', (ad) => ad.showAndDismiss(), AD_BACK_GRACE_MS, false],
+    ['failed to show', (ad) => ad.callback?.onAdFailedToShowFullScreenContent?.(noFill()), 0, false],
+  ])('takes the system back for an ad %s: %s', (_, act, after, taken) => {
+    expect(gate.takesBack()).toBe(false);
+    const ad = new FakeFullScreenAd('appOpen');
+    gate.show(ad, {});
+    act(ad);
+    later(after);
+    expect(gate.takesBack()).toBe(taken);
   });
 });

@@ -4,6 +4,11 @@ import type { FullScreenAd, FullScreenContentCallback } from '../platform/ads';
 
 /** The least time between the end of a full-screen ad the user saw and the start of the next. */
 export const FULL_SCREEN_GAP_MS = 30_000;
+/**
+ * A system back this soon after a full-screen ad the user saw has closed was meant for the ad (a
+ * quick second press), not for the screen it uncovered.
+ */
+export const AD_BACK_GRACE_MS = 500;
 
 export class FullScreenGate {
   private showing = false;
@@ -18,6 +23,13 @@ export class FullScreenGate {
     const since = Date.now() - this.lastSeenEnd;
     if (since >= 0 && since < FULL_SCREEN_GAP_MS) return `the last one closed ${since} ms ago`;
     return undefined;
+  }
+
+  /** Whether a system back now belongs to a full-screen ad: one is on screen or has just closed. */
+  takesBack(): boolean {
+    if (this.showing) return true;
+    const since = Date.now() - this.lastSeenEnd;
+    return since >= 0 && since < AD_BACK_GRACE_MS;
   }
 
   /** Shows `ad` unless a rule forbids it now; answers why not (then nothing is shown). */

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { FakeAds } from '../../test-helpers/fakeAds';
 import { deferredAds, deferredService, loadOnce } from './deferred';
+import type { Http } from './http';
 
 /** A module load the test settles by hand. */
 function manualLoad<T>() {
@@ -22,7 +23,7 @@ const log = () => ({ print: vi.fn(), developer: vi.fn() });
 describe('a service loaded on first use', () => {
   it('loads once for every call, and a failed load is tried again on the next call', async () => {
     const module = manualLoad<{ get(key: string): Promise<string> }>();
-    const service = deferredService(loadOnce(module.load), ['get']);
+    const service = deferredService(loadOnce(module.load), { get: true });
     const first = service.get('a');
     module.reject(new Error('chunk missing'));
     await expect(first).rejects.toThrow('chunk missing');
@@ -31,6 +32,20 @@ describe('a service loaded on first use', () => {
     module.resolve({ get: async (key) => key.toUpperCase() });
     expect([await second, await third]).toEqual(['B', 'C']);
     expect(module.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the methods of a service loaded on first use', () => {
+  const load = (): Promise<Http> => Promise.reject(new Error('never loaded'));
+
+  // Checked by the type check (npm run typecheck): each line below must fail it.
+  it('must name every method its contract asks for, and no other', () => {
+    // @ts-expect-error "getBytes" is left out, so this is no Http.
+    const partial: Http = deferredService(load, { get: true });
+    // @ts-expect-error "post" is no method of Http.
+    deferredService(load, { get: true, getBytes: true, post: true });
+    expectTypeOf(deferredService(load, { get: true, getBytes: true })).toExtend<Http>();
+    expect(Object.keys(partial)).toEqual(['get']);
   });
 });
 

@@ -17,20 +17,24 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** A service of promise-answering methods, each waiting for the real service before it runs. */
-export function deferredService<T extends object>(
+/**
+ * The promise-answering methods named in `methods` (each `true`), each waiting for the real service
+ * before it runs. The answer holds only the methods named, so a service whose contract asks for one
+ * more fails the type check where it is built.
+ */
+export function deferredService<T extends object, K extends AsyncMethodsOf<T>>(
   load: () => Promise<T>,
-  methods: readonly AsyncMethodsOf<T>[],
-): T {
+  methods: { readonly [N in K]: true },
+): Pick<T, K> {
   return Object.fromEntries(
-    methods.map((name) => [
+    Object.keys(methods).map((name) => [
       name,
       async (...args: unknown[]) => {
         const service = await load();
-        return (service[name] as (...args: unknown[]) => Promise<unknown>).apply(service, args);
+        return (service[name as K] as (...args: unknown[]) => Promise<unknown>).apply(service, args);
       },
     ]),
-  ) as T;
+  ) as Pick<T, K>;
 }
 
 /**
@@ -41,17 +45,19 @@ export function deferredAds(load: () => Promise<MobileAds>, log: AppLog): Mobile
   const later = (what: string, run: (ads: MobileAds) => void) =>
     void load().then(run, (error: unknown) => log.print(`${what}: ${String(error)}`));
   return {
-    ...deferredService(load, [
-      'initialize',
-      'setRequestConfiguration',
-      'loadInterstitial',
-      'loadAppOpen',
-      'trackingAuthorizationStatus',
-    ]),
-    consent: deferredService<ConsentInformation>(
-      () => load().then((ads) => ads.consent),
-      ['update', 'loadForm', 'status', 'showForm'],
-    ),
+    ...deferredService(load, {
+      initialize: true,
+      setRequestConfiguration: true,
+      loadInterstitial: true,
+      loadAppOpen: true,
+      trackingAuthorizationStatus: true,
+    }),
+    consent: deferredService((): Promise<ConsentInformation> => load().then((ads) => ads.consent), {
+      update: true,
+      loadForm: true,
+      status: true,
+      showForm: true,
+    }),
     createBanner(adUnitId, size, request): BannerAd {
       let real: BannerAd | undefined;
       let disposed = false;

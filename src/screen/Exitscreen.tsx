@@ -1,20 +1,15 @@
 // Asks before leaving. It is the only route while shown, so popping it closes the app, and the
 // system back needs no handler of its own.
-import type { ComponentType } from 'react';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
+import type { AppRoutes } from './routeParams';
 import './Exitscreen.css';
 
 export const EXIT_QUESTION = 'Are you sure you want \n to exit the app?';
 
-interface ExitScreenProps {
-  /** The screen cancel brings back afresh; passed in because the home screen opens this one. */
-  homescreen: ComponentType;
-}
-
-export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
-  const { navigator, pop } = useRoute();
+export function ExitScreen() {
+  const { navigator, pop } = useRoute<AppRoutes>();
   return (
     <div className="exit-screen">
       <Picture source={PICTURES.exitscreenbg} fit="cover" className="exit-screen-bg" />
@@ -26,7 +21,7 @@ export function ExitScreen({ homescreen: Home }: ExitScreenProps) {
             type="button"
             aria-label="Cancel"
             className="exit-button hit-area"
-            onClick={() => navigator.replace(<Home />)}
+            onClick={() => navigator.replace('Homescreen')}
           >
             <Picture source={PICTURES.cancelbtn} fit="fill" className="exit-button-picture" />
           </button>

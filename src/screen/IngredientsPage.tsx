@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { platform } from '../platform';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { capitalize } from '../util/stringExtension';
-import { IngradiantCase } from './lazyScreens';
+import type { AppRoutes } from './routeParams';
 import './IngredientsPage.css';
 
 // The rows are set in Inter 500, which no screen before this one uses: asked for with this code, so
@@ -35,7 +35,7 @@ interface IngredientsPageProps {
 }
 
 export function IngredientsPage({ ingredientNames, ingredientImages }: IngredientsPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AppRoutes>();
 
   useEffect(() => {
     if (ingredientImages.length >= ingredientNames.length) return;
@@ -45,7 +45,7 @@ export function IngredientsPage({ ingredientNames, ingredientImages }: Ingredien
   }, [ingredientNames, ingredientImages]);
 
   const _showImageDialog = (imageUrl: string, title: string) =>
-    void navigator.push(<IngradiantCase imageUrl={imageUrl} title={title} />, 'modal');
+    void navigator.push('IngradiantCase', { imageUrl, title });
 
   return (
     <div className="ingredients-page">

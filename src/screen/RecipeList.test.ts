@@ -8,8 +8,7 @@ import {
   setRecipeStore,
 } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
-import { Navigator } from '../toolkit/navigator';
-import type { RouteHandle } from '../toolkit/NavigatorView';
+import { plainNavigator } from '../../test-helpers/plainNavigator';
 import { listTitle, RecipeListUiState, searchHint } from './RecipeList';
 
 const penne = new Recipes({ ItemID: '1', CategoryIDs: '4', ItemName: 'Penne Pasta' });
@@ -41,10 +40,10 @@ function open(category?: Categories) {
 
 /** The list screen on top of a home route, as the navigator holds it. */
 function pushedRoute() {
-  const navigator = new Navigator('home');
+  const navigator = plainNavigator('home');
   void navigator.push('list');
   const route = navigator.top()!;
-  const handle: RouteHandle = { navigator, route, pop: (r) => navigator.popRoute(route, r) };
+  const handle = { pop: (result?: unknown) => navigator.popRoute(route, result) };
   return { navigator, handle };
 }
 

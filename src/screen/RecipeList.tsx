@@ -12,7 +12,7 @@ import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listSc
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
-import { RecipeScreen } from './Recipepage';
+import type { AppRoutes } from './routeParams';
 import './RecipeList.css';
 
 /** The title: the category's name, or "All Recipes" without a category or a name. */
@@ -49,7 +49,7 @@ export class RecipeListUiState extends NameFilterState {
    * The back control and the system back: search mode is left with its text and list kept;
    * otherwise the paced back pops the screen. Answers whether the system may pop (never).
    */
-  back(context: RouteHandle): boolean {
+  back(context: Pick<RouteHandle, 'pop'>): boolean {
     if (this.isSearching) {
       this.isSearching = false;
       this.rebuild();
@@ -118,12 +118,12 @@ const ListField = memo(function ListField({
 
 export function RecipeListUi({ category }: { category?: Categories }) {
   const rebuild = useRedraw();
-  const route = useRoute();
+  const route = useRoute<AppRoutes>();
   const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
   useBackHandler(() => state.back(route));
   const openRecipe = useCallback(
-    (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />),
+    (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe }),
     [navigator],
   );
 

@@ -7,9 +7,11 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
-import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { usePagerRest } from '../toolkit/pagerRest';
+import { Picture, pictureUrl } from '../toolkit/Picture';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
 import { PICTURES } from '../util/pictures';
+import { isBundleName, PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
@@ -40,17 +42,6 @@ export function recipeLists(recipe: Recipes): RecipeLists {
     methodSteps: recipe.Method === undefined ? [] : recipe.Method.split('\n.'),
     categoryTags: recipe.CategoryIDs === undefined ? [] : recipe.CategoryIDs.split(','),
   };
-}
-
-/** The header picture: from the network when the path says "https" anywhere, else the asset of that very name. */
-export function headerPicture(imagePath: string | undefined): PictureSource | undefined {
-  if (!imagePath) return undefined;
-  return imagePath.includes('https') ? { network: imagePath } : { asset: imagePath };
-}
-
-/** An asset name that the bundle can hold: an address with a scheme or a root would be fetched from elsewhere. */
-export function isBundleName(name: string): boolean {
-  return !/^[a-z][a-z\d+.-]*:|^[/\\]/i.test(name);
 }
 
 const SHOWN_FIELDS = [
@@ -105,7 +96,7 @@ export class RecipeLayout {
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
-  const source = headerPicture(recipe.ImagePath);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header);
   const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
   const url = source && !outside ? pictureUrl(source) : undefined;
   const [failed, setFailed] = useState<string | undefined>();
@@ -159,12 +150,9 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
     select(index);
     tabs.current[index]?.focus();
   };
-  // A swipe ends on a whole view; the tab bar follows it.
-  const onScrollEnd = () => {
-    const scroller = views.current;
-    if (!scroller || scroller.clientWidth === 0) return;
-    setSelected(Math.round(scroller.scrollLeft / scroller.clientWidth));
-  };
+  // The tab bar follows the view the pager comes to rest on. While it moves no view is inert: the
+  // one on screen must stay tappable, and at rest only that one is.
+  const resting = usePagerRest(views, setSelected);
 
   return (
     <>
@@ -193,7 +181,7 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
           </button>
         ))}
       </div>
-      <div className="recipe-page-tab-views" ref={views} onScrollEnd={onScrollEnd}>
+      <div className="recipe-page-tab-views" ref={views}>
         {TABS.map((label, i) => (
           <div
             key={label}
@@ -201,8 +189,10 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
             id={`${id}-view-${i}`}
             aria-labelledby={`${id}-tab-${i}`}
             className="recipe-page-tab-view"
-            inert={i !== selected}
+            inert={resting !== undefined && i !== resting}
           >
+            {/* On paper both views print one after the other, each under its tab's name. */}
+            <h2 className="print-only recipe-page-print-heading">{label}</h2>
             {i === 0 ? (
               <IngredientsPage
                 ingredientNames={lists.ingredientNames}
@@ -290,7 +280,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   };
 
   return (
-    <div className="recipe-screen">
+    <div className="recipe-screen print-document">
       <div className="recipe-page-area">
         {/* First in the keyboard's order, as it is seen first; drawn in front by its layer. */}
         <div className="recipe-page-top-bar">
@@ -344,6 +334,12 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                   </ul>
                   <hr className="recipe-page-divider" />
                   <RecipeTabs lists={lists} />
+                  {recipe.Tip && (
+                    <section className="print-only recipe-page-tip">
+                      <h2 className="recipe-page-print-heading">Tip</h2>
+                      <p>{recipe.Tip}</p>
+                    </section>
+                  )}
                   <ShareButton recipe={recipe} />
                 </div>
               </WidgetSize>

@@ -4,12 +4,12 @@ import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { platform } from '../platform';
 import { DEVELOPER_PAGE_URL, PRIVACY_POLICY_URL } from '../settings';
-import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
+import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { params, shareApp, startQuietly } from '../util/comman';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import { ClsRateDialog } from '../util/ratingDailoge';
+import type { AppRoutes } from './routeParams';
 import './Settingpage.css';
 
 export const SETTINGS_TITLE = 'Settings';
@@ -20,7 +20,7 @@ const NOTICE_MS = 3000;
 interface SettingRow {
   label: string;
   picture: UiPicture;
-  action: (context: ReturnType<typeof useRoute>, notify: (notice: string) => void) => void;
+  action: (context: RouteHandle<AppRoutes>, notify: (notice: string) => void) => void;
 }
 
 export const SETTING_ROWS: readonly SettingRow[] = [
@@ -29,7 +29,9 @@ export const SETTING_ROWS: readonly SettingRow[] = [
     picture: PICTURES.rateapp,
     // The dialog closes with the text to thank the user with, if any.
     action: ({ navigator }, notify) =>
-      void navigator.push<string>(<ClsRateDialog />, 'modal').then((thanks) => thanks && notify(thanks)),
+      void navigator
+        .push('ClsRateDialog')
+        .then((thanks) => typeof thanks === 'string' && thanks && notify(thanks)),
   },
   {
     label: 'More Apps',
@@ -50,7 +52,7 @@ export const SETTING_ROWS: readonly SettingRow[] = [
 ];
 
 export function SettingScreen() {
-  const context = useRoute();
+  const context = useRoute<AppRoutes>();
   // The pacing pops the screen itself, so the system's own pop is refused.
   useBackHandler(() => ClsAdMob.backButton(context));
   const [notice, setNotice] = useState<string>();

@@ -10,7 +10,8 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
-import { Homescreen } from './homescreen';
+import { shortcutOpener } from './launchShortcuts';
+import type { AppRoutes } from './routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -66,8 +67,8 @@ export class SplashScreenState {
   private appOpenAdManager: AppOpenAdManager | undefined;
 
   constructor(
-    /** The remote ad configuration's address. */
-    readonly configUrl: string,
+    /** The remote ad configuration's address; none in a build without ads. */
+    readonly configUrl: string | undefined,
     private readonly goHome: () => void,
     /** Settles when the recipe collection has loaded (or failed to). */
     private readonly recipesLoaded: Promise<void> = Promise.resolve(),
@@ -133,14 +134,18 @@ export class SplashScreenState {
     await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
     if (this.stopped) return;
     if (isOn(ClsAdMob.myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
-      // A fresh ad the foreground manager already holds is shown rather than loading a second.
+      // A fresh ad the foreground manager already holds is shown rather than loading a second; one
+      // it shows now (a return during the start-up) stands for the start-up ad, and home follows it.
       const preloaded = this.appOpenAdManager;
-      const manager = preloaded?.hasFreshAd() ? preloaded : new AppOpenAdManager(FOUR_HOURS_MS);
+      const borrowed = preloaded !== undefined && (preloaded.adShowing || preloaded.hasFreshAd());
+      const manager = borrowed ? preloaded : new AppOpenAdManager(FOUR_HOURS_MS);
       try {
         manager.showAdIfAvailable({
           isShow: true,
           callBack: () => void this.goHomeWhenLoaded(),
           timeoutMs: SPLASH_AD_LOAD_LIMIT_MS,
+          // The foreground returns still need an ad of their own.
+          reloadAfterFailure: borrowed,
         });
       } catch (error) {
         print(`error=${String(error)}`);
@@ -153,6 +158,8 @@ export class SplashScreenState {
 
   /** The ad configuration, then the app-open preload, its foreground listener and the interstitial preload. */
   async loadHttpJson(): Promise<void> {
+    // Without ads there is nothing to configure: no request, no ad service.
+    if (this.configUrl === undefined) return;
     if (!(await loadAdConfiguration(this.configUrl, AD_CONFIG_TIMEOUT_MS))) return;
     if (this.stopped) return;
     const step = (run: () => void) => {
@@ -182,11 +189,13 @@ export class SplashScreenState {
 }
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
-export function splashSequence(navigator: Navigator, route: Route): SplashScreenState {
+export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
   return new SplashScreenState(
     adConfigUrl(),
     () => {
-      if (navigator.isTop(route)) navigator.replace(<Homescreen />);
+      if (!navigator.isTop(route)) return;
+      navigator.replace('Homescreen');
+      shortcutOpener.homeReached(navigator);
     },
     getInitData(),
   );

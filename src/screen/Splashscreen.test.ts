@@ -21,6 +21,8 @@ interface Setup {
   asset?: string | Error;
   /** The recipe load, settled by the test. */
   recipes?: Promise<void>;
+  /** A build with ADS=off, which has no configuration address. */
+  adsOff?: true;
 }
 
 let undo: (() => void) | undefined;
@@ -32,19 +34,23 @@ function setUp({
   server,
   asset = config({}),
   recipes,
+  adsOff,
 }: Setup = {}) {
   vi.setSystemTime(now);
   const ads = new FakeAds(consent);
   if (tracking) ads.trackingAnswers = tracking;
   const events: [string, Record<string, string>][] = [];
   const answer = server ?? { status: 200, body: config({}) };
+  const requests: string[] = [];
   const others: Partial<Platform> = {
     http: {
       getBytes: () => Promise.reject(new Error('no downloads here')),
-      get: () =>
-        'after' in answer
+      get: (url) => {
+        requests.push(url);
+        return 'after' in answer
           ? new Promise((resolve) => setTimeout(() => resolve(answer.response), answer.after))
-          : Promise.resolve(answer),
+          : Promise.resolve(answer);
+      },
     },
     assets: {
       url: (name) => name,
@@ -59,8 +65,8 @@ function setUp({
   const fakes = installFakes(ads, others);
   undo = fakes.undo;
   const goHome = vi.fn(() => fakes.lines.push('home'));
-  const state = new SplashScreenState(CONFIG_URL, goHome, recipes);
-  return { ads, events, goHome, state, lines: fakes.lines };
+  const state = new SplashScreenState(adsOff ? undefined : CONFIG_URL, goHome, recipes);
+  return { ads, events, goHome, state, requests, lines: fakes.lines };
 }
 
 beforeEach(() => {
@@ -211,6 +217,19 @@ describe('ad step', () => {
     expect([ads.appOpenLoads.length, ads.appStateStarted, ads.appStateListeners.size]).toEqual([1, true, 1]);
     expect(ads.interstitialLoads).toHaveLength(1);
     expect(lines).toEqual(['0 >= 3']);
+  });
+
+  it('with ads off asks for no configuration, starts no ad service and goes home after 3 s', async () => {
+    const { state, ads, goHome, requests } = setUp({ adsOff: true });
+    void state.loadAdsId();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests).toEqual([]);
+    expect([ads.appOpenLoads.length, ads.appStateStarted, ads.interstitialLoads.length]).toEqual([
+      0,
+      false,
+      0,
+    ]);
+    expect(goHome).toHaveBeenCalledOnce();
   });
 
   it('starts no ad service when the configuration and its asset both fail', async () => {
@@ -400,5 +419,55 @@ describe('the way home', () => {
     expect(goHome).not.toHaveBeenCalled();
     expect(ads.consent.calls).not.toContain('showForm');
     expect(ads.appOpenLoads).toHaveLength(loads);
+  });
+});
+
+describe('the foreground manager during the start-up', () => {
+  const splashOn = config({ ad_splash: '1', ad_appopen: '1' });
+
+  /** Starts the sequence, lets the foreground manager preload an ad and shows it on a return at 1.5 s. */
+  async function returnWithAdOnScreen() {
+    const fixture = setUp({ server: { status: 200, body: splashOn } });
+    fixture.state.start();
+    await flush();
+    const preloaded = new FakeFullScreenAd('appOpen');
+    fixture.ads.appOpenLoads[0]?.resolve(preloaded);
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.ads.emitAppState('background');
+    fixture.ads.emitAppState('foreground');
+    preloaded.callback?.onAdShowedFullScreenContent?.();
+    return { ...fixture, preloaded };
+  }
+
+  it('an ad still on screen past the 3 s hold leads home once it is closed, with no second ad', async () => {
+    const { goHome, preloaded, ads, lines } = await returnWithAdOnScreen();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(goHome).not.toHaveBeenCalled();
+    preloaded.callback?.onAdDismissedFullScreenContent?.();
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(preloaded.shows).toBe(1);
+    expect(lines).toContain('Tried to show ad while already showing an ad.');
+    // Only the preload and the one after the dismissal: nothing for a second start-up ad.
+    expect(ads.appOpenLoads).toHaveLength(2);
+  });
+
+  it('a preloaded start-up ad that fails to show leaves the foreground manager loading its next one', async () => {
+    const { state, ads, goHome } = setUp({ server: { status: 200, body: splashOn } });
+    void state.loadAdsId();
+    await flush();
+    const preloaded = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[0]?.resolve(preloaded);
+    await vi.advanceTimersByTimeAsync(3000);
+    preloaded.callback?.onAdFailedToShowFullScreenContent?.(noFill());
+    await flush();
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(ads.appOpenLoads).toHaveLength(2);
+    const next = new FakeFullScreenAd('appOpen');
+    ads.appOpenLoads[1]?.resolve(next);
+    await flush();
+    ads.emitAppState('background');
+    ads.emitAppState('foreground');
+    expect(next.shows).toBe(1);
   });
 });

@@ -4,16 +4,19 @@ import { platform, startUpServices } from '../platform';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
+import type { AppRoutes } from './routeParams';
 import './Splashscreen.css';
 
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
-  const { navigator, route } = useRoute();
+  const { navigator, route } = useRoute<AppRoutes>();
   const screen = useRef<HTMLDivElement>(null);
-  // Its code (ads, the collection's decoding, the home screen) is fetched as the screen first renders.
+  // Its code (ads, the collection's decoding) and the home screen's are fetched as the screen first
+  // renders.
   const [sequence] = useState(() =>
     Promise.all([
       import('./Splashscreen.sequence'),
+      navigator.preload('Homescreen'),
       startUpServices().catch((error: unknown) => platform.log.print(`Start-up services: ${String(error)}`)),
     ]).then(([m]) => m.splashSequence(navigator, route)),
   );

@@ -11,7 +11,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
 import { EmptyState } from '../widget/EmptyState';
-import { RecipeScreen } from './Recipepage';
+import type { AppRoutes } from './routeParams';
 import { CategoryItem } from './recipescategory';
 import './categorylistui.css';
 
@@ -73,7 +73,7 @@ function storeRecipes(): readonly Recipes[] {
 }
 
 export function CategoryListui({ category }: { category: Categories | undefined }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const rebuild = useRedraw();
   const [state] = useState(() => new CategoryListuiState(category, storeRecipes(), rebuild));
@@ -104,7 +104,7 @@ export function CategoryListui({ category }: { category: Categories | undefined 
               recipe && (
                 <CategoryItem
                   recipe={recipe}
-                  onOpen={() => void navigator.push(<RecipeScreen recipe={recipe} />)}
+                  onOpen={() => void navigator.push('RecipeScreen', { recipe })}
                 />
               )
             );

@@ -16,7 +16,7 @@ import { onPreferenceChange, Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCard } from '../widget/RecipeItem';
-import { RecipeScreen } from './Recipepage';
+import type { AppRoutes } from './routeParams';
 import './favoritescreen.css';
 
 export interface FavoriteSources {
@@ -141,7 +141,7 @@ function FavoriteRow({
 }
 
 export function FavoritePage() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AppRoutes>();
   const { pop } = useRoute();
   const units = useDesignUnits();
   const rebuild = useRedraw();
@@ -161,7 +161,7 @@ export function FavoritePage() {
   }, [rowLeaving]);
 
   // A change made on the recipe screen reloads the list through the store's change notice.
-  const open = (recipe: Recipes) => void navigator.push(<RecipeScreen recipe={recipe} />);
+  const open = (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe });
 
   const rows = state.favouriteRecipes;
   let body;

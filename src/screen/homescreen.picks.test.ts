@@ -198,18 +198,35 @@ describe('daily picks', () => {
     }
   });
 
-  it.each([
-    ['an empty collection', () => useCollection(0)],
-    ['no collection loaded', () => resetRecipeStoreForTests()],
-  ])('with %s shows nothing, records no day and still writes the lists', async (_, setup) => {
-    setup();
-    recipes = [];
+  it('with an empty collection shows nothing, records no day and still writes the lists', async () => {
+    useCollection(0);
     const shown = await startHome(day(0));
 
     expect(shown).toMatchObject({ slider: [], week: [] });
     expect(shown.shownAtRedraw).toHaveLength(2);
     expect([stored('TodayDay1'), stored('TodayDay')]).toEqual([undefined, undefined]);
     expect([stored('TodayList'), stored('AllList')]).toEqual([[], []]);
+  });
+
+  it('with no collection loaded (missing, wrong type, late) shows nothing and leaves every stored value', async () => {
+    resetRecipeStoreForTests();
+    recipes = [];
+    const before = {
+      AllList: range(0, 60),
+      AllList1: range(0, 35),
+      TodayList: range(60, 70),
+      TodayList1: range(70, 75),
+      TodayDay: 'Sun',
+      TodayDay1: 'Sun',
+    };
+    store(before);
+    const shown = await startHome(day(0));
+
+    expect(shown).toMatchObject({ slider: [], week: [] });
+    expect(shown.shownAtRedraw).toHaveLength(2);
+    expect(Object.fromEntries([...backing.data.keys()].map((key) => [key, stored(key)]))).toEqual(before);
+    expect(lines.filter((l) => l.includes('dropped'))).toEqual([]);
+    expect(lines).toContain('AllList: no recipe collection loaded; the picks wait for it');
   });
 
   it('a week later on the same weekday, with no start between, restores the old picks', async () => {
@@ -225,17 +242,18 @@ describe('daily picks', () => {
     ['past the end of a shrunk collection', ['3', '7', '12', '4'], [3, 7], 'no recipe at position 12'],
     ['that is not a number', ['5', 'x1', '2'], [5], '"x1" is not a recipe position'],
   ])(
-    'restores up to a stored pick %s, then draws anew at the next start',
+    'restores up to a stored pick %s, keeps the pool and draws from it at the next start',
     async (_, picks, shown, reason) => {
       useCollection(10);
-      store({ TodayDay: 'Mon', TodayList: picks, AllList: range(0, 10) });
+      const pool = ['9', '1', '8', '2', '7', '3', '6', '4', '5', '0'];
+      store({ TodayDay: 'Mon', TodayList: picks, AllList: pool });
       const { week } = await startHome(day(0));
 
       expect(week).toEqual(shown);
       expect(lines.some((l) => l.startsWith('TodayList: restored') && l.includes(reason))).toBe(true);
-      expect([stored('TodayList'), stored('AllList')]).toEqual([[], []]);
-      // Ten recipes give every other one of a full pool: five.
-      expect((await startHome(day(0), 3)).week).toHaveLength(5);
+      expect([stored('TodayList'), stored('AllList'), stored('TodayDay')]).toEqual([[], pool, 'Mon']);
+      // Ten recipes give every other one of a full pool: five, the pool's own.
+      expect((await startHome(day(0), 3)).week).toEqual([9, 8, 7, 6, 5]);
     },
   );
 
@@ -263,17 +281,15 @@ describe('daily picks', () => {
     expect(lines).toContain('AllList: dropped 2 ids that repeat or name no recipe of 40: ["x","55"]');
   });
 
-  it('a short draw leaves no day behind, so a later start on that weekday does not restore it', async () => {
+  it('a short draw leaves the stored day as it was: only a full draw names a day', async () => {
     useCollection(30);
     const monday = await startHome(day(0));
     expect(monday.week).toHaveLength(10);
     store({ AllList: range(0, 12) });
     const tuesday = await startHome(day(1));
     expect(tuesday.week).toHaveLength(6);
-    expect(stored('TodayDay')).toBe('');
-    // The next start is on the following Monday, the weekday Monday's draw had stored: a full
-    // draw, not Tuesday's six.
-    expect((await startHome(day(7))).week).toHaveLength(10);
+    expect(stored('TodayDay')).toBe('Mon');
+    expect(lines).toContain('TodayList: drew 6 of 10: the pool has 6 ids left');
   });
 
   it('when the store cannot be read, draws from memory for the session and overwrites nothing', async () => {
@@ -325,31 +341,61 @@ describe('daily picks over simulated days', () => {
   /** What a draw from a full pool of the collection shows: every other recipe, at most n. */
   const allowed = (n: number) => Math.min(n, Math.ceil(recipes.length / 2));
 
-  it('never show a recipe the collection lacks, and never fall short at two starts in a row without a change between', async () => {
+  /** A stored list as the store reads it: a list of texts, else empty. */
+  function storedIds(key: string): string[] {
+    try {
+      const value: unknown = JSON.parse(backing.data.get(key) ?? '[]');
+      return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : [];
+    } catch {
+      return [];
+    }
+  }
+
+  const SELECTIONS = [
+    { name: 'slider', n: 5, dayKey: 'TodayDay1', picksKey: 'TodayList1', poolKey: 'AllList1' },
+    { name: 'week', n: 10, dayKey: 'TodayDay', picksKey: 'TodayList', poolKey: 'AllList' },
+  ] as const;
+
+  it('never show a recipe the collection lacks, never lose a pool id it still has, and fall short twice running only where meant to', async () => {
     await fc.assert(
       fc.asyncProperty(fc.nat({ max: 60 }), fc.array(event, { maxLength: 40 }), async (size, events) => {
         backing.data.clear();
         useCollection(size);
         let today = 0;
-        // Per selection: whether the last start fell short with nothing changed since.
-        let shortSinceChange = { slider: false, week: false };
+        // Per selection: how the last start fell short with nothing changed since, if it did.
+        let lastShort: Record<string, 'restore' | 'draw' | undefined> = {};
         for (const e of events) {
           if (e.kind === 'later') today += e.days;
           else if (e.kind === 'update') useCollection(e.size);
           else if (e.kind === 'garbage') backing.data.set(e.key, e.text);
-          if (e.kind === 'update' || e.kind === 'garbage') shortSinceChange = { slider: false, week: false };
+          if (e.kind === 'update' || e.kind === 'garbage') lastShort = {};
           if (e.kind !== 'start') continue;
 
+          const before = SELECTIONS.map((sel) => ({
+            pool: storedIds(sel.poolKey),
+            namedToday: backing.data.get(sel.dayKey) === JSON.stringify(todayName(day(today))),
+          }));
+          const from = lines.length;
           const shown = await startHome(day(today), e.seed);
-          for (const [name, list, n] of [
-            ['slider', shown.slider, 5],
-            ['week', shown.week, 10],
-          ] as const) {
+          SELECTIONS.forEach((sel, i) => {
+            const { pool, namedToday } = before[i]!;
+            const list = sel.name === 'slider' ? shown.slider : shown.week;
             expect(list.every((position) => position >= 0)).toBe(true);
-            const short = list.length < allowed(n);
-            expect(short && shortSinceChange[name], `${name} short twice in a row`).toBe(false);
-            shortSinceChange[name] = short;
-          }
+
+            const kept = new Set([...storedIds(sel.poolKey), ...storedIds(sel.picksKey)].map(Number));
+            const lost = pool.filter(
+              (id) => /^\d+$/.test(id) && Number(id) < recipes.length && !kept.has(Number(id)),
+            );
+            expect(lost, `${sel.poolKey} lost ids the collection has`).toEqual([]);
+
+            // Allowed twice running: a short draw restored under today's stored name, and the draw
+            // after a short restore, which takes what the pool still holds.
+            const short = list.length < allowed(sel.n);
+            const excused = namedToday || lastShort[sel.name] === 'restore';
+            expect(short && lastShort[sel.name] && !excused, `${sel.name} short twice in a row`).toBeFalsy();
+            const restored = lines.slice(from).some((l) => l.startsWith(`${sel.picksKey}: restored`));
+            lastShort[sel.name] = short ? (restored ? 'restore' : 'draw') : undefined;
+          });
         }
       }),
       { numRuns: 300 },

@@ -110,8 +110,17 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   setPreferences(prefs);
 
   const { n, dayKey, picksKey, poolKey } = params;
+  const collection = recipeStore();
+  if (!collection) {
+    // Ids are only judged against a collection that loaded: a failed or late one must not empty
+    // the pool and let recently drawn recipes come back.
+    platform.log.print(`${poolKey}: no recipe collection loaded; the picks wait for it`);
+    setShownList(params, []);
+    deps.redraw();
+    return;
+  }
   const today = todayName(deps.now());
-  const recipes = recipeStore()?.Recipes ?? [];
+  const recipes = collection.Recipes ?? [];
   const storedDay = prefs.getString(dayKey);
   let picks = prefs.getStringList(picksKey);
   let pool = prefs.getStringList(poolKey);
@@ -138,12 +147,10 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
       picks.push(id);
       shown.push(recipeAt(recipes, id) as Recipes);
     }
+    // Only a full draw names a day; a short one leaves the stored day as it was.
     if (picks.length === n) void prefs.setString(dayKey, today);
-    else {
+    else
       platform.log.print(`${picksKey}: drew ${picks.length} of ${n}: the pool has ${pool.length} ids left`);
-      // A day named by an earlier draw would let a later start of that weekday restore this short one.
-      if (storedDay !== '') void prefs.setString(dayKey, '');
-    }
   } else {
     for (const id of picks) {
       const recipe = recipeAt(recipes, id);
@@ -153,12 +160,11 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
       }
       shown.push(recipe);
     }
-    // Shown once as far as it goes; the next start draws afresh from a full pool, so a collection
-    // update costs at most this one short start.
+    // Shown once as far as it goes; the next start draws afresh from what the pool still holds, so
+    // a collection update costs at most this one short start.
     if (shown.length < fullDraw(n, recipes)) {
       platform.log.print(`${picksKey}: the next start draws anew`);
       picks = [];
-      pool = [];
     }
   }
 

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { Picture, pictureUrl } from '../toolkit/Picture';
@@ -11,8 +11,8 @@ import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { redColor } from '../util/colors';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import { cardPicture } from '../widget/cardPicture';
 import { HeartIcon } from '../widget/FavButton';
 import {
   _getRandomList,
@@ -21,16 +21,7 @@ import {
   popularList,
   sliderList,
 } from './homescreen.picks';
-import {
-  CatagoryList,
-  ExitScreen,
-  FavoritePage,
-  prefetchScreens,
-  RecipeListUi,
-  RecipeScreen,
-  SearchPage,
-  SettingScreen,
-} from './lazyScreens';
+import type { AppRoutes } from './routeParams';
 import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
@@ -80,7 +71,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = cardPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}
@@ -154,7 +145,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
 const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const rebuild = useRedraw();
@@ -170,14 +161,19 @@ export function Homescreen() {
     void _getRandomList(deps).catch(report);
   }, [rebuild]);
 
-  // Once home shows and has slid in, the other screens' code is fetched, so none waits to open.
+  // Once home shows and has slid in, the other screens' code is fetched (with the platform services
+  // that load on first use), so none waits to open.
   useEffect(() => {
-    const timer = setTimeout(prefetchScreens, TRANSITION_MS);
+    const report = (error: unknown) => platform.log.print(`Prefetch: ${String(error)}`);
+    const timer = setTimeout(() => {
+      navigator.prefetch(report);
+      prefetchServices().catch(report);
+    }, TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [navigator]);
 
   useBackHandler(() => {
-    navigator.replace(<ExitScreen homescreen={Homescreen} />);
+    navigator.replace('ExitScreen');
     return false;
   });
 
@@ -186,10 +182,10 @@ export function Homescreen() {
   const slider = sliderList;
   const week = popularList;
 
-  const openRecipe = (recipe: Recipes) => () => void navigator.push(<RecipeScreen recipe={recipe} />);
+  const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {
     const category = i === 0 ? undefined : categories[i - 1];
-    void navigator.push(<RecipeListUi category={category} />);
+    void navigator.push('RecipeListUi', { category });
     setSelectedIndex(i);
   };
 
@@ -202,14 +198,14 @@ export function Homescreen() {
             <TapZoom
               label="Settings"
               className="home-more hit-area"
-              onTap={() => void navigator.push(<SettingScreen />)}
+              onTap={() => void navigator.push('SettingScreen')}
             >
               <Picture source={PICTURES.more} fit="contain" className="home-more-picture" />
             </TapZoom>
             <TapZoom
               label="Favourites"
               className="home-fav hit-area"
-              onTap={() => void navigator.push(<FavoritePage />)}
+              onTap={() => void navigator.push('FavoritePage')}
             >
               <HeartIcon filled color={redColor} size="calc(25 * var(--r))" />
             </TapZoom>
@@ -221,7 +217,7 @@ export function Homescreen() {
           <button
             type="button"
             className="home-search hit-area"
-            onClick={() => void navigator.push(<SearchPage />)}
+            onClick={() => void navigator.push('SearchPage')}
           >
             <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
@@ -232,7 +228,7 @@ export function Homescreen() {
             <TapZoom
               label="See All"
               className="home-see-all hit-area"
-              onTap={() => void navigator.push(<CatagoryList />)}
+              onTap={() => void navigator.push('CatagoryList')}
             >
               See All
             </TapZoom>

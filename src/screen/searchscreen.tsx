@@ -12,7 +12,7 @@ import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listSc
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
-import { RecipeScreen } from './Recipepage';
+import type { AppRoutes } from './routeParams';
 import './searchscreen.css';
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
@@ -65,12 +65,12 @@ const SearchField = memo(function SearchField({
 
 export function SearchPage() {
   const rebuild = useRedraw();
-  const route = useRoute();
+  const route = useRoute<AppRoutes>();
   const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
   const openRecipe = useCallback(
-    (recipe: Recipes) => void route.navigator.push(<RecipeScreen recipe={recipe} />),
+    (recipe: Recipes) => void route.navigator.push('RecipeScreen', { recipe }),
     [route.navigator],
   );
 

@@ -15,25 +15,27 @@ import type { BackHandler, Navigator, Route } from './navigator';
 /** How long a page takes to slide in or out. */
 export const TRANSITION_MS = 300;
 
-const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<Route | null>(null);
+// One navigator serves the whole app; the type of its table is each caller's to name.
+const NavigatorContext = createContext<unknown>(null);
+const RouteContext = createContext<unknown>(null);
 
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
+/** The app's navigator, typed by the caller's route table (`M`, route name → parameters). */
+export function useNavigator<M = object>(): Navigator<M> {
+  const navigator = useContext(NavigatorContext) as Navigator<M> | null;
   if (!navigator) throw new Error('useNavigator outside NavigatorView');
   return navigator;
 }
 
 /** A screen's place in the stack: what its back controls pop. */
-export interface RouteHandle {
-  readonly navigator: Navigator;
-  readonly route: Route;
+export interface RouteHandle<M = object> {
+  readonly navigator: Navigator<M>;
+  readonly route: Route<M>;
   pop(result?: unknown): void;
 }
 
-export function useRoute(): RouteHandle {
-  const navigator = useNavigator();
-  const route = useContext(RouteContext);
+export function useRoute<M = object>(): RouteHandle<M> {
+  const navigator = useNavigator<M>();
+  const route = useContext(RouteContext) as Route<M> | null;
   if (!route) throw new Error('useRoute outside a route');
   return { navigator, route, pop: (result) => navigator.popRoute(route, result) };
 }
@@ -48,14 +50,14 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.setBackHandler(route, () => latest.current()), [navigator, route]);
 }
 
-function RouteLayer({
+function RouteLayer<M>({
   navigator,
   route,
   covered,
   isTop,
 }: {
-  navigator: Navigator;
-  route: Route;
+  navigator: Navigator<M>;
+  route: Route<M>;
   covered: boolean;
   isTop: boolean;
 }) {
@@ -138,7 +140,7 @@ function RouteLayer({
 }
 
 /** A page stays drawn under the page above it until that one has fully slid in. */
-function useEnteredPages(routes: readonly Route[]): Set<number> {
+function useEnteredPages<M>(routes: readonly Route<M>[]): Set<number> {
   const [entered, setEntered] = useState<Set<number>>(() => new Set(routes.map((r) => r.id)));
   useEffect(() => {
     const pending = routes.filter((r) => !entered.has(r.id));
@@ -151,7 +153,7 @@ function useEnteredPages(routes: readonly Route[]): Set<number> {
   return entered;
 }
 
-export function NavigatorView({ navigator, closed }: { navigator: Navigator; closed: ReactNode }) {
+export function NavigatorView<M>({ navigator, closed }: { navigator: Navigator<M>; closed: ReactNode }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const entered = useEnteredPages(routes);
 

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { plainNavigator } from '../../test-helpers/plainNavigator';
+import { Navigator, type RouteTable } from './navigator';
 
-function stack(navigator: Navigator) {
+function stack(navigator: Navigator<Record<string, undefined>>) {
   return navigator.visibleRoutes.filter((r) => !r.leaving).map((r) => r.element);
 }
 
 describe('Navigator', () => {
   it('settles a push with the result of its pop', async () => {
-    const navigator = new Navigator('home');
-    const pushed = navigator.push<string>('list');
+    const navigator = plainNavigator('home');
+    const pushed = navigator.push('list');
     expect(stack(navigator)).toEqual(['home', 'list']);
     navigator.pop('done');
     await expect(pushed).resolves.toBe('done');
@@ -16,7 +17,7 @@ describe('Navigator', () => {
   });
 
   it('replace swaps the top route and settles the replaced push', async () => {
-    const navigator = new Navigator('splash');
+    const navigator = plainNavigator('splash');
     const pushed = navigator.push('a');
     navigator.replace('b');
     await expect(pushed).resolves.toBeUndefined();
@@ -24,7 +25,7 @@ describe('Navigator', () => {
   });
 
   it('keeps a popped route drawn until it is forgotten', () => {
-    const navigator = new Navigator('home');
+    const navigator = plainNavigator('home');
     void navigator.push('list');
     navigator.pop();
     const leaving = navigator.visibleRoutes.find((r) => r.leaving);
@@ -35,7 +36,7 @@ describe('Navigator', () => {
 
   it('closes the app when the last route is popped', () => {
     const onClose = vi.fn();
-    const navigator = new Navigator('exit', onClose);
+    const navigator = plainNavigator('exit', onClose);
     navigator.maybePop();
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.closed).toBe(true);
@@ -44,7 +45,7 @@ describe('Navigator', () => {
 
   describe('system back', () => {
     it('pops when the top route has no handler or its handler agrees', () => {
-      const navigator = new Navigator('home');
+      const navigator = plainNavigator('home');
       void navigator.push('list');
       const top = navigator.top()!;
       navigator.setBackHandler(top, () => true);
@@ -53,7 +54,7 @@ describe('Navigator', () => {
     });
 
     it('does not pop when the handler refuses, and the handler may navigate itself', () => {
-      const navigator = new Navigator('home');
+      const navigator = plainNavigator('home');
       navigator.setBackHandler(navigator.top()!, () => {
         navigator.replace('exit');
         return false;
@@ -63,8 +64,21 @@ describe('Navigator', () => {
       expect(navigator.closed).toBe(false);
     });
 
+    it('while taken elsewhere neither pops nor asks the handler, and acts again once given back', () => {
+      let taken = true;
+      const navigator = plainNavigator('home', undefined, () => taken);
+      void navigator.push('list');
+      const handler = vi.fn(() => true);
+      navigator.setBackHandler(navigator.top()!, handler);
+      navigator.maybePop();
+      expect([stack(navigator), handler.mock.calls.length]).toEqual([['home', 'list'], 0]);
+      taken = false;
+      navigator.maybePop();
+      expect(stack(navigator)).toEqual(['home']);
+    });
+
     it('a removed handler no longer answers', () => {
-      const navigator = new Navigator('home');
+      const navigator = plainNavigator('home');
       void navigator.push('list');
       const remove = navigator.setBackHandler(navigator.top()!, () => false);
       remove();
@@ -74,7 +88,7 @@ describe('Navigator', () => {
   });
 
   it('popRoute pops only a route that is still on top', () => {
-    const navigator = new Navigator('home');
+    const navigator = plainNavigator('home');
     void navigator.push('recipe');
     const recipe = navigator.top()!;
     navigator.popRoute(recipe);
@@ -83,12 +97,56 @@ describe('Navigator', () => {
   });
 
   it('tells subscribers about every change', () => {
-    const navigator = new Navigator('home');
+    const navigator = plainNavigator('home');
     const listener = vi.fn();
     navigator.subscribe(listener);
     void navigator.push('a');
     navigator.replace('b');
     navigator.pop();
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  describe('routes by name', () => {
+    type Routes = { home: undefined; recipe: { id: string }; picture: { url: string } };
+    const table: RouteTable<Routes> = {
+      kind: (name) => (name === 'picture' ? 'modal' : 'page'),
+      render: (route) => `${route.name} ${JSON.stringify(route.params ?? {})}`,
+      preload: async () => {},
+      prefetch: () => {},
+    };
+
+    it('holds the stack as names and parameters, each shown as the table says', () => {
+      const navigator = new Navigator(table, { name: 'home', params: undefined });
+      void navigator.push('recipe', { id: '7' });
+      void navigator.push('picture', { url: 'a.png' });
+      expect(navigator.stack).toEqual([
+        { name: 'home', params: undefined },
+        { name: 'recipe', params: { id: '7' } },
+        { name: 'picture', params: { url: 'a.png' } },
+      ]);
+      expect(navigator.visibleRoutes.map((r) => [r.kind, r.element])).toEqual([
+        ['page', 'home {}'],
+        ['page', 'recipe {"id":"7"}'],
+        ['modal', 'picture {"url":"a.png"}'],
+      ]);
+      navigator.replace('recipe', { id: '8' });
+      expect(navigator.stack.map((r) => r.params)).toEqual([undefined, { id: '7' }, { id: '8' }]);
+    });
+
+    it("makes a route's screen once, however often the stack changes", () => {
+      const render = vi.fn(table.render);
+      const navigator = new Navigator({ ...table, render }, { name: 'home', params: undefined });
+      const home = navigator.top()!.element;
+      void navigator.push('recipe', { id: '1' });
+      navigator.pop();
+      expect(navigator.visibleRoutes[0]!.element).toBe(home);
+      expect(render).toHaveBeenCalledTimes(2);
+    });
+
+    it('a dialog named so in the table opens as a modal over the page', () => {
+      const navigator = plainNavigator('home');
+      void navigator.push('rating dialog');
+      expect(navigator.visibleRoutes.map((r) => r.kind)).toEqual(['page', 'modal']);
+    });
   });
 });

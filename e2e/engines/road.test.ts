@@ -1,0 +1,379 @@
+// The road a new user takes, in every engine a user has: Chromium (Android's WebView too), Firefox
+// ESR and WebKitGTK (Safari's engine family). Any page error, unhandled rejection, Content-Security-
+// Policy violation or failed load of the app's own files fails it.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { ENGINES_OUT_DIR } from './build';
+import type { Engine, Target } from './engine';
+import { CHROMIUM_FLAGS, executable } from './executables';
+import { launchPuppeteer } from './puppeteerEngine';
+import { serveRoad, type RoadServer } from './server';
+import { launchWebKit } from './webkitEngine';
+
+const WIDTH = 360;
+const HEIGHT = 690;
+/**
+ * The first of the road's four ports (one server per engine, then WebKitWebDriver's): ENGINES_PORT,
+ * or the four after E2E_PORT.
+ */
+const PORT = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 4179) + 1);
+const WEBDRIVER_PORT = PORT + 3;
+/** The X display for WebKitGTK's window: ENGINES_DISPLAY, or the first free one. */
+const DISPLAY = process.env.ENGINES_DISPLAY ? Number(process.env.ENGINES_DISPLAY) : undefined;
+
+const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
+  {
+    name: 'Chromium',
+    launch: () =>
+      launchPuppeteer({
+        name: 'Chromium',
+        browser: 'chrome',
+        executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+        args: [...CHROMIUM_FLAGS, '--no-sandbox'],
+        width: WIDTH,
+        height: HEIGHT,
+      }),
+  },
+  {
+    name: 'Firefox ESR',
+    launch: () =>
+      launchPuppeteer({
+        name: 'Firefox ESR',
+        browser: 'firefox',
+        executablePath: executable('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'firefox-esr'),
+        width: WIDTH,
+        height: HEIGHT,
+      }),
+  },
+  {
+    name: 'WebKitGTK',
+    launch: () =>
+      launchWebKit({
+        miniBrowser: process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+        display: DISPLAY,
+        driverPort: WEBDRIVER_PORT,
+        width: WIDTH,
+        height: HEIGHT,
+      }),
+  },
+];
+
+declare global {
+  interface Window {
+    roadProblems?: string[];
+  }
+}
+
+/** The road's walk through one engine: real inputs, waits on what the page shows, problems noted per step. */
+class Road {
+  readonly problems: string[] = [];
+  /** Empty until the first page is open: the blank page before it has no watcher. */
+  private step = '';
+  private shots = 0;
+
+  constructor(
+    readonly engine: Engine,
+    readonly server: RoadServer,
+    private readonly shotDir: string,
+  ) {}
+
+  /** Notes what the page and the server saw go wrong since the last look, under the step's name. */
+  async look(): Promise<void> {
+    const seen = await this.engine.run(
+      () => window.roadProblems?.splice(0) ?? ['the page watcher is missing'],
+    );
+    for (const problem of [...seen, ...this.server.takeProblems()])
+      this.problems.push(`${this.step}: ${problem}`);
+  }
+
+  async begin(step: string): Promise<void> {
+    if (this.step) await this.look();
+    this.step = step;
+  }
+
+  async shot(): Promise<void> {
+    this.shots += 1;
+    const name = `${String(this.shots).padStart(2, '0')}-${this.step.replace(/\W+/g, '-')}.png`;
+    await this.engine.screenshot(join(this.shotDir, name));
+  }
+
+  /** Polls the page until `check` answers true. */
+  async until<A extends unknown[]>(
+    what: string,
+    check: (...args: A) => boolean | Promise<boolean>,
+    ...args: A
+  ): Promise<void> {
+    const deadline = Date.now() + 15_000;
+    while (!(await this.engine.run(check, ...args))) {
+      if (Date.now() > deadline) {
+        await this.shot();
+        throw new Error(`${this.engine.name}, ${this.step}: ${what} did not happen`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** The screen whose root matches `css` is the top of the stack and has stopped moving. */
+  async onScreen(css: string): Promise<void> {
+    await this.until(
+      `${css} on top`,
+      (selector: string) => {
+        const screen = document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`);
+        return screen !== null && document.getAnimations().every((a) => a.playState !== 'running');
+      },
+      css,
+    );
+  }
+
+  async text(css: string): Promise<string[]> {
+    return this.engine.run(
+      (selector: string) =>
+        [...document.querySelectorAll(`.route:not([inert]):not(.route-leave) ${selector}`)].map((el) =>
+          (el.textContent ?? '').trim(),
+        ),
+      css,
+    );
+  }
+
+  /** Closes a full-screen test ad when the pacing or the start-up shows one. */
+  async closeAd(): Promise<void> {
+    const shown = await this.engine.run(
+      () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') !== null,
+    );
+    if (shown) {
+      await this.engine.click({ css: 'button', name: 'Close ad' });
+      await this.until(
+        'the ad gone',
+        () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') === null,
+      );
+    }
+  }
+
+  /** Taps once nothing moves, as a person taps what has come to rest. */
+  async click(target: Target): Promise<void> {
+    await this.until('everything at rest', () =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    await this.engine.click(target);
+  }
+}
+
+for (const [index, { name, launch }] of ENGINES.entries()) {
+  test(`the road in ${name}`, async () => {
+    const testInfo = test.info();
+    const shotDir = testInfo.outputPath('screens');
+    mkdirSync(shotDir, { recursive: true });
+    const server = await serveRoad(ENGINES_OUT_DIR, PORT + index);
+    const engine = await launch();
+    const road = new Road(engine, server, shotDir);
+    try {
+      await walk(road);
+    } finally {
+      try {
+        await road.look();
+      } finally {
+        await engine.close();
+        await server.close();
+      }
+    }
+    expect(road.problems, `problems in ${name}`).toEqual([]);
+  });
+}
+
+async function walk(road: Road): Promise<void> {
+  const { engine, server } = road;
+
+  await road.begin('start-up');
+  await engine.open(`${server.origin}/?adDelay=100`);
+  const size = await engine.run(() => [innerWidth, innerHeight]);
+  expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
+  await road.until(
+    'home or the start-up ad',
+    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
+  );
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+  await road.shot();
+
+  await road.begin('a category and its list');
+  // The first chip is every recipe; the second is a category.
+  const category = (await road.text('.home-chips button'))[1]!;
+  await road.click({ css: '.home-chips button', name: category! });
+  await road.onScreen('.recipe-list');
+  expect(await road.text('.recipe-list-title')).toEqual([category]);
+  await road.click({ css: 'button', name: 'Search' });
+  const firstName = (await road.text('.recipe-item-name'))[0]!;
+  const letters = firstName.slice(0, 3).toLowerCase();
+  await engine.type({ css: '.recipe-list-field' }, letters);
+  await road.until(
+    `only names with "${letters}"`,
+    (typed: string) => {
+      const names = [...document.querySelectorAll('.recipe-list .recipe-item-name')].map((el) =>
+        (el.textContent ?? '').toLowerCase(),
+      );
+      return names.length > 0 && names.every((n) => n.includes(typed));
+    },
+    letters,
+  );
+  await road.shot();
+  // Back leaves the search first, keeping what it found.
+  await road.click({ css: 'button', name: 'Back' });
+  await road.until('the title back', () => document.querySelector('.recipe-list-title') !== null);
+  await road.click({ css: 'button', name: 'Back' });
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+
+  await road.begin('the category browser');
+  await road.click({ css: 'button', name: 'See All' });
+  await road.onScreen('.catagory-list');
+  const tile = (await road.text('.catagory-tile'))[1]!;
+  await road.click({ css: '.catagory-tile', name: tile });
+  await road.until(
+    `the recipes of ${tile}`,
+    (name: string) =>
+      document.querySelector('.catagory-list .category-list-ui-heading')?.textContent === name &&
+      document.querySelector('.catagory-list .category-item') !== null,
+    tile,
+  );
+  await road.shot();
+  await engine.pressEscape();
+  await road.onScreen('.home-screen');
+
+  await road.begin('search');
+  await road.click({ css: '.home-search' });
+  await road.onScreen('.search-page-input');
+  await engine.type({ css: '.search-page-input' }, letters);
+  await road.until(
+    `results with "${letters}"`,
+    (typed: string) => {
+      const names = [...document.querySelectorAll('.recipe-item-name')].map((el) =>
+        (el.textContent ?? '').toLowerCase(),
+      );
+      return names.length > 0 && names.every((n) => n.includes(typed));
+    },
+    letters,
+  );
+  await road.shot();
+  await engine.pressEscape();
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+
+  await road.begin('a recipe, both tabs by tap and by swipe');
+  await road.click({ css: '.week-card' });
+  await road.onScreen('.recipe-screen');
+  const recipeName = (await road.text('.recipe-page-name'))[0]!;
+  await engine.run(() => {
+    const scroll = document.querySelector('.recipe-page-scroll');
+    scroll?.scrollTo({ top: scroll.scrollHeight, behavior: 'instant' });
+  });
+  await road.click({ css: '[role="tab"]', name: 'Recipe' });
+  await road.until('the method on screen and live', tabsAt, 'Recipe');
+  await road.shot();
+  await engine.swipe({ css: '.recipe-page-tab-views' }, -WIDTH);
+  await road.until('the ingredients back, selected and live', tabsAt, 'Ingredients');
+  await engine.swipe({ css: '.recipe-page-tab-views' }, WIDTH);
+  await road.until('the method again', tabsAt, 'Recipe');
+  await road.click({ css: '[role="tab"]', name: 'Ingredients' });
+  await road.until('the ingredients by tap', tabsAt, 'Ingredients');
+
+  await road.begin('the ingredient dialog, Escape as back');
+  await road.click({ css: '.ingredient-link' });
+  await road.until('the dialog', () => document.querySelector('.route [role="dialog"]') !== null);
+  await road.shot();
+  await engine.pressEscape();
+  await road.until('the dialog gone', () => document.querySelector('.route [role="dialog"]') === null);
+
+  await road.begin('a favourite on, then the favourites screen');
+  await road.click({ css: 'button', name: 'Favourite' });
+  await road.until('the heart on', () =>
+    [...document.querySelectorAll('.recipe-screen button[aria-pressed]')].some(
+      (b) => b.getAttribute('aria-pressed') === 'true',
+    ),
+  );
+  await road.click({ css: 'button', name: 'Back' });
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+  await road.click({ css: 'button', name: 'Favourites' });
+  await road.onScreen('.favorite-page');
+  await road.until(
+    'the favourite listed',
+    () => document.querySelector('.favorite-page .recipe-card-name') !== null,
+  );
+  expect(await road.text('.favorite-page .recipe-card-name')).toEqual([recipeName]);
+  await road.shot();
+
+  await road.begin('the favourite off');
+  await road.click({ css: '.favorite-page .recipe-card-open' });
+  await road.onScreen('.recipe-screen');
+  await road.click({ css: 'button', name: 'Favourite' });
+  await engine.pressEscape();
+  await road.closeAd();
+  await road.onScreen('.favorite-page');
+  await road.until(
+    'no favourites',
+    () => document.querySelector('.favorite-page .recipe-card-name') === null,
+  );
+  await road.shot();
+  await engine.pressEscape();
+  await road.onScreen('.home-screen');
+
+  await road.begin('settings and the rating dialog');
+  await road.click({ css: 'button', name: 'Settings' });
+  await road.onScreen('.setting-screen');
+  await road.click({ css: 'button', name: 'Rate Us' });
+  await road.until('the rating dialog', () => document.querySelector('[role="radiogroup"]') !== null);
+  await road.click({ css: '[role="radio"]', name: '4 stars' });
+  await road.until(
+    'four stars',
+    () =>
+      document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label') === '4 stars',
+  );
+  await road.shot();
+  await engine.pressEscape();
+  await road.until('the dialog gone', () => document.querySelector('[role="radiogroup"]') === null);
+  await engine.pressEscape();
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+
+  await road.begin('the exit screen');
+  await engine.pressEscape();
+  await road.onScreen('.exit-screen');
+  await road.shot();
+  await road.click({ css: 'button', name: 'Cancel' });
+  await road.onScreen('.home-screen');
+
+  await road.begin('a reload offline');
+  await road.until('the offline copy ready', () =>
+    navigator.serviceWorker.ready.then((registration) => registration.active?.state === 'activated'),
+  );
+  server.setOffline(true);
+  await engine.reload();
+  await road.until(
+    'home or the start-up ad',
+    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
+  );
+  await road.closeAd();
+  await road.onScreen('.home-screen');
+  await road.until('every picture on home shown', () =>
+    [...document.querySelectorAll('.home-screen img')].every(
+      (img) =>
+        !(img instanceof HTMLImageElement) ||
+        !img.checkVisibility() ||
+        (img.complete && img.naturalWidth > 0),
+    ),
+  );
+  await road.shot();
+}
+
+/** The tab named `label` is selected, its view fills the pager, and that view is not inert. */
+function tabsAt(label: string): boolean {
+  const tab = [...document.querySelectorAll('.recipe-screen [role="tab"]')].find(
+    (el) => el.textContent === label,
+  );
+  const view = tab && document.getElementById(tab.getAttribute('aria-controls') ?? '');
+  const pager = view?.parentElement;
+  if (!tab || !(view instanceof HTMLElement) || !pager) return false;
+  const shown = Math.abs(view.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+  return tab.getAttribute('aria-selected') === 'true' && shown && !view.inert;
+}
