@@ -216,7 +216,11 @@ export function Homescreen() {
             <h1 className="home-title">{TITLE.toUpperCase()}</h1>
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
-          <button type="button" className="home-search" onClick={() => void navigator.push('SearchPage')}>
+          <button
+            type="button"
+            className="home-search hit-area"
+            onClick={() => void navigator.push('SearchPage')}
+          >
             <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
@@ -225,7 +229,7 @@ export function Homescreen() {
             <h2 className="home-categories-heading">Categories</h2>
             <TapZoom
               label="See All"
-              className="home-see-all"
+              className="home-see-all hit-area"
               onTap={() => void navigator.push('CatagoryList')}
             >
               See All
@@ -243,12 +247,12 @@ export function Homescreen() {
                 label={chipLabel(categories, i)}
                 className={
                   i === selectedIndex
-                    ? 'category-chip category-chip-selected home-chip home-chip-selected'
-                    : 'category-chip home-chip'
+                    ? 'category-chip category-chip-selected home-chip home-chip-selected hit-area'
+                    : 'category-chip home-chip hit-area'
                 }
                 onTap={() => tapChip(i)}
               >
-                {chipLabel(categories, i)}
+                <span className="home-chip-label">{chipLabel(categories, i)}</span>
               </TapZoom>
             )}
           />
