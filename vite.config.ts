@@ -16,6 +16,7 @@ const ads = process.env.ADS === 'off' ? 'off' : 'simulate';
 // Browsers: installable, and every screen works offline after one visit.
 const offline = offlineApp({
   clockIconFile: resolve('assets-src/ui/cookicon.svg'),
+  shortcutIconDir: resolve('assets-src/shortcuts'),
   adConfigUrl: process.env.AD_CONFIG_URL,
 });
 

@@ -1,15 +1,25 @@
-import { readdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { PICTURES } from '../src/util/pictures';
 import { test, expect } from './fixtures';
-import { shipped } from './home.helpers';
 
-// The files behind every picture a screen asks for (a bare recipe picture name resolves to its file under recipe/).
-const pictureFiles = [
-  ...readdirSync('public/assets')
-    .filter((name) => name.endsWith('.png'))
-    .map((name) => `assets/${name}`),
-  ...shipped.Recipes.map((recipe) => `assets/recipe/${recipe.ImagePath}`),
-  ...new Set(shipped.Recipes.flatMap((recipe) => recipe.Ingredients.map((i) => i.ingredientsImage))),
-];
+/**
+ * Every picture a screen asks for, named by what asks for it rather than by what lies in the
+ * folder: the screens' fixed pictures, and those the collection the app is served names for its
+ * recipes (under recipe/) and ingredients.
+ */
+async function askedPictures(page: Page): Promise<string[]> {
+  const response = await page.request.get('/assets/CorvishRecipe.json');
+  const collection = (await response.json()) as {
+    Recipes: { ImagePath: string; Ingredients: { ingredientsImage: string }[] }[];
+  };
+  const { Recipes } = collection;
+  expect(Recipes.length).toBeGreaterThan(0);
+  return [
+    ...Object.values(PICTURES).map((picture) => picture.asset),
+    ...Recipes.map((recipe) => `assets/recipe/${recipe.ImagePath}`),
+    ...new Set(Recipes.flatMap((recipe) => recipe.Ingredients.map((i) => i.ingredientsImage))),
+  ];
+}
 
 test('with only localhost reachable, every picture and both font families load', async ({ page }) => {
   const outside: string[] = [];
@@ -23,6 +33,7 @@ test('with only localhost reachable, every picture and both font families load',
   );
   page.on('requestfailed', (request) => failed.push(request.url()));
   await page.goto('/?appopen=fail&adDelay=0');
+  const pictureFiles = await askedPictures(page);
 
   const broken = await page.evaluate(
     (names) =>

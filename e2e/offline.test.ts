@@ -229,7 +229,18 @@ test.describe('a page whose own files are gone', () => {
       });
       await page.goto(`/${QUIET_ADS}`);
       if (starts) await expect(page.locator('.splash-screen')).toBeVisible();
-      else await page.waitForTimeout(1500);
+      // The reloaded page has passed DOMContentLoaded, after which the reload script listens no more.
+      else
+        await expect
+          .poll(() =>
+            page
+              .evaluate(() => {
+                const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+                return `${entry?.type} ${document.readyState}`;
+              })
+              .catch(() => 'navigating'),
+          )
+          .toBe('reload complete');
       expect(loads).toBe(2);
       await expect(page.locator('.startup-picture')).toBeVisible();
       const reloads = consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '));

@@ -16,23 +16,39 @@ plain.describe("the page's Content-Security-Policy", () => {
       expect(policy).toContain("script-src 'self';");
       expect(policy).not.toContain('unsafe-eval');
 
-      // Each of these would run script in the app's page; the policy stops every one.
-      const ran = await page.evaluate(async () => {
-        const flags = window as unknown as Record<string, number | undefined>;
+      // Each of these would run script in the app's page; the policy stops every one. Each attempt
+      // ends in a signal, its script's run or the policy's refusal, and all three are awaited.
+      const outcomes = await page.evaluate(async () => {
+        const seen: string[] = [];
+        const all = new Promise<void>((resolve) => {
+          const note = (outcome: string) => {
+            seen.push(outcome);
+            if (seen.length === 3) resolve();
+          };
+          addEventListener('script-ran', (event) => note(`ran ${(event as CustomEvent<string>).detail}`));
+          document.addEventListener('securitypolicyviolation', (event) =>
+            note(`refused ${event.effectiveDirective} ${event.blockedURI}`),
+          );
+        });
+        const ran = (what: string) => `dispatchEvent(new CustomEvent('script-ran', { detail: '${what}' }))`;
         const inline = document.createElement('script');
-        inline.textContent = 'window.inlineRan = 1';
+        inline.textContent = ran('inline');
         document.head.append(inline);
-        (setTimeout as unknown as (code: string, ms: number) => void)('window.evalRan = 1', 0);
+        (setTimeout as unknown as (code: string, ms: number) => void)(ran('eval'), 0);
         const link = document.createElement('a');
-        link.href = 'javascript:window.linkRan = 1';
+        link.href = `javascript:${ran('link')}`;
         document.body.append(link);
         link.click();
         link.remove();
-        await new Promise((resolve) => setTimeout(resolve, 200));
-        return [flags.inlineRan, flags.evalRan, flags.linkRan];
+        await all;
+        return seen.sort();
       });
-      expect(ran).toEqual([undefined, undefined, undefined]);
-      expect(violations).toHaveLength(3);
+      expect(outcomes).toEqual([
+        'refused script-src eval',
+        'refused script-src-elem inline',
+        'refused script-src-elem inline',
+      ]);
+      await expect.poll(() => violations.length).toBe(3);
       await expect(page.locator('.home-screen')).toBeVisible();
     },
   );

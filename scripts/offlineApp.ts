@@ -1,6 +1,7 @@
 // Build-time side of the browser's offline copy: the web app manifest with its icons, and a Workbox
 // service worker that precaches the whole bundle and asks the network first for the ad configuration.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { renderPng } from './assets/render.ts';
@@ -24,7 +25,17 @@ export function appIconSvg(clockIconSvg: string, size: number): string {
   );
 }
 
-function appIcons(clockIconFile: string): Plugin {
+/** The launcher's shortcuts on the installed app's icon; the app opens each name's screen above home. */
+export const SHORTCUTS = [
+  { name: 'Favourites', shortcut: 'favourites' },
+  { name: 'Search', shortcut: 'search' },
+] as const;
+const SHORTCUT_ICON_SIZE = 96;
+
+const shortcutIconFile = (shortcut: string) => `icons/shortcut-${shortcut}-${SHORTCUT_ICON_SIZE}.png`;
+
+/** The app's icons, and each shortcut's from `${shortcutIconDir}/${shortcut}.svg`, drawn alike. */
+function appIcons(clockIconFile: string, shortcutIconDir: string): Plugin {
   return {
     name: 'app-icons',
     apply: 'build',
@@ -35,6 +46,14 @@ function appIcons(clockIconFile: string): Plugin {
           type: 'asset',
           fileName: `icons/app-${size}.png`,
           source: await renderPng(appIconSvg(clock, size)),
+        });
+      for (const { shortcut } of SHORTCUTS)
+        this.emitFile({
+          type: 'asset',
+          fileName: shortcutIconFile(shortcut),
+          source: await renderPng(
+            appIconSvg(readFileSync(join(shortcutIconDir, `${shortcut}.svg`), 'utf8'), SHORTCUT_ICON_SIZE),
+          ),
         });
     },
   };
@@ -54,9 +73,11 @@ export function adConfigPattern(adConfigUrl: string | undefined): RegExp {
 
 export function offlineApp({
   clockIconFile,
+  shortcutIconDir,
   adConfigUrl,
 }: {
   clockIconFile: string;
+  shortcutIconDir: string;
   adConfigUrl: string | undefined;
 }): Plugin[] {
   const icon = (size: number) => ({
@@ -65,7 +86,7 @@ export function offlineApp({
     type: 'image/png',
   });
   return [
-    appIcons(clockIconFile),
+    appIcons(clockIconFile, shortcutIconDir),
     ...(VitePWA({
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
@@ -83,6 +104,17 @@ export function offlineApp({
         theme_color: THEME_COLOR,
         background_color: '#ffffff',
         icons: [...ICON_SIZES.map(icon), { ...icon(512), purpose: 'maskable' }],
+        shortcuts: SHORTCUTS.map(({ name, shortcut }) => ({
+          name,
+          url: `./?shortcut=${shortcut}`,
+          icons: [
+            {
+              src: shortcutIconFile(shortcut),
+              sizes: `${SHORTCUT_ICON_SIZE}x${SHORTCUT_ICON_SIZE}`,
+              type: 'image/png',
+            },
+          ],
+        })),
       },
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],

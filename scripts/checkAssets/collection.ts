@@ -1,5 +1,6 @@
 // Checks of the recipe collection (CorvishRecipe.json) against what the screens do with it.
-import { RECIPE_TEXT_KEYS, RecipeModel, requireObject } from '../../src/datamodelclass/recipes1model.ts';
+import { requireObject } from '../../src/datamodelclass/jsonFields.ts';
+import { RECIPE_TEXT_KEYS, RecipeModel } from '../../src/datamodelclass/recipes1model.ts';
 import { removedFullStops } from '../../src/screen/method.text.ts';
 import type { AssetFiles } from './files.ts';
 import { error, isObject, jsonTypeOf, unknownKeyMessage, warning, type Finding } from './findings.ts';

@@ -1,5 +1,5 @@
 // The ad configuration record: one field per key of the "android" object, strictly typed.
-import { JsonTypeError, readText, type JsonObject } from '../datamodelclass/recipes1model.ts';
+import { JsonTypeError, readText, type JsonObject } from '../datamodelclass/jsonFields.ts';
 
 export const AD_MODEL_KEYS = [
   'platform',

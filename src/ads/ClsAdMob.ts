@@ -1,5 +1,5 @@
 // The ad configuration in force, its switch rules, its loading, and the paced interstitial.
-import { requireObject } from '../datamodelclass/recipes1model';
+import { requireObject } from '../datamodelclass/jsonFields';
 import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
 import type { RouteHandle } from '../toolkit/NavigatorView';

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from './jsonFields';
 import { DecoderReceiver, decodeInSlices, type DecoderMessage } from './recipeDecoding';
 import {
   Categories,
   decodeRecipeModel,
   Ingredients,
-  JsonTypeError,
   type RecipeModel,
   RECIPE_TEXT_KEYS,
   Recipes,

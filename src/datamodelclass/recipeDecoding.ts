@@ -1,14 +1,13 @@
 // The collection is decoded off the main thread: a worker parses and checks the asset, then hands
 // the records over a slice at a time, so no task of the page holds it for long.
+import { readList, requireObject } from './jsonFields';
 import {
   Categories,
   Ingredients,
-  readList,
   RECIPE_TEXT_KEYS,
   type RecipeFields,
   RecipeModel,
   Recipes,
-  requireObject,
 } from './recipes1model';
 
 /** Recipes per message: each message is one short task on the page's side. */

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Categories,
-  decodeRecipeModel,
-  Ingredients,
-  JsonTypeError,
-  RecipeModel,
-  Recipes,
-} from './recipes1model';
+import { JsonTypeError } from './jsonFields';
+import { Categories, decodeRecipeModel, Ingredients, RecipeModel, Recipes } from './recipes1model';
 
 const fullRecipe = {
   ItemID: '7',

@@ -6,10 +6,11 @@ import type { Analytics } from './analytics';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { deferredAds, deferredService, loadOnce } from './deferred';
 import type { DocumentFiles } from './files';
-import { handoffs, type HandoffRecord } from './handoff';
+import { handoffs, recordedLauncher, recordedShareSheet, type HandoffRecord } from './handoff';
 import type { Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
+import { browserLaunchShortcuts, capacitorLaunchShortcuts, type LaunchShortcuts } from './launchShortcuts';
 import { consoleLog, type AppLog } from './log';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import type { ShareSheet } from './share';
@@ -29,6 +30,7 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  shortcuts: LaunchShortcuts;
   handoff: HandoffRecord;
   wakeLock: ScreenWakeLock;
   offlineCopy: OfflineCopy;
@@ -45,11 +47,15 @@ const adsService = loadOnce(() =>
       : import('./adSimulation/simulatedAds').then((m) => m.createSimulatedAds()),
 );
 const shareSheet = loadOnce(() =>
-  import('./share').then((m) => (native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog))),
+  import('./share').then((m) =>
+    recordedShareSheet(native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog), handoffs),
+  ),
 );
 const documentFiles = loadOnce(() => import('./files').then((m) => m.capacitorDocumentFiles));
 const urlLauncher = loadOnce(() =>
-  import('./launcher').then((m) => (native ? m.capacitorUrlLauncher : m.browserUrlLauncher)),
+  import('./launcher').then((m) =>
+    recordedLauncher(native ? m.capacitorUrlLauncher : m.browserUrlLauncher, handoffs),
+  ),
 );
 const http = loadOnce(() => import('./http').then((m) => (native ? m.capacitorHttp : m.fetchHttp)));
 const analytics = loadOnce(() =>
@@ -83,6 +89,12 @@ export const platform: Platform = {
   share: deferredService(shareSheet, { shareText: true, shareFiles: true }),
   files: deferredService(documentFiles, { uri: true, exists: true, writeBytes: true }),
   launcher: deferredService(urlLauncher, { open: true, launch: true }),
+  shortcuts: native
+    ? capacitorLaunchShortcuts(consoleLog)
+    : browserLaunchShortcuts({
+        read: () => location.href,
+        replace: (url) => history.replaceState(history.state, '', url),
+      }),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
@@ -103,6 +115,7 @@ export type {
   HandoffRecord,
   Http,
   KeyValueStore,
+  LaunchShortcuts,
   MobileAds,
   OfflineCopy,
   ScreenWakeLock,

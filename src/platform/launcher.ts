@@ -1,11 +1,10 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { handoffs } from './handoff';
-import { handOffAddress } from './handOffAddress';
 
 /**
- * Hands addresses to a browser view or to the app that handles them. Each call opens only the
- * schemes its hand-off needs (./handOffAddress) and rejects anything else without opening it.
+ * Hands addresses to a browser view or to the app that handles them. As the app calls it, each call
+ * opens only the schemes its hand-off needs (./handOffAddress) and rejects anything else without
+ * opening it; the adapters below open what they are given, once ./handoff has checked it.
  */
 export interface UrlLauncher {
   /** A web page (http, https) opens in a browser view; a mail address (mailto) goes to the mail app. */
@@ -20,25 +19,20 @@ function openWindow(url: string): void {
 }
 
 export const browserUrlLauncher = {
-  async open(url, handOff) {
-    handoffs.handOff();
-    openWindow(handOffAddress(url, handOff));
+  async open(url) {
+    openWindow(url);
   },
   async launch(url) {
-    handoffs.handOff();
-    openWindow(handOffAddress(url, 'store'));
+    openWindow(url);
   },
 } satisfies UrlLauncher;
 
 export const capacitorUrlLauncher = {
   async open(url, handOff) {
-    handoffs.handOff();
-    const address = handOffAddress(url, handOff);
-    if (handOff === 'page') await Browser.open({ url: address });
-    else await AppLauncher.openUrl({ url: address });
+    if (handOff === 'page') await Browser.open({ url });
+    else await AppLauncher.openUrl({ url });
   },
   async launch(url) {
-    handoffs.handOff();
-    await AppLauncher.openUrl({ url: handOffAddress(url, 'store') });
+    await AppLauncher.openUrl({ url });
   },
 } satisfies UrlLauncher;

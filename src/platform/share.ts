@@ -1,6 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { handoffs } from './handoff';
 import type { AppLog } from './log';
 
 /** The share sheet. Neither call waits for the user to finish with it. */
@@ -24,13 +23,11 @@ export function browserShareSheet(log: AppLog) {
   const record = (what: object) => log.print(`Share request: ${JSON.stringify(what)}`);
   return {
     async shareText(text, subject) {
-      handoffs.handOff();
       if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
       else record(subject === undefined ? { text } : { text, subject });
     },
     // With the files where the browser can share them, else the text alone.
     async shareFiles(paths, mimeTypes, subject, text) {
-      handoffs.handOff();
       if (!navigator.canShare) return record({ files: paths, mimeTypes, subject, text });
       const files = await Promise.all(
         paths.map((path, i) => readFile(path, mimeTypes[i] ?? 'application/octet-stream')),
@@ -45,11 +42,9 @@ export function browserShareSheet(log: AppLog) {
 
 export const capacitorShareSheet = {
   async shareText(text, subject) {
-    handoffs.handOff();
     await Share.share({ text, title: subject, dialogTitle: subject });
   },
   async shareFiles(paths, _mimeTypes, subject, text) {
-    handoffs.handOff();
     await Share.share({ title: subject, text, files: paths, dialogTitle: subject });
   },
 } satisfies ShareSheet;

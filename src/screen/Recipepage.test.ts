@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
-import { headerPicture, isBundleName, missingParts, RecipeLayout, recipeLists } from './Recipepage';
+import { missingParts, RecipeLayout, recipeLists } from './Recipepage';
 
 describe('recipeLists', () => {
   it('keeps ingredient names and pictures in step, in order', () => {
@@ -35,35 +35,6 @@ describe('recipeLists', () => {
   it('gives two empty lists for a recipe without ingredients', () => {
     const { ingredientNames, ingredientImages } = recipeLists(new Recipes({ Ingredients: [] }));
     expect([ingredientNames, ingredientImages]).toEqual([[], []]);
-  });
-});
-
-describe('headerPicture', () => {
-  it.each([
-    ['https://pictures.example/a.jpg', { network: 'https://pictures.example/a.jpg' }],
-    ['pictures/https-a.jpg', { network: 'pictures/https-a.jpg' }],
-    // Unencrypted addresses are not network pictures here: they name an asset.
-    ['http://pictures.example/a.jpg', { asset: 'http://pictures.example/a.jpg' }],
-    ['pancakes.png', { asset: 'pancakes.png' }],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%j → %j', (ImagePath, source) => {
-    expect(headerPicture(ImagePath)).toEqual(source);
-  });
-});
-
-describe('isBundleName', () => {
-  it.each([
-    ['pancakes.png', true],
-    ['assets/recipe/pancakes.png', true],
-    ['left arrow.png', true],
-    // Names the asset bundle would resolve somewhere else entirely.
-    ['http://pictures.example/a.png', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/etc/a.png', false],
-    ['//pictures.example/a.png', false],
-  ])('%j → %s', (name, inBundle) => {
-    expect(isBundleName(name)).toBe(inBundle);
   });
 });
 

@@ -8,9 +8,10 @@ import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { usePagerRest } from '../toolkit/pagerRest';
-import { Picture, pictureUrl, type PictureSource } from '../toolkit/Picture';
+import { Picture, pictureUrl } from '../toolkit/Picture';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
 import { PICTURES } from '../util/pictures';
+import { isBundleName, PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
@@ -41,17 +42,6 @@ export function recipeLists(recipe: Recipes): RecipeLists {
     methodSteps: recipe.Method === undefined ? [] : recipe.Method.split('\n.'),
     categoryTags: recipe.CategoryIDs === undefined ? [] : recipe.CategoryIDs.split(','),
   };
-}
-
-/** The header picture: from the network when the path says "https" anywhere, else the asset of that very name. */
-export function headerPicture(imagePath: string | undefined): PictureSource | undefined {
-  if (!imagePath) return undefined;
-  return imagePath.includes('https') ? { network: imagePath } : { asset: imagePath };
-}
-
-/** An asset name that the bundle can hold: an address with a scheme or a root would be fetched from elsewhere. */
-export function isBundleName(name: string): boolean {
-  return !/^[a-z][a-z\d+.-]*:|^[/\\]/i.test(name);
 }
 
 const SHOWN_FIELDS = [
@@ -106,7 +96,7 @@ export class RecipeLayout {
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
-  const source = headerPicture(recipe.ImagePath);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header);
   const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
   const url = source && !outside ? pictureUrl(source) : undefined;
   const [failed, setFailed] = useState<string | undefined>();

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
+import { shortcutOpener } from './launchShortcuts';
 import type { AppRoutes } from './routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
@@ -192,7 +193,9 @@ export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<App
   return new SplashScreenState(
     adConfigUrl(),
     () => {
-      if (navigator.isTop(route)) navigator.replace('Homescreen');
+      if (!navigator.isTop(route)) return;
+      navigator.replace('Homescreen');
+      shortcutOpener.homeReached(navigator);
     },
     getInitData(),
   );

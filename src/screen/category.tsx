@@ -26,13 +26,13 @@ export function tileCategory(categories: readonly Categories[], i: number): Cate
   return i === 0 ? undefined : categories[i - 1];
 }
 
-export interface CatagoryListState {
+interface CatagoryListState {
   selectedIndex: number;
   /** Changes on every tap, so the list below is built afresh even for the tile already chosen. */
   listKey: number;
 }
 
-export function selectTile(state: CatagoryListState, i: number): CatagoryListState {
+function selectTile(state: CatagoryListState, i: number): CatagoryListState {
   return { selectedIndex: i, listKey: state.listKey + 1 };
 }
 

@@ -11,8 +11,8 @@ import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { redColor } from '../util/colors';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import { cardPicture } from '../widget/cardPicture';
 import { HeartIcon } from '../widget/FavButton';
 import {
   _getRandomList,
@@ -71,7 +71,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = cardPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}

@@ -6,10 +6,10 @@ import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownValue } from '../platform/handOffAddress';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
+import { PICTURE_PATHS } from '../util/recipePicture';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
-const RECIPE_ASSETS = 'assets/recipe/';
 
 /** Name, ingredients one per line, then the method exactly as stored. */
 export function recipeShareText(recipe: Recipes): string {
@@ -33,8 +33,9 @@ function pictureType(bytes: Uint8Array, source: string): PictureType {
 /** Copies the recipe picture `name` out of the asset bundle; returns the file written. */
 export async function getImageFileFromAssets(name: string): Promise<string> {
   plainFileName(name, 'ImagePath');
-  const bytes = await platform.assets.loadBytes(RECIPE_ASSETS + name);
-  pictureType(bytes, `asset "${RECIPE_ASSETS}${name}"`);
+  const asset = PICTURE_PATHS.share.asset(name);
+  const bytes = await platform.assets.loadBytes(asset);
+  pictureType(bytes, `asset "${asset}"`);
   return platform.files.writeBytes(name, bytes);
 }
 
@@ -59,7 +60,7 @@ async function download(url: string, itemId: string): Promise<string> {
 async function pictureFile(recipe: Recipes): Promise<string> {
   const path = recipe.ImagePath;
   if (!path) throw new Error(`recipe ${recipe.ItemID ?? '(no ItemID)'} has no ImagePath`);
-  if (path.startsWith('http')) {
+  if (PICTURE_PATHS.share.isNetwork(path)) {
     const itemId = plainFileName(recipe.ItemID ?? '', 'ItemID');
     const kept = await keptPicture(itemId);
     return kept === undefined ? download(path, itemId) : platform.files.uri(kept);

@@ -1,14 +1,14 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES } from '../util/pictures';
-import { cardPicture } from '../widget/cardPicture';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
 /** `onOpen` pushes the recipe screen for the card's recipe. */
 export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  const source = cardPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
   return (
     <div className="category-item">
       <button

@@ -2,6 +2,7 @@
 // hand-off needs, the app's page never navigates, and every refusal prints one line.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformForTests, type UrlLauncher } from '../platform';
+import { createHandoffRecord, recordedLauncher } from '../platform/handoff';
 import { browserUrlLauncher, capacitorUrlLauncher } from '../platform/launcher';
 import { mailtoUri, shareApp } from './comman';
 import { submitRating } from './ratingDailoge';
@@ -106,8 +107,8 @@ afterEach(() => {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe.each([
-  ['browser', browserUrlLauncher],
-  ['Android', capacitorUrlLauncher],
+  ['browser', recordedLauncher(browserUrlLauncher, createHandoffRecord())],
+  ['Android', recordedLauncher(capacitorUrlLauncher, createHandoffRecord())],
 ])('the %s launcher', (_, launcher) => {
   beforeEach(() => void installPlatformForTests({ launcher }));
 

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
-import { recipeItemPicture } from './cardPicture';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from './FavButton';
 import './RecipeItem.css';
 
@@ -49,7 +49,7 @@ interface RecipeCardProps {
  * are this card at their own sizes.
  */
 export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = prefix }: RecipeCardProps) {
-  const source = recipeItemPicture(recipe);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.listCard);
   return (
     <div className={`recipe-card ${className}`}>
       <SamePicture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { isBundleName, PICTURE_PATHS, recipePicture } from './recipePicture';
+
+describe('each reading of a recipe picture path', () => {
+  const network = (path: string) => ({ network: path });
+  const asset = (path: string) => ({ asset: path });
+  it.each([
+    ['photo.jpg', asset('assets/recipe/photo.jpg'), asset('photo.jpg'), asset('photo.jpg')],
+    [
+      'https://example.com/a.png',
+      network('https://example.com/a.png'),
+      network('https://example.com/a.png'),
+      network('https://example.com/a.png'),
+    ],
+    [
+      'http://example.com/a.png',
+      network('http://example.com/a.png'),
+      asset('http://example.com/a.png'),
+      asset('http://example.com/a.png'),
+    ],
+    ['myhttpphoto.jpg', network('myhttpphoto.jpg'), asset('myhttpphoto.jpg'), asset('myhttpphoto.jpg')],
+    [
+      'pictures/https-a.jpg',
+      network('pictures/https-a.jpg'),
+      asset('pictures/https-a.jpg'),
+      network('pictures/https-a.jpg'),
+    ],
+    [
+      'assets/recipe/pancakes.png',
+      asset('assets/recipe/assets/recipe/pancakes.png'),
+      asset('assets/recipe/pancakes.png'),
+      asset('assets/recipe/pancakes.png'),
+    ],
+    ['', undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined],
+  ])('%j: list card %o, home and category card %o, header %o', (path, listCard, card, header) => {
+    expect(recipePicture(path, PICTURE_PATHS.listCard)).toEqual(listCard);
+    expect(recipePicture(path, PICTURE_PATHS.card)).toEqual(card);
+    expect(recipePicture(path, PICTURE_PATHS.header)).toEqual(header);
+  });
+
+  it.each([
+    ['https://example.com/a.png', network('https://example.com/a.png')],
+    ['http://example.com/a.png', network('http://example.com/a.png')],
+    ['myhttpphoto.jpg', asset('assets/recipe/myhttpphoto.jpg')],
+    ['pancakes', asset('assets/recipe/pancakes')],
+  ])('sharing %j takes %o', (path, source) => {
+    expect(recipePicture(path, PICTURE_PATHS.share)).toEqual(source);
+  });
+});
+
+describe('isBundleName', () => {
+  it.each([
+    ['pancakes.png', true],
+    ['assets/recipe/pancakes.png', true],
+    ['left arrow.png', true],
+    // Names the asset bundle would resolve somewhere else entirely.
+    ['http://pictures.example/a.png', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/etc/a.png', false],
+    ['//pictures.example/a.png', false],
+  ])('%j → %s', (name, inBundle) => {
+    expect(isBundleName(name)).toBe(inBundle);
+  });
+});
