@@ -6,6 +6,7 @@ import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
+import { useOnce } from '../toolkit/useOnce';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { usePagerRest } from '../toolkit/pagerRest';
 import { Picture, pictureUrl } from '../toolkit/Picture';
@@ -255,10 +256,8 @@ function KeepScreenOn() {
 export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   const route = useRoute();
   // Prepared when the state starts, before the first frame and its size reports.
-  const [lists] = useState(() => {
-    reportRecipe(recipe);
-    return recipeLists(recipe);
-  });
+  const [lists] = useState(() => recipeLists(recipe));
+  useOnce(() => reportRecipe(recipe));
   const [layout] = useState(() => new RecipeLayout((line) => platform.log.print(line)));
   // The measured layout goes straight to the two boxes it sizes, inside the frame that measured it:
   // re-rendering the whole screen for it would cost a second long frame while the screen slides in.

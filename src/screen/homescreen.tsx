@@ -181,8 +181,8 @@ export function Homescreen() {
 
   const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
-  const slider = sliderList;
-  const week = popularList;
+  const slider = useStore(sliderList);
+  const week = useStore(popularList);
 
   const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {
