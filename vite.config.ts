@@ -6,6 +6,7 @@ import { assetBundle } from './scripts/assetBundle.ts';
 import { buildStop } from './scripts/buildStop.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
+import { startupPicture } from './scripts/startupPicture.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 import { overlayCheck } from './scripts/overlayCheck.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig({
     react(),
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
+    startupPicture(resolve('public/assets')),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.

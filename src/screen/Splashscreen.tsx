@@ -7,6 +7,20 @@ import { PICTURES } from '../util/pictures';
 import type { AppRoutes } from './routeParams';
 import './Splashscreen.css';
 
+/** The same picture, offered the same files, as the page's own first paint: the same pixels. */
+function StartupPicture() {
+  const picture = (
+    <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+  );
+  if (!__STARTUP_WEBP__) return picture;
+  return (
+    <picture className="startup-picture-sources">
+      <source type="image/webp" srcSet={__STARTUP_WEBP__.srcset} sizes={__STARTUP_WEBP__.sizes} />
+      {picture}
+    </picture>
+  );
+}
+
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
   const { navigator, route } = useRoute<AppRoutes>();
@@ -42,7 +56,7 @@ export function SplashScreen() {
   }, [sequence]);
   return (
     <div className="splash-screen" ref={screen}>
-      <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+      <StartupPicture />
     </div>
   );
 }
