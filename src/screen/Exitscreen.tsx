@@ -20,12 +20,12 @@ export function ExitScreen() {
           <button
             type="button"
             aria-label="Cancel"
-            className="exit-button"
+            className="exit-button hit-area"
             onClick={() => navigator.replace('Homescreen')}
           >
             <Picture source={PICTURES.cancelbtn} fit="fill" className="exit-button-picture" />
           </button>
-          <button type="button" aria-label="Exit" className="exit-button" onClick={() => pop()}>
+          <button type="button" aria-label="Exit" className="exit-button hit-area" onClick={() => pop()}>
             <Picture source={PICTURES.exitbtn} fit="fill" className="exit-button-picture" />
           </button>
         </div>

@@ -1,7 +1,7 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -9,7 +9,9 @@ import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
+import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
@@ -31,7 +33,7 @@ export const SUBTITLE = 'Every Meal Is A Happy Meal';
 export function chipLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
   const category = categories[i - 1];
-  return category?.CategoryName ?? category?.CategoryID ?? '';
+  return boundedText(category?.CategoryName ?? category?.CategoryID ?? '');
 }
 
 /** The card's preview of the directions: the steps read as sentences, not as lines starting with "." */
@@ -93,19 +95,19 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
     <div className="slider-card">
       <span className="slider-panel">
         <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
-        <span className="slider-name">{recipe.ItemName}</span>
+        <span className="slider-name">{boundedText(recipe.ItemName)}</span>
         <span className="slider-facts">
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.cookicon} />
-            <span className="slider-fact-text">{recipe.Time}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Time)}</span>
           </span>
           <span className="slider-fact-bar" />
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.personicon} />
-            <span className="slider-fact-text">{recipe.Serve}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Serve)}</span>
           </span>
         </span>
-        <span className="slider-method">{methodPreview(recipe.Method)}</span>
+        <span className="slider-method">{boundedText(methodPreview(recipe.Method))}</span>
       </span>
       <span className="slider-frame">
         <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
@@ -114,7 +116,7 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
       <button
         type="button"
         className="bare-button slider-card-open"
-        aria-label={recipe.ItemName || 'Recipe'}
+        aria-label={boundedText(recipe.ItemName) || 'Recipe'}
         onClick={onOpen}
       />
     </div>
@@ -127,7 +129,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
     <button
       type="button"
       className="bare-button week-card"
-      aria-label={recipe.ItemName || 'Recipe'}
+      aria-label={boundedText(recipe.ItemName) || 'Recipe'}
       onClick={onOpen}
     >
       <Picture source={PICTURES.rectangle2} fit="fill" className="home-card-bg" />
@@ -137,7 +139,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
           <RecipePicture recipe={recipe} className="week-picture" />
         </span>
       </span>
-      <span className="week-name">{recipe.ItemName}</span>
+      <span className="week-name">{boundedText(recipe.ItemName)}</span>
     </button>
   );
 }
@@ -177,7 +179,7 @@ export function Homescreen() {
     return false;
   });
 
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
   const slider = sliderList;
   const week = popularList;
@@ -214,7 +216,11 @@ export function Homescreen() {
             <h1 className="home-title">{TITLE.toUpperCase()}</h1>
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
-          <button type="button" className="home-search" onClick={() => void navigator.push('SearchPage')}>
+          <button
+            type="button"
+            className="home-search hit-area"
+            onClick={() => void navigator.push('SearchPage')}
+          >
             <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
@@ -223,7 +229,7 @@ export function Homescreen() {
             <h2 className="home-categories-heading">Categories</h2>
             <TapZoom
               label="See All"
-              className="home-see-all"
+              className="home-see-all hit-area"
               onTap={() => void navigator.push('CatagoryList')}
             >
               See All
@@ -241,12 +247,12 @@ export function Homescreen() {
                 label={chipLabel(categories, i)}
                 className={
                   i === selectedIndex
-                    ? 'category-chip category-chip-selected home-chip home-chip-selected'
-                    : 'category-chip home-chip'
+                    ? 'category-chip category-chip-selected home-chip home-chip-selected hit-area'
+                    : 'category-chip home-chip hit-area'
                 }
                 onTap={() => tapChip(i)}
               >
-                {chipLabel(categories, i)}
+                <span className="home-chip-label">{chipLabel(categories, i)}</span>
               </TapZoom>
             )}
           />

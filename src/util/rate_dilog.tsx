@@ -47,7 +47,7 @@ export function RateDialog({
             <div className="rate-dialog-buttons">
               <button
                 type="button"
-                className="rate-dialog-ok"
+                className="rate-dialog-ok hit-area"
                 style={{ background: css(okColor) }}
                 onClick={onOkPressed}
               >
