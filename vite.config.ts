@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
+import { startupPicture } from './scripts/startupPicture.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 import { overlayCheck } from './scripts/overlayCheck.ts';
 
@@ -28,6 +29,7 @@ export default defineConfig({
     react(),
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
+    startupPicture(resolve('public/assets')),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.

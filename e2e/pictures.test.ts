@@ -67,11 +67,15 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
   await back('.home-screen');
   await visit('.exit-screen', () => systemBack(page));
 
-  // The walk shows every picture of the table, so none can go missing unseen.
+  // The walk shows every picture of the table, so none can go missing unseen; a picture offered in
+  // sized WebP files (the start-up picture) is seen as one of them.
+  const seen = (asset: string) =>
+    pictures.asked.has(asset) ||
+    [...pictures.asked].some((name) => new RegExp(`^${asset.replace(/\.png$/, '')}-\\d+\\.webp$`).test(name));
   const unseen = () =>
     Object.values(PICTURES)
       .map((p) => p.asset)
-      .filter((asset) => !pictures.asked.has(asset));
+      .filter((asset) => !seen(asset));
   await expect
     .poll(unseen, { message: 'pictures of the table that no visited screen asked for' })
     .toEqual([]);

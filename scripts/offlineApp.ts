@@ -128,7 +128,7 @@ export function offlineApp({
         })),
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
         globIgnores: ['AdsJson/**'],
         // Every screen reads the collection offline, so it is precached whatever its size.

@@ -70,6 +70,9 @@ const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
   },
 ];
 
+/** A full-screen test ad of the simulation. */
+const AD = '[role="dialog"][aria-label*="Test ad"]';
+
 declare global {
   interface Window {
     roadProblems?: string[];
@@ -127,16 +130,25 @@ class Road {
     }
   }
 
-  /** The screen whose root matches `css` is the top of the stack and has stopped moving. */
+  /**
+   * The screen whose root matches `css` is the top of the stack and has stopped moving. A full-screen
+   * test ad that the start-up or the pacing of a back puts over it is closed first.
+   */
   async onScreen(css: string): Promise<void> {
-    await this.until(
-      `${css} on top`,
-      (selector: string) => {
-        const screen = document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`);
-        return screen !== null && document.getAnimations().every((a) => a.playState !== 'running');
-      },
-      css,
-    );
+    for (;;) {
+      await this.until(
+        `${css} on top`,
+        (selector: string, ad: string) =>
+          document.querySelector(ad) !== null ||
+          (document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`) !== null &&
+            document.getAnimations().every((a) => a.playState !== 'running')),
+        css,
+        AD,
+      );
+      if (!(await this.engine.run((ad: string) => document.querySelector(ad) !== null, AD))) return;
+      await this.engine.click({ css: 'button', name: 'Close ad' });
+      await this.until('the ad gone', (ad: string) => document.querySelector(ad) === null, AD);
+    }
   }
 
   async text(css: string): Promise<string[]> {
@@ -147,20 +159,6 @@ class Road {
         ),
       css,
     );
-  }
-
-  /** Closes a full-screen test ad when the pacing or the start-up shows one. */
-  async closeAd(): Promise<void> {
-    const shown = await this.engine.run(
-      () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') !== null,
-    );
-    if (shown) {
-      await this.engine.click({ css: 'button', name: 'Close ad' });
-      await this.until(
-        'the ad gone',
-        () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') === null,
-      );
-    }
   }
 
   /** Taps once nothing moves, as a person taps what has come to rest. */
@@ -201,11 +199,6 @@ async function walk(road: Road): Promise<void> {
   await engine.open(`${server.origin}/?adDelay=100`);
   const size = await engine.run(() => [innerWidth, innerHeight]);
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
-  await road.until(
-    'home or the start-up ad',
-    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
-  );
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.shot();
 
@@ -234,7 +227,6 @@ async function walk(road: Road): Promise<void> {
   await road.click({ css: 'button', name: 'Back' });
   await road.until('the title back', () => document.querySelector('.recipe-list-title') !== null);
   await road.click({ css: 'button', name: 'Back' });
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('the category browser');
@@ -269,7 +261,6 @@ async function walk(road: Road): Promise<void> {
   );
   await road.shot();
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('a recipe, both tabs by tap and by swipe');
@@ -305,7 +296,6 @@ async function walk(road: Road): Promise<void> {
     ),
   );
   await road.click({ css: 'button', name: 'Back' });
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.click({ css: 'button', name: 'Favourites' });
   await road.onScreen('.favorite-page');
@@ -321,7 +311,6 @@ async function walk(road: Road): Promise<void> {
   await road.onScreen('.recipe-screen');
   await road.click({ css: 'button', name: 'Favourite' });
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.favorite-page');
   await road.until(
     'no favourites',
@@ -346,7 +335,6 @@ async function walk(road: Road): Promise<void> {
   await engine.pressEscape();
   await road.until('the dialog gone', () => document.querySelector('[role="radiogroup"]') === null);
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('the exit screen');
@@ -362,11 +350,6 @@ async function walk(road: Road): Promise<void> {
   );
   server.setOffline(true);
   await engine.reload();
-  await road.until(
-    'home or the start-up ad',
-    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
-  );
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.until('every picture on home shown', () =>
     [...document.querySelectorAll('.home-screen img')].every(
