@@ -10,6 +10,7 @@ import { CHROMIUM_FLAGS, executable } from './executables';
 import { launchPuppeteer } from './puppeteerEngine';
 import { serveRoad, type RoadServer } from './server';
 import { launchWebKit } from './webkitEngine';
+import { startXvfb } from './xvfb';
 
 const WIDTH = 360;
 const HEIGHT = 690;
@@ -19,21 +20,31 @@ const HEIGHT = 690;
  */
 const PORT = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 4179) + 1);
 const WEBDRIVER_PORT = PORT + 3;
-/** The X display for WebKitGTK's window: ENGINES_DISPLAY, or the first free one. */
+/** The X displays for Chromium's and WebKitGTK's windows: ENGINES_DISPLAY and the next, or free ones. */
 const DISPLAY = process.env.ENGINES_DISPLAY ? Number(process.env.ENGINES_DISPLAY) : undefined;
 
 const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
   {
+    // With a window, as on a desktop: its scrollbars take space, where headless ones float.
     name: 'Chromium',
-    launch: () =>
-      launchPuppeteer({
-        name: 'Chromium',
-        browser: 'chrome',
-        executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
-        args: [...CHROMIUM_FLAGS, '--no-sandbox'],
-        width: WIDTH,
-        height: HEIGHT,
-      }),
+    launch: async () => {
+      const screen = await startXvfb(WIDTH, HEIGHT, DISPLAY);
+      try {
+        const engine = await launchPuppeteer({
+          name: 'Chromium',
+          browser: 'chrome',
+          executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+          args: [...CHROMIUM_FLAGS, '--no-sandbox', `--window-size=${WIDTH},${HEIGHT}`],
+          width: WIDTH,
+          height: HEIGHT,
+          display: screen.display,
+        });
+        return { ...engine, close: () => engine.close().finally(screen.stop) };
+      } catch (error) {
+        screen.stop();
+        throw error;
+      }
+    },
   },
   {
     name: 'Firefox ESR',
@@ -51,7 +62,7 @@ const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
     launch: () =>
       launchWebKit({
         miniBrowser: process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-        display: DISPLAY,
+        display: DISPLAY === undefined ? undefined : DISPLAY + 1,
         driverPort: WEBDRIVER_PORT,
         width: WIDTH,
         height: HEIGHT,
@@ -96,6 +107,8 @@ class Road {
     this.shots += 1;
     const name = `${String(this.shots).padStart(2, '0')}-${this.step.replace(/\W+/g, '-')}.png`;
     await this.engine.screenshot(join(this.shotDir, name));
+    for (const problem of await this.engine.run(scrollbarsTakingSpace))
+      this.problems.push(`${this.step}: ${problem}`);
   }
 
   /** Polls the page until `check` answers true. */
@@ -376,4 +389,21 @@ function tabsAt(label: string): boolean {
   if (!tab || !(view instanceof HTMLElement) || !pager) return false;
   const shown = Math.abs(view.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
   return tab.getAttribute('aria-selected') === 'true' && shown && !view.inert;
+}
+
+/**
+ * Scrollers on the top screen whose scrollbar takes width from the screen, which pushes a phone
+ * layout off-centre where scrollbars are classic (desktop Firefox and Chromium).
+ */
+function scrollbarsTakingSpace(): string[] {
+  const found: string[] = [];
+  for (const el of document.querySelectorAll('.route:not([inert]):not(.route-leave) *')) {
+    const style = getComputedStyle(el);
+    if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`) || !(el instanceof HTMLElement))
+      continue;
+    const borders = parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+    const bar = el.offsetWidth - el.clientWidth - borders;
+    if (bar > 0) found.push(`a scrollbar takes ${bar} px of .${[...el.classList].join('.')}`);
+  }
+  return found;
 }

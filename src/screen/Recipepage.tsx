@@ -181,7 +181,7 @@ function RecipeTabs({ lists }: { lists: RecipeLists }) {
           </button>
         ))}
       </div>
-      <div className="recipe-page-tab-views" ref={views}>
+      <div className="no-scrollbar recipe-page-tab-views" ref={views}>
         {TABS.map((label, i) => (
           <div
             key={label}
@@ -233,7 +233,12 @@ function ShareButton({ recipe }: { recipe: Recipes }) {
     void _shareRecipe(recipe).finally(() => setRunning((n) => n - 1));
   };
   return (
-    <button type="button" className="bare-button recipe-page-share" aria-busy={running > 0} onClick={share}>
+    <button
+      type="button"
+      className="bare-button recipe-page-share hit-area"
+      aria-busy={running > 0}
+      onClick={share}
+    >
       {running > 0 && <span className="recipe-page-share-progress" aria-hidden="true" />}
       Share
     </button>
@@ -277,6 +282,18 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   return (
     <div className="recipe-screen print-document">
       <div className="recipe-page-area">
+        {/* First in the keyboard's order, as it is seen first; drawn in front by its layer. */}
+        <div className="recipe-page-top-bar">
+          <button
+            type="button"
+            className="bare-button recipe-page-back hit-area"
+            aria-label="Back"
+            onClick={back}
+          >
+            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
+          </button>
+          <FavButton recipe={recipe} />
+        </div>
         <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
         <WidgetSize className="recipe-page-header" onSizeChange={onHeaderSize}>
           <HeaderPicture recipe={recipe} />
@@ -328,12 +345,6 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
               </WidgetSize>
             </div>
           </div>
-        </div>
-        <div className="recipe-page-top-bar">
-          <button type="button" className="bare-button recipe-page-back" aria-label="Back" onClick={back}>
-            <Picture source={PICTURES.leftArrow} fit="contain" className="recipe-page-back-picture" />
-          </button>
-          <FavButton recipe={recipe} />
         </div>
       </div>
       <BannerAds />

@@ -1,11 +1,12 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
 import { APP_NAME } from '../appName';
-import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories } from '../datamodelclass/recipes1model';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
 import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
@@ -58,7 +59,7 @@ export function CatagoryList() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);
 
   return (

@@ -1,7 +1,7 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -9,6 +9,7 @@ import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
 import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
@@ -169,7 +170,7 @@ export function Homescreen() {
     return false;
   });
 
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
   const slider = sliderList;
   const week = popularList;
@@ -206,7 +207,11 @@ export function Homescreen() {
             <h1 className="home-title">{TITLE.toUpperCase()}</h1>
             <p className="home-subtitle">{SUBTITLE.toLowerCase()}</p>
           </div>
-          <button type="button" className="home-search" onClick={() => void navigator.push('SearchPage')}>
+          <button
+            type="button"
+            className="home-search hit-area"
+            onClick={() => void navigator.push('SearchPage')}
+          >
             <Picture source={PICTURES.search} fit="contain" className="home-search-icon" />
             <span className="home-search-text">Search Recipe Here</span>
             <span className="home-search-space" />
@@ -215,7 +220,7 @@ export function Homescreen() {
             <h2 className="home-categories-heading">Categories</h2>
             <TapZoom
               label="See All"
-              className="home-see-all"
+              className="home-see-all hit-area"
               onTap={() => void navigator.push('CatagoryList')}
             >
               See All
@@ -233,12 +238,12 @@ export function Homescreen() {
                 label={chipLabel(categories, i)}
                 className={
                   i === selectedIndex
-                    ? 'category-chip category-chip-selected home-chip home-chip-selected'
-                    : 'category-chip home-chip'
+                    ? 'category-chip category-chip-selected home-chip home-chip-selected hit-area'
+                    : 'category-chip home-chip hit-area'
                 }
                 onTap={() => tapChip(i)}
               >
-                {chipLabel(categories, i)}
+                <span className="home-chip-label">{chipLabel(categories, i)}</span>
               </TapZoom>
             )}
           />

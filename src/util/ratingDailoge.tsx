@@ -120,7 +120,7 @@ function StarBar({ rating, onRatingUpdate }: { rating: number; onRatingUpdate: (
             aria-checked={n === rating}
             aria-label={starName(n)}
             tabIndex={n === rating ? 0 : -1}
-            className="rating-star"
+            className="rating-star hit-area"
             onClick={() => {
               if (n !== rating) onRatingUpdate(n);
             }}
