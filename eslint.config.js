@@ -55,6 +55,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-engines',
+      'dist-lighthouse',
       'dist-android-test',
       'node_modules',
       'android',

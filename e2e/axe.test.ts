@@ -10,8 +10,13 @@ import { MONDAY, onStack, openHome, QUIET_ADS, settle, skipSplash, systemBack } 
  * change of these colours, fails.
  */
 const CONTRAST_EXCEPTIONS = [
-  { selector: '.category-chip:not(.category-chip-selected)', fg: '#5fc4c8', bg: '#f5f5f5' },
-  { selector: '.category-chip-selected', fg: '#ffffff', bg: '#80cbce' },
+  // A home chip's label is a span of its own.
+  {
+    selector: ':is(.category-chip, .home-chip-label):not(.category-chip-selected *)',
+    fg: '#5fc4c8',
+    bg: '#f5f5f5',
+  },
+  { selector: ':is(.category-chip-selected, .category-chip-selected *)', fg: '#ffffff', bg: '#80cbce' },
   { selector: '.home-search-text', fg: '#80cbce', bg: '#f7faff' },
 ] as const;
 

@@ -129,8 +129,9 @@ test.describe('home screen', () => {
       near(search.width, width - 60 * u.r, 'search width');
       near(search.height, 44 * u.r, 'search height');
 
+      // The strip's box holds the 17 below the chips, where their targets reach.
       const strip = await box('.home-chips');
-      near(strip.height, 40 * u.h, 'chip strip height');
+      near(strip.height, 40 * u.h + 12 * u.r, 'chip strip height and the space below the chips');
       const chip = await box('.home-chip');
       near(chip.width, 120 * u.w, 'chip width');
       near(chip.height, 40 * u.h - 10 * u.r, 'chip height');
@@ -141,6 +142,15 @@ test.describe('home screen', () => {
       near(panel.width, 0.45 * u.sw, 'slider panel width');
       near(panel.height, Math.min(0.35 * u.sh, 0.4 * u.sh - 40 * u.r), 'slider panel height');
       near((await box('.slider-frame')).width, 110 * u.r, 'slider frame');
+
+      // The slider's 10 below and the 20 of gap add up; they do not collapse into one.
+      const weekHeadingTop = await page.locator('.home-week-heading').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().top;
+      });
+      const slider = await box('.home-slider');
+      near(weekHeadingTop - (slider.y + slider.height), 30 * u.r, 'gap above "Suggest Meal For Week"');
 
       near((await box('.home-week')).height, 0.26 * u.sh, 'week strip height');
       const week = await box('.week-card');

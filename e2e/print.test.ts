@@ -9,7 +9,7 @@ import { pdfPages } from './pdfText';
 const STEP_COUNT = 36;
 const INGREDIENT_COUNT = 24;
 
-/** Steps of one to five lines, so that without care some sheet would end inside one. */
+/** Steps of one to five lines, so that a sheet's end may well fall inside one. */
 const steps = Array.from({ length: STEP_COUNT }, (_, i) =>
   [
     `Stir pot ${i + 1} slowly over a low flame`,
@@ -86,6 +86,9 @@ function printedRoutes(page: Page) {
 test.describe('printing a recipe', () => {
   test('shows every part a cook needs in black on white, and no control, tag or ad', async ({ page }) => {
     const screen = await openLongRecipe(page);
+    // On screen nothing of the printed form shows.
+    await expect(screen.locator('.print-only')).toHaveCount(3);
+    await expect(screen.locator('.print-only:visible')).toHaveCount(0);
     await page.emulateMedia({ media: 'print' });
 
     await expect(screen.locator('h1')).toHaveText(LONG.ItemName);
@@ -152,7 +155,7 @@ test.describe('printing a recipe', () => {
       });
       expect(outOfOrder).toEqual([]);
     }
-    // The order of the parts: picture's name, the ingredients, the method, the tip.
+    // The parts in order: the name, the ingredients, the method, the tip.
     const order = [LONG.ItemName, ingredientLines[0]!, `1. ${steps[0]}`, LONG.Tip].map((line) =>
       text.indexOf(line),
     );

@@ -1,7 +1,10 @@
-// The native project agrees with package.json and keeps the favourites across a reinstall.
+// The native project agrees with package.json, keeps the favourites across a reinstall and offers
+// the launcher shortcuts the app opens.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { shortcutOf } from '../src/platform/launchShortcuts';
+import { SHORTCUT_ROUTES } from '../src/screen/launchShortcuts';
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
@@ -41,6 +44,75 @@ describe('the Android project', () => {
       expect(app).toContain(`android:${attribute}="@xml/${file}"`);
       const rules = read(`android/app/src/main/res/xml/${file}.xml`);
       expect(includes(rules)).toEqual(Array(sections).fill(preferences));
+    });
+  });
+
+  describe('launcher shortcuts', () => {
+    const res = 'android/app/src/main/res';
+    const gradle = read('android/app/build.gradle');
+    const applicationId = /applicationId "([^"]+)"/.exec(gradle)?.[1];
+    const namespace = /namespace = "([^"]+)"/.exec(gradle)?.[1];
+    const strings = new Map(
+      [...read(`${res}/values/strings.xml`).matchAll(/<string name="([^"]+)">([^<]*)<\/string>/g)].map(
+        ([, name, text]) => [name, text],
+      ),
+    );
+    /** An element's attributes, with their "android:" prefix dropped. */
+    const attributes = (tag: string) =>
+      Object.fromEntries(
+        [...tag.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+      );
+    const shortcuts = [
+      ...read(`${res}/xml/shortcuts.xml`).matchAll(/<shortcut\s[^>]*>[\s\S]*?<\/shortcut>/g),
+    ].map(([block]) => ({
+      ...attributes(/<shortcut\s[^>]*>/.exec(block)![0]),
+      intent: attributes(/<intent\s[^>]*\/>/.exec(block)?.[0] ?? ''),
+    }));
+    const activity = /<activity\s[\s\S]*?<\/activity>/.exec(
+      read('android/app/src/main/AndroidManifest.xml'),
+    )![0];
+
+    it('offers "Favourites" and "Search" on the icon, each named as the app names its screen', () => {
+      expect(
+        shortcuts.map((s) => [s.shortcutId, strings.get(s.shortcutShortLabel!.replace('@string/', ''))]),
+      ).toEqual([
+        ['favourites', 'Favourites'],
+        ['search', 'Search'],
+      ]);
+      expect(shortcuts.map((s) => s.shortcutId).filter((id) => !SHORTCUT_ROUTES.has(id!))).toEqual([]);
+    });
+
+    it.each(shortcuts.map((s) => [s.shortcutId, s] as const))(
+      '%s starts the main activity with an address the app reads as that shortcut',
+      (id, { intent, icon }) => {
+        expect(intent.action).toBe('android.intent.action.VIEW');
+        expect(intent.targetPackage).toBe(applicationId);
+        expect(intent.targetClass).toBe(`${namespace}.MainActivity`);
+        expect(
+          read(`android/app/src/main/java/${namespace!.replaceAll('.', '/')}/MainActivity.java`),
+        ).toContain(`package ${namespace};`);
+        expect(shortcutOf(intent.data!)).toBe(id);
+        const address = new URL(intent.data!);
+        expect([address.protocol, address.host]).toEqual([`${strings.get('custom_url_scheme')}:`, 'open']);
+        expect(icon).toMatch(/^@drawable\//);
+        expect(read(`${res}/${icon!.slice(1)}.xml`)).toContain('<vector');
+      },
+    );
+
+    it('the main activity declares them and takes their addresses', () => {
+      expect(attributes(/<activity\s[^>]*>/.exec(activity)![0]).name).toBe('.MainActivity');
+      expect(activity).toMatch(
+        /<meta-data\s+android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"\s*\/>/,
+      );
+      const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+        ([, body]) => body!,
+      );
+      const view = filters.find((body) => body.includes('android.intent.action.VIEW'));
+      expect(view).toContain('<category android:name="android.intent.category.DEFAULT" />');
+      expect(attributes(/<data\s[^>]*\/>/.exec(view ?? '')?.[0] ?? '')).toEqual({
+        scheme: '@string/custom_url_scheme',
+        host: 'open',
+      });
     });
   });
 });

@@ -38,6 +38,19 @@ const lastSpace = / (?=\S+$)/;
 const beforeLastWord = ({ name }: Identity) => name.split(lastSpace)[0] ?? name;
 const lastWord = ({ name }: Identity) => (name.split(lastSpace)[1] ?? '').toUpperCase();
 
+/** Each launcher shortcut's intent names the app's package, its activity and its address scheme. */
+const shortcutPlaces = (shortcut: string): Place[] =>
+  [
+    ['targetPackage', '([^"]*)'],
+    ['targetClass', '([^"]*)\\.MainActivity'],
+    ['data', `([^"]*)://open\\?shortcut=${shortcut}`],
+  ].map(([attribute, value]) => ({
+    file: fixed('android/app/src/main/res/xml/shortcuts.xml'),
+    what: `the ${shortcut} shortcut's ${attribute}`,
+    pattern: new RegExp(`android:shortcutId="${shortcut}"[\\s\\S]*?android:${attribute}="${value}"`),
+    value: id,
+  }));
+
 export const SETTINGS_FILE = 'capacitor.config.ts';
 const ID_SETTING = /appId: '([^']*)'/;
 const NAME_SETTING = /appName: '([^']*)'/;
@@ -69,6 +82,7 @@ export const PLACES: readonly Place[] = [
     pattern: /^package ([^;]*);/m,
     value: id,
   },
+  ...['favourites', 'search'].flatMap(shortcutPlaces),
   {
     file: fixed('public/assets/ads.json'),
     what: 'package_name',

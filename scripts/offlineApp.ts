@@ -1,12 +1,17 @@
 // Build-time side of the browser's offline copy: the web app manifest with its icons, and a Workbox
 // service worker that precaches the whole bundle and asks the network first for the ad configuration.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { renderPng } from './assets/render.ts';
 
 const THEME_COLOR = '#006266';
 const ICON_SIZES = [192, 512] as const;
+/** iOS's home-screen icon: opaque, 180 px for its 3× screens. */
+const APPLE_TOUCH_ICON = { fileName: 'icons/apple-touch-icon.png', size: 180 };
+/** The page's description, for the manifest and for search engines (index.html says the same). */
+export const DESCRIPTION = 'Recipes by category, a dish of the day and your favourites, also offline.';
 /** Where the default ad configuration lives on the serving origin (see src/settings.ts). */
 const AD_CONFIG_PATH = '/AdsJson/null.json';
 /** The app's own time limit for the configuration is longer, so it still gets the cached copy. */
@@ -24,7 +29,17 @@ export function appIconSvg(clockIconSvg: string, size: number): string {
   );
 }
 
-function appIcons(clockIconFile: string): Plugin {
+/** The launcher's shortcuts on the installed app's icon; the app opens each name's screen above home. */
+export const SHORTCUTS = [
+  { name: 'Favourites', shortcut: 'favourites' },
+  { name: 'Search', shortcut: 'search' },
+] as const;
+const SHORTCUT_ICON_SIZE = 96;
+
+const shortcutIconFile = (shortcut: string) => `icons/shortcut-${shortcut}-${SHORTCUT_ICON_SIZE}.png`;
+
+/** The app's icons, and each shortcut's from `${shortcutIconDir}/${shortcut}.svg`, drawn alike. */
+function appIcons(clockIconFile: string, shortcutIconDir: string): Plugin {
   return {
     name: 'app-icons',
     apply: 'build',
@@ -35,6 +50,19 @@ function appIcons(clockIconFile: string): Plugin {
           type: 'asset',
           fileName: `icons/app-${size}.png`,
           source: await renderPng(appIconSvg(clock, size)),
+        });
+      this.emitFile({
+        type: 'asset',
+        fileName: APPLE_TOUCH_ICON.fileName,
+        source: await renderPng(appIconSvg(clock, APPLE_TOUCH_ICON.size)),
+      });
+      for (const { shortcut } of SHORTCUTS)
+        this.emitFile({
+          type: 'asset',
+          fileName: shortcutIconFile(shortcut),
+          source: await renderPng(
+            appIconSvg(readFileSync(join(shortcutIconDir, `${shortcut}.svg`), 'utf8'), SHORTCUT_ICON_SIZE),
+          ),
         });
     },
   };
@@ -54,9 +82,11 @@ export function adConfigPattern(adConfigUrl: string | undefined): RegExp {
 
 export function offlineApp({
   clockIconFile,
+  shortcutIconDir,
   adConfigUrl,
 }: {
   clockIconFile: string;
+  shortcutIconDir: string;
   adConfigUrl: string | undefined;
 }): Plugin[] {
   const icon = (size: number) => ({
@@ -65,7 +95,7 @@ export function offlineApp({
     type: 'image/png',
   });
   return [
-    appIcons(clockIconFile),
+    appIcons(clockIconFile, shortcutIconDir),
     ...(VitePWA({
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
@@ -74,7 +104,9 @@ export function offlineApp({
       manifest: {
         name: 'Vellora Corvish Recipes',
         short_name: 'Corvish Recipes',
-        description: 'Recipes by category, a dish of the day and your favourites, also offline.',
+        // One app wherever it is served from, whatever start_url becomes.
+        id: './',
+        description: DESCRIPTION,
         lang: 'en-US',
         start_url: './',
         scope: './',
@@ -83,9 +115,20 @@ export function offlineApp({
         theme_color: THEME_COLOR,
         background_color: '#ffffff',
         icons: [...ICON_SIZES.map(icon), { ...icon(512), purpose: 'maskable' }],
+        shortcuts: SHORTCUTS.map(({ name, shortcut }) => ({
+          name,
+          url: `./?shortcut=${shortcut}`,
+          icons: [
+            {
+              src: shortcutIconFile(shortcut),
+              sizes: `${SHORTCUT_ICON_SIZE}x${SHORTCUT_ICON_SIZE}`,
+              type: 'image/png',
+            },
+          ],
+        })),
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
         globIgnores: ['AdsJson/**'],
         // Every screen reads the collection offline, so it is precached whatever its size.

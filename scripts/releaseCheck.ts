@@ -1,12 +1,31 @@
 // npm run release:check: refuses an Android release that would still run on the ads service's demo
-// ids. Reads ADMOB_APP_ID (handed to Gradle as -PadmobAppId), ASSETS_DIR and AD_CONFIG_URL.
+// ids or carry the previous maker's name, addresses and files. Reads ADMOB_APP_ID (handed to Gradle
+// as -PadmobAppId), ASSETS_DIR, AD_CONFIG_URL, the VITE_… addresses and RELEASE_KEEP.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ADDRESS_SETTINGS } from '../src/settings.ts';
+import { currentIdentity, identityMismatches, type Identity } from './appIdentity.ts';
+import { isLocalHttp } from './settingsCheck.ts';
 
 /** Google's publisher id for its demo application and ad units. */
 const DEMO_PUBLISHER = 'ca-app-pub-3940256099942544';
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+/** The id and name this app ships with: a release under them would be the previous maker's. */
+export const SHIPPED_IDENTITY: Identity = {
+  id: 'com.vellora.corvishrecipes',
+  name: 'Vellora Corvish Recipes',
+};
+const GOOGLE_SERVICES = 'android/app/google-services.json';
+// The addresses this app ships with, which a release must replace (the defaults in src/settings.ts
+// may since have been changed to the maker's own, and `npm run rename` moves the store page's id).
+const SHIPPED_ADDRESSES = [
+  [ADDRESS_SETTINGS.CONTACT_MAIL, 'feedback@vellora.example'],
+  [ADDRESS_SETTINGS.PRIVACY_POLICY_URL, 'https://vellora.example.com/corvish-recipes/privacy'],
+  [ADDRESS_SETTINGS.STORE_PAGE_URL, `https://play.google.com/store/apps/details?id=${SHIPPED_IDENTITY.id}`],
+  [ADDRESS_SETTINGS.DEVELOPER_PAGE_URL, 'https://play.google.com/store/apps/developer?id=Vellora+Apps'],
+] as const;
+const KEEP = 'RELEASE_KEEP';
 
 export interface AdConfigFile {
   /** Where a maker changes it, e.g. "public/assets/ads.json". */
@@ -18,6 +37,12 @@ export interface ReleaseSettings {
   admobAppId: string | undefined;
   /** The ad configurations the release ships and may read. */
   adConfigs: AdConfigFile[];
+  /** The build's environment: the address settings, AD_CONFIG_URL and RELEASE_KEEP. */
+  env: Record<string, string | undefined>;
+  identity: Identity;
+  /** Files that do not carry the identity the settings give. */
+  identityMismatches: string[];
+  hasGoogleServices: boolean;
 }
 
 function demoIds(value: unknown, path: string): string[] {
@@ -26,8 +51,7 @@ function demoIds(value: unknown, path: string): string[] {
   return Object.entries(value).flatMap(([key, inner]) => demoIds(inner, path ? `${path}.${key}` : key));
 }
 
-/** One line per setting still to give; none when the release may be built. */
-export function releaseProblems({ admobAppId, adConfigs }: ReleaseSettings): string[] {
+function adProblems({ admobAppId, adConfigs }: ReleaseSettings): string[] {
   const problems: string[] = [];
   if (!admobAppId)
     problems.push(
@@ -55,11 +79,55 @@ export function releaseProblems({ admobAppId, adConfigs }: ReleaseSettings): str
   return problems;
 }
 
+/** What still belongs to the previous maker; each may be kept on purpose by naming it in RELEASE_KEEP. */
+function makerProblems(settings: ReleaseSettings): string[] {
+  const keep = new Set((settings.env[KEEP] ?? '').split(',').map((name) => name.trim()));
+  const problems: string[] = [];
+  const unless = (name: string, line: string) => {
+    if (!keep.has(name)) problems.push(`${line} (or ${KEEP}=${name} to keep it).`);
+  };
+  for (const [setting, shipped] of SHIPPED_ADDRESSES) {
+    if ((settings.env[setting.env] ?? setting.fallback) === shipped)
+      unless(setting.env, `${setting.env} is still the shipped "${shipped}": give your own`);
+  }
+  if (settings.identity.id === SHIPPED_IDENTITY.id)
+    unless(
+      'APP_ID',
+      `The app id is still the shipped "${SHIPPED_IDENTITY.id}": give yours with npm run rename -- --id`,
+    );
+  if (settings.identity.name === SHIPPED_IDENTITY.name)
+    unless(
+      'APP_NAME',
+      `The app name is still the shipped "${SHIPPED_IDENTITY.name}": give yours with npm run rename -- --name`,
+    );
+  if (!settings.hasGoogleServices)
+    unless(
+      'google-services.json',
+      `${GOOGLE_SERVICES} is missing: put your Firebase project's file there, or the release logs no analytics`,
+    );
+  return problems;
+}
+
+/** One line per setting or file still to give; none when the release may be built. */
+export function releaseProblems(settings: ReleaseSettings): string[] {
+  const configUrl = settings.env.AD_CONFIG_URL;
+  return [
+    ...adProblems(settings),
+    ...(configUrl && isLocalHttp(configUrl)
+      ? [`AD_CONFIG_URL "${configUrl}" is on this machine: give your https configuration server.`]
+      : []),
+    ...settings.identityMismatches.map(
+      (line) => `${line}: npm run rename puts the app id and name in every file.`,
+    ),
+    ...makerProblems(settings),
+  ];
+}
+
 function adConfigFiles(env: NodeJS.ProcessEnv): AdConfigFile[] {
   const overlay = env.ASSETS_DIR ? join(env.ASSETS_DIR, 'ads.json') : undefined;
   const fallback = overlay && existsSync(overlay) ? overlay : 'public/assets/ads.json';
   const files = [fallback];
-  // Without AD_CONFIG_URL the app fetches "/AdsJson/null.json" from its own origin: the bundled copy.
+  // Without AD_CONFIG_URL the app fetches "AdsJson/null.json" beside its page: the bundled copy.
   if (!env.AD_CONFIG_URL)
     files.push(...readdirSync('public/AdsJson').map((name) => join('public/AdsJson', name)));
   return files.map((name) => ({ name, text: readFileSync(name, 'utf8') }));
@@ -67,9 +135,16 @@ function adConfigFiles(env: NodeJS.ProcessEnv): AdConfigFile[] {
 
 /** What the release command prints, and whether it may go on; reads the files from the working folder. */
 export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: string[] } {
-  const problems = releaseProblems({ admobAppId: env.ADMOB_APP_ID, adConfigs: adConfigFiles(env) });
+  const problems = releaseProblems({
+    admobAppId: env.ADMOB_APP_ID,
+    adConfigs: adConfigFiles(env),
+    env,
+    identity: currentIdentity('.'),
+    identityMismatches: identityMismatches('.'),
+    hasGoogleServices: existsSync(GOOGLE_SERVICES),
+  });
   if (problems.length === 0)
-    return { ok: true, lines: ['Release check: no demo ids; the release may be built.'] };
+    return { ok: true, lines: ['Release check: nothing left to change; the release may be built.'] };
   return { ok: false, lines: problems.map((line) => `Release check: ${line}`) };
 }
 

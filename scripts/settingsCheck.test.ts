@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allowLocalConfig, settingProblems } from './settingsCheck';
+import { allowLocalConfig, ratingPictureProblem, settingProblems } from './settingsCheck';
 
 describe('settingProblems', () => {
   it('passes the values the app ships with', () => {
@@ -39,6 +39,7 @@ describe('settingProblems', () => {
     ['VITE_CONTACT_MAIL', '', 'is not a plain mail address'],
     ['AD_CONFIG_URL', 'http://config.example/AdsJson/null.json', 'has the scheme "http:"; only https:'],
     ['AD_CONFIG_URL', 'config.example/AdsJson/null.json', 'has no scheme'],
+    ['ADS', 'none', 'must be "simulate" or "off"'],
     ['AD_CONFIG_URL', 'http://localhost.evil.example/AdsJson/null.json', 'only as http://localhost'],
     ['AD_CONFIG_URL', 'http://127.0.0.1.nip.io/AdsJson/null.json', 'has the scheme "http:"'],
     ['AD_CONFIG_URL', 'http://user@localhost/AdsJson/null.json', 'has the scheme "http:"'],
@@ -60,8 +61,30 @@ describe('settingProblems', () => {
     ['AD_CONFIG_URL', 'https://config.example/AdsJson/null.json'],
     ['AD_CONFIG_URL', 'http://localhost:8080/AdsJson/null.json'],
     ['AD_CONFIG_URL', 'http://127.0.0.1/AdsJson/null.json'],
+    ['ADS', 'off'],
+    ['ADS', 'simulate'],
   ])('%s=%j is accepted', (name, value) => {
     expect(settingProblems({ [name]: value })).toEqual([]);
+  });
+});
+
+describe('ratingPictureProblem', () => {
+  const bundled = (file: string) => file === 'rateicon.png';
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['assets/rateicon.png', undefined],
+    [
+      'assets/missing.png',
+      'VITE_RATING_PICTURE="assets/missing.png" is in neither public/assets nor ASSETS_DIR',
+    ],
+    ['https://cdn.example/icon.png', 'must name a picture of the bundle, like "assets/rateicon.png"'],
+    ['assets/../index.html', 'must name a picture of the bundle'],
+    ['/assets/rateicon.png', 'must name a picture of the bundle'],
+  ])('%j → %j', (picture, line) => {
+    const problem = ratingPictureProblem(picture, bundled);
+    if (line === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toContain(line);
   });
 });
 

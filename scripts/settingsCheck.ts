@@ -1,5 +1,7 @@
 // Refuses a build whose address settings the app would refuse at run time: one line per setting,
 // naming it, its value and the rule it breaks.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildStop } from './buildStop.ts';
 import {
@@ -36,11 +38,31 @@ function refusal(setting: Setting, value: string): string | undefined {
 
 /** The lines for every setting in `env` (or its fallback) that breaks its rule. */
 export function settingProblems(env: Record<string, string | undefined>): string[] {
-  return Object.values(ADDRESS_SETTINGS).flatMap((setting) => {
+  const addresses = Object.values(ADDRESS_SETTINGS).flatMap((setting) => {
     const value = env[setting.env] ?? setting.fallback;
     const problem = refusal(setting, value);
     return problem ? [`${setting.env}=${shownValue(value)} ${problem}`] : [];
   });
+  const { ADS } = env;
+  const ads =
+    ADS === undefined || ADS === 'simulate' || ADS === 'off'
+      ? []
+      : [`ADS=${shownValue(ADS)} must be "simulate" or "off"`];
+  return [...ads, ...addresses];
+}
+
+/** The line for a rating picture the bundle would not hold, if any; `bundled` looks a file up under assets/. */
+export function ratingPictureProblem(
+  picture: string | undefined,
+  bundled: (file: string) => boolean,
+): string | undefined {
+  if (!picture) return undefined;
+  const shown = `VITE_RATING_PICTURE=${shownValue(picture)}`;
+  if (!/^assets\/[^#?%]+$/.test(picture) || picture.split('/').includes('..'))
+    return `${shown} must name a picture of the bundle, like "assets/rateicon.png"`;
+  if (!bundled(picture.slice('assets/'.length)))
+    return `${shown} is in neither public/assets nor ASSETS_DIR, so the rating dialog would show no picture`;
+  return undefined;
 }
 
 /** Lets the page's Content-Security-Policy reach a configuration server on this machine. */
@@ -57,7 +79,12 @@ export function settingsCheck(): Plugin {
     configResolved(config) {
       const env = { ...process.env, ...config.env };
       adConfigUrl = env.AD_CONFIG_URL;
-      const problems = settingProblems(env);
+      const bundled = (file: string) =>
+        [join(config.root, 'public/assets'), env.ASSETS_DIR].some(
+          (dir) => dir && existsSync(join(dir, file)),
+        );
+      const picture = ratingPictureProblem(env.VITE_RATING_PICTURE, bundled);
+      const problems = [...settingProblems(env), ...(picture ? [picture] : [])];
       if (problems.length === 0) return;
       for (const line of problems) config.logger.error(line);
       throw buildStop(`Build stopped: ${problems.length} setting(s) refused (the lines above)`);

@@ -5,6 +5,7 @@ import './styles.css';
 import { fullScreenGate } from './ads/FullScreenGate';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
+import { shortcutOpener } from './screen/launchShortcuts';
 import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
@@ -72,6 +73,8 @@ export function main(): void {
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
   platform.offlineCopy.keep();
+  // Heard from the first moment, so a shortcut that started the run waits for home.
+  platform.shortcuts.onShortcut((name) => shortcutOpener.request(name));
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

@@ -75,3 +75,10 @@ export const PRIVACY_POLICY_URL = value(ADDRESS_SETTINGS.PRIVACY_POLICY_URL);
 
 /** Where a rating of 4 or 5 leads; empty opens nothing. */
 export const RATING_URL = value(ADDRESS_SETTINGS.RATING_URL);
+
+/** What Share App sends before the store page's address (VITE_SHARE_APP_TEXT). */
+export const SHARE_APP_TEXT =
+  env.VITE_SHARE_APP_TEXT ?? 'Hey use this wonderful app for learn something new.\nFor AppStore:';
+
+/** The picture above the app's name in the rating dialog, an "assets/…" file (VITE_RATING_PICTURE); none: a grey square. */
+export const RATING_PICTURE = env.VITE_RATING_PICTURE ?? '';

@@ -10,6 +10,7 @@ import { handoffs, recordedLauncher, recordedShareSheet, type HandoffRecord } fr
 import type { Http } from './http';
 import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
+import { browserLaunchShortcuts, capacitorLaunchShortcuts, type LaunchShortcuts } from './launchShortcuts';
 import { consoleLog, type AppLog } from './log';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import type { ShareSheet } from './share';
@@ -29,6 +30,7 @@ export interface Platform {
   share: ShareSheet;
   files: DocumentFiles;
   launcher: UrlLauncher;
+  shortcuts: LaunchShortcuts;
   handoff: HandoffRecord;
   wakeLock: ScreenWakeLock;
   offlineCopy: OfflineCopy;
@@ -87,6 +89,12 @@ export const platform: Platform = {
   share: deferredService(shareSheet, { shareText: true, shareFiles: true }),
   files: deferredService(documentFiles, { uri: true, exists: true, writeBytes: true }),
   launcher: deferredService(urlLauncher, { open: true, launch: true }),
+  shortcuts: native
+    ? capacitorLaunchShortcuts(consoleLog)
+    : browserLaunchShortcuts({
+        read: () => location.href,
+        replace: (url) => history.replaceState(history.state, '', url),
+      }),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
@@ -107,6 +115,7 @@ export type {
   HandoffRecord,
   Http,
   KeyValueStore,
+  LaunchShortcuts,
   MobileAds,
   OfflineCopy,
   ScreenWakeLock,

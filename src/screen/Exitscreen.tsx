@@ -13,19 +13,19 @@ export function ExitScreen() {
   return (
     <div className="exit-screen">
       <Picture source={PICTURES.exitscreenbg} fit="cover" className="exit-screen-bg" />
-      <div className="exit-column">
+      <div className="no-scrollbar exit-column">
         <div className="exit-circle" />
         <h1 className="exit-question">{EXIT_QUESTION}</h1>
         <div className="exit-buttons">
           <button
             type="button"
             aria-label="Cancel"
-            className="exit-button"
+            className="exit-button hit-area"
             onClick={() => navigator.replace('Homescreen')}
           >
             <Picture source={PICTURES.cancelbtn} fit="fill" className="exit-button-picture" />
           </button>
-          <button type="button" aria-label="Exit" className="exit-button" onClick={() => pop()}>
+          <button type="button" aria-label="Exit" className="exit-button hit-area" onClick={() => pop()}>
             <Picture source={PICTURES.exitbtn} fit="fill" className="exit-button-picture" />
           </button>
         </div>

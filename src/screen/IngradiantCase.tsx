@@ -98,7 +98,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
         <div className="ingredient-dialog-bar">
           <button
             type="button"
-            className="bare-button ingredient-dialog-control"
+            className="bare-button ingredient-dialog-control hit-area"
             aria-label="Back"
             onClick={() => pop()}
           >
@@ -107,7 +107,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
           <h2 className="ingredient-dialog-title">{heading}</h2>
           <button
             type="button"
-            className="bare-button ingredient-dialog-control"
+            className="bare-button ingredient-dialog-control hit-area"
             aria-label="Share"
             onClick={share}
           >

@@ -99,18 +99,21 @@ const ListField = memo(function ListField({
   title: string;
   hint: string;
 }) {
+  // The label reaches above and below the field, so the whole header's height takes its taps.
   return (
-    <input
-      type="text"
-      className="plain-field recipe-list-field"
-      aria-label={`Search ${title}`}
-      placeholder={hint}
-      enterKeyHint="search"
-      autoComplete="off"
-      spellCheck={false}
-      defaultValue={state.text}
-      onChange={(event) => state.changeText(event.target.value)}
-    />
+    <label className="recipe-list-field-area hit-area">
+      <input
+        type="text"
+        className="plain-field recipe-list-field"
+        aria-label={`Search ${title}`}
+        placeholder={hint}
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        defaultValue={state.text}
+        onChange={(event) => state.changeText(event.target.value)}
+      />
+    </label>
   );
 });
 
@@ -132,7 +135,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
       <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
         <header className="recipe-list-header">
-          <TapZoom label="Back" className="recipe-list-back" onTap={() => state.back(route)}>
+          <TapZoom label="Back" className="recipe-list-back hit-area" onTap={() => state.back(route)}>
             <ChevronLeft />
           </TapZoom>
           <div className="recipe-list-middle">
@@ -144,7 +147,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
           </div>
           <button
             type="button"
-            className="bare-button recipe-list-toggle"
+            className="bare-button recipe-list-toggle hit-area"
             aria-label={state.isSearching ? 'Close search' : 'Search'}
             onClick={() => state.toggleSearch()}
           >

@@ -68,7 +68,11 @@ export function SettingScreen() {
         <Picture source={PICTURES.bg2} fit="fill" className="screen-bg setting-bg" />
         <div className="screen-scroll setting-safe">
           <header className="setting-header">
-            <TapZoom label="Back" className="setting-back" onTap={() => ClsAdMob.backButton(context)}>
+            <TapZoom
+              label="Back"
+              className="setting-back hit-area"
+              onTap={() => ClsAdMob.backButton(context)}
+            >
               <Picture source={PICTURES.leftArrow} fit="contain" className="setting-back-picture" />
             </TapZoom>
             <h1 className="setting-title">{SETTINGS_TITLE.toUpperCase()}</h1>
@@ -79,7 +83,7 @@ export function SettingScreen() {
               <TapZoom
                 key={row.label}
                 label={row.label}
-                className="setting-row"
+                className="setting-row hit-area"
                 onTap={() => row.action(context, setNotice)}
               >
                 <span className="setting-row-label">{row.label}</span>

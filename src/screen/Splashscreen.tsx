@@ -8,6 +8,20 @@ import type { AppRoutes } from './routeParams';
 import type { SplashScreenState } from './Splashscreen.sequence';
 import './Splashscreen.css';
 
+/** The same picture, offered the same files, as the page's own first paint: the same pixels. */
+function StartupPicture() {
+  const picture = (
+    <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+  );
+  if (!__STARTUP_WEBP__) return picture;
+  return (
+    <picture className="startup-picture-sources">
+      <source type="image/webp" srcSet={__STARTUP_WEBP__.srcset} sizes={__STARTUP_WEBP__.sizes} />
+      {picture}
+    </picture>
+  );
+}
+
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
   const { navigator, route } = useRoute<AppRoutes>();
@@ -45,7 +59,7 @@ export function SplashScreen() {
   }, [navigator, route]);
   return (
     <div className="splash-screen" ref={screen}>
-      <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+      <StartupPicture />
     </div>
   );
 }

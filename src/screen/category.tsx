@@ -8,6 +8,7 @@ import { Picture } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
+import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
 import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
@@ -19,7 +20,7 @@ export const SUBTITLE = 'Every Meal Is A Happy Meal';
 export function tileLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
   const category = categories[i - 1];
-  return category?.CategoryName || category?.CategoryID || `Category ${i}`;
+  return boundedText(category?.CategoryName || category?.CategoryID || `Category ${i}`);
 }
 
 /** The category a tile stands for: none for "All Recipes". */

@@ -187,3 +187,9 @@ export function _getSliderRandomList(deps: PickDeps): Promise<void> {
 export function _getRandomList(deps: PickDeps): Promise<void> {
   return runDailyPicks(WEEK_PICKS, deps);
 }
+
+/** Starts both runs, the slider's first, as the home screen does when it opens. */
+export function startDailyPicks(deps: PickDeps, report: (error: unknown) => void): void {
+  void _getSliderRandomList(deps).catch(report);
+  void _getRandomList(deps).catch(report);
+}

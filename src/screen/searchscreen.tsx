@@ -46,7 +46,7 @@ const SearchField = memo(function SearchField({
   field: RefObject<HTMLInputElement | null>;
 }) {
   return (
-    <label className="search-page-field">
+    <label className="search-page-field hit-area">
       <SearchIcon />
       <input
         ref={field}

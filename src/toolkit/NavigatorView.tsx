@@ -93,16 +93,34 @@ function RouteLayer<M>({
     return done;
   }, [first]);
 
-  // Keyboard users land on the new screen, not on the control that opened it. Moved once the
-  // screen's first frame is painted, so the focus costs that frame no style pass; a screen that
-  // focused a control of its own keeps it.
+  // The control that last held the focus on this screen: what opened the screen or dialog above.
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (!isTop || first) return;
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) opener.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+
+  // Keyboard users land on the new screen, not on the control that opened it, and on coming back
+  // to a screen, on that control again while it is still there. Moved once the frame is painted,
+  // so the focus costs that frame no style pass; a screen that focused a control of its own keeps it.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!isTop) return;
+    const returning = shown.current;
+    shown.current = true;
+    if (first && !returning) return;
     let current = true;
     void afterPaint().then(() => {
       const element = layer.current;
-      if (current && element && !element.contains(document.activeElement))
-        element.focus({ preventScroll: true });
+      if (!current || !element) return;
+      const back = returning ? opener.current : null;
+      if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+      else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     });
     return () => {
       current = false;

@@ -1,7 +1,7 @@
 import { APP_NAME } from '../appName';
 import { platform } from '../platform';
 import { handOffAddress } from '../platform/handOffAddress';
-import { CONTACT_MAIL, STORE_PAGE_URL } from '../settings';
+import { CONTACT_MAIL, SHARE_APP_TEXT, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
 
@@ -28,7 +28,7 @@ export const params = mailtoUri(CONTACT_MAIL, {
 });
 
 export function shareAppText(storePage = STORE_PAGE_URL): string {
-  return `Hey use this wonderful app for learn something new.\nFor AppStore:${storePage}`;
+  return `${SHARE_APP_TEXT}${storePage}`;
 }
 
 /** Starts a launch or share that nobody waits for; its failure, however it comes, is only printed. */

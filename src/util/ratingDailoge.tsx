@@ -3,7 +3,7 @@
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { APP_NAME } from '../appName';
 import { platform } from '../platform';
-import { RATING_URL } from '../settings';
+import { RATING_PICTURE, RATING_URL } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
 import { themeColor } from './colors';
 import { params, startQuietly } from './comman';
@@ -120,7 +120,7 @@ function StarBar({ rating, onRatingUpdate }: { rating: number; onRatingUpdate: (
             aria-checked={n === rating}
             aria-label={starName(n)}
             tabIndex={n === rating ? 0 : -1}
-            className="rating-star"
+            className="rating-star hit-area"
             onClick={() => {
               if (n !== rating) onRatingUpdate(n);
             }}
@@ -151,7 +151,11 @@ export function ClsRateDialog() {
       image={<div />}
       title={
         <div className="rating-title">
-          <div className="rating-icon" />
+          {RATING_PICTURE ? (
+            <img className="rating-icon" src={RATING_PICTURE} alt="" />
+          ) : (
+            <div className="rating-icon" />
+          )}
           <h2 id={titleId} className="rating-app-name">
             {APP_NAME}
           </h2>

@@ -12,7 +12,7 @@ export function BackHeader({ title, prefix, onBack }: { title: string; prefix: s
     <header className={`back-header ${prefix}-header`}>
       <button
         type="button"
-        className={`bare-button back-header-back ${prefix}-back`}
+        className={`bare-button back-header-back hit-area ${prefix}-back`}
         aria-label="Back"
         onClick={onBack}
       >

@@ -1,0 +1,40 @@
+// npm start: build with the settings in the environment, then serve on PORT (4173 unless set).
+// A port already taken stops it before the build touches dist/, which a running server may be serving.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const HOST = '127.0.0.1';
+const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js');
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((answer) => {
+    const probe = createServer();
+    probe.once('error', () => answer(false));
+    probe.listen(port, HOST, () => probe.close(() => answer(true)));
+  });
+}
+
+const run = (args: string[]) =>
+  spawnSync(process.execPath, [vite, ...args], { stdio: 'inherit' }).status ?? 1;
+
+async function main(): Promise<number> {
+  const port = Number(process.env.PORT ?? 4173);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`npm start: PORT must be a port number, not "${process.env.PORT}"`);
+    return 2;
+  }
+  if (!(await portFree(port))) {
+    console.error(
+      `npm start: port ${port} is in use (is npm start already serving http://${HOST}:${port}/ ?); pick another with PORT=${port + 1} npm start`,
+    );
+    return 1;
+  }
+  const built = run(['build']);
+  if (built !== 0) return built;
+  // The port is ours: another preview of this checkout, on another port, is no reason to refuse.
+  return run(['preview', '--bypass-lock']);
+}
+
+process.exitCode = await main();

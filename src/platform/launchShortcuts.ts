@@ -1,0 +1,70 @@
+import { App } from '@capacitor/app';
+import type { AppLog } from './log';
+
+/**
+ * The launcher's shortcuts on the app's icon. Each names a screen in the query of the address it
+ * starts the app with: the installed web app's start address, or the Android intent's data.
+ */
+export interface LaunchShortcuts {
+  /**
+   * Calls `handler` with the name of each shortcut the app is started or brought back with, this
+   * start's own included; returns the unsubscribe.
+   */
+  onShortcut(handler: (name: string) => void): () => void;
+}
+
+const PARAMETER = 'shortcut';
+
+/** The shortcut an address names, if it names one. */
+export function shortcutOf(url: string): string | undefined {
+  try {
+    return new URL(url).searchParams.get(PARAMETER) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's address, read and rewritten in place (no new history entry). */
+export interface PageAddress {
+  read(): string;
+  replace(url: string): void;
+}
+
+/**
+ * Every start of the web app is a page load: the page's own address is the one shortcut it can
+ * carry. Once read it leaves the address, so a reload starts at home like any other start.
+ */
+export function browserLaunchShortcuts(address: PageAddress) {
+  return {
+    onShortcut(handler) {
+      const url = new URL(address.read());
+      const name = shortcutOf(url.href);
+      let subscribed = true;
+      if (name !== undefined) {
+        url.searchParams.delete(PARAMETER);
+        address.replace(url.href);
+        queueMicrotask(() => subscribed && handler(name));
+      }
+      return () => {
+        subscribed = false;
+      };
+    },
+  } satisfies LaunchShortcuts;
+}
+
+/**
+ * The activity hands every view intent to the App plugin as an opened address, its launching
+ * intent too, and the plugin holds it until a listener comes: one listener sees cold and warm starts.
+ */
+export function capacitorLaunchShortcuts(log: AppLog) {
+  return {
+    onShortcut(handler) {
+      const listener = App.addListener('appUrlOpen', ({ url }) => {
+        const name = shortcutOf(url);
+        if (name === undefined) log.print(`Launch: "${url}" names no shortcut; nothing to open`);
+        else handler(name);
+      });
+      return () => void listener.then((l) => l.remove());
+    },
+  } satisfies LaunchShortcuts;
+}
