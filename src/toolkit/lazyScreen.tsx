@@ -1,7 +1,7 @@
 // A screen whose code is fetched on demand. Once preloaded it opens without waiting; code that
 // cannot be fetched (offline, a file gone from the offline copy) leaves a plain state with a retry
 // that fetches it anew, and the screen's place on the stack, so the back key still leads back.
-import { Component, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
 import './lazyScreen.css';
 
@@ -55,21 +55,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     // A screen that was ready is drawn at once and never waits.
     const [code, setCode] = useState<Code<P>>(() => (loaded ? { screen: loaded } : 'loading'));
-    // The fetch whose failure was said: development runs each effect twice, on the same fetch.
-    const reported = useRef<Promise<unknown>>(undefined);
     useEffect(() => {
       if (code !== 'loading') return;
       let current = true;
-      const fetching = preload();
-      fetching.then(
+      preload().then(
         (screen) => {
           if (current) setCode({ screen });
         },
         (error: unknown) => {
-          if (reported.current !== fetching)
-            platform.log.print(`Screen code: could not fetch it (${String(error)})`);
-          reported.current = fetching;
-          if (current) setCode('failed');
+          // Only the view still waiting says so: a strict-mode rerun attaches twice.
+          if (!current) return;
+          platform.log.print(`Screen code: could not fetch it (${String(error)})`);
+          setCode('failed');
         },
       );
       return () => {
