@@ -280,3 +280,29 @@ test.describe('the start-up with an app-open ad on screen', () => {
     await timeUntilVisible(page, page.getByRole('button', { name: 'Exit' }), 2000, { inFlight });
   });
 });
+
+test('a collection that arrives after home has opened without it: home draws it then', async ({
+  page,
+  consoleLines,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/CorvishRecipe.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await serveConfig(page, android({ ad_splash: '0' }));
+  const inFlight = requestsInFlight(page, (url) => url.endsWith('/CorvishRecipe.json'));
+  await startApp(page, '?adDelay=0');
+  await timeUntilVisible(page, home(page), 13_000, { inFlight });
+  const weekCards = page.locator('.home-week .week-card');
+  const chips = page.locator('.home-chips').getByRole('button');
+  await expect(weekCards).toHaveCount(0);
+  await expect(chips).toHaveText(['All Recipes']);
+
+  release();
+  await expect(weekCards.first()).toBeVisible();
+  await expect(page.locator('.home-slider .slider-card').first()).toBeVisible();
+  await expect(chips.nth(1)).toBeVisible();
+  expect(printed(consoleLines)).toContain('AllList: no recipe collection loaded; the picks wait for it');
+});
