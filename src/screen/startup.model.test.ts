@@ -210,7 +210,9 @@ class World {
   check(): void {
     expect(this.faults).toEqual([]);
     if (this.homeAt !== undefined && this.collection === 'loaded')
-      expect([sliderList.get().length, popularList.get().length], 'home shows the collection').not.toContain(0);
+      expect([sliderList.get().length, popularList.get().length], 'home shows the collection').not.toContain(
+        0,
+      );
     const now = Date.now();
     const user = this.userMs + (this.userSince === undefined ? 0 : now - this.userSince);
     if (this.homeAt === undefined && !this.closed)
