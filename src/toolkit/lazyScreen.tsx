@@ -63,8 +63,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           if (current) setCode({ screen });
         },
         (error: unknown) => {
+          if (!current) return;
           platform.log.print(`Screen code: could not fetch it (${String(error)})`);
-          if (current) setCode('failed');
+          setCode('failed');
         },
       );
       return () => {
