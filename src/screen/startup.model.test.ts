@@ -207,6 +207,17 @@ class World {
     this.navigator.maybePop();
   }
 
+  /** Two backs in one moment: when the first closes an ad, the second is the ad's too. */
+  doubleBack(): void {
+    const closesAd = this.onScreen.size > 0;
+    this.back();
+    const stack = this.navigator.stack.map((route) => route.name).join(' > ');
+    this.back();
+    const after = this.navigator.stack.map((route) => route.name).join(' > ');
+    if (closesAd && !this.closed && after !== stack)
+      this.faults.push(`a back meant for the ad reached the screen beneath: ${stack} became ${after}`);
+  }
+
   check(): void {
     expect(this.faults).toEqual([]);
     if (this.homeAt !== undefined && this.collection === 'loaded')
@@ -274,13 +285,14 @@ const commands = [
   fc.constant(command('close the ad', (w) => void w.dismissAd())),
   fc.constant(command('dismiss the consent form', (w) => w.formOpen?.())),
   fc.constant(command('back', (w) => w.back())),
+  fc.constant(command('two quick backs', (w) => w.doubleBack())),
   fc
     .boolean()
     .map((loaded) =>
       command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded)),
     ),
 ];
-const WEIGHTS = [6, 3, 4, 2, 1, 1, 2];
+const WEIGHTS = [6, 3, 4, 2, 1, 1, 1, 2];
 const weighted = fc.oneof(...commands.map((arbitrary, i) => ({ arbitrary, weight: WEIGHTS[i] ?? 1 })));
 
 /** `count` distinct ids below `below` (70: some name no recipe of the collection). */
@@ -334,7 +346,7 @@ afterEach(() => {
 });
 
 describe('the start-up and the picks, over random orderings', () => {
-  it('always end on home in time or closed, one ad at a time and none after close, pools kept', async () => {
+  it('end on home in time or closed; one ad at a time, none after close; backs for an ad stay with it; pools kept', async () => {
     await fc.assert(
       fc.asyncProperty(
         setups,
