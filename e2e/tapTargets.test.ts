@@ -72,6 +72,9 @@ function sweep(page: Page, min: number): Promise<Sweep> {
           for (let j = 0; j <= 6; j++)
             solid &&= controlAt(x0 + (across * i) / 6, y0 + (side * j) / 6) === control;
         if (!solid) faults.push(`${nameOf(control)} takes taps over ${width}×${height}`);
+        // A tap in a field's text lands in the field itself, where it places the caret.
+        if (control.matches('input') && document.elementFromPoint(cx, cy) !== control)
+          faults.push(`${nameOf(control)}: a tap in its text misses it`);
       }
 
       // Where an element's ancestors let it show.

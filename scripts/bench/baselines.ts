@@ -145,11 +145,12 @@ window.__ready = true;
 
 /**
  * The captured list page with no app code: a card's tap adds a captured recipe screen over it and a
- * "Back" slides it away, with plain DOM doing what the app's navigator does to its layers (the new
+ * "Back" slides it away, a heart's tap flips it and a tab's tap selects it and slides its view in,
+ * with plain DOM doing what the app's navigator does to its layers (the new
  * one slides in and takes no taps until it is in, the one beneath is out of reach at once and hidden
  * once covered, the leaving one is out of reach and dropped after its slide, focus moves to the new
- * screen after its first frame). What a page transition costs the browser for these screens: the
- * floor of the page-transition rows.
+ * screen after its first frame). What a page transition and a tap cost the browser for these
+ * screens: the floor of the page-transition rows and of the tap rows.
  */
 export function screensPage(captured: CapturedScreens): string {
   return withoutTheApp(
@@ -170,6 +171,22 @@ document.addEventListener('click', (event) => {
   const top = stack.at(-1);
   const target = event.target instanceof Element ? event.target : null;
   if (!target || !top?.contains(target)) return;
+  const heart = target.closest('.fav-button');
+  if (heart) {
+    heart.setAttribute('aria-pressed', String(heart.getAttribute('aria-pressed') !== 'true'));
+    return;
+  }
+  const tab = target.closest('[role="tab"]');
+  if (tab) {
+    const tabs = [...top.querySelectorAll('[role="tab"]')];
+    for (const t of tabs) {
+      t.setAttribute('aria-selected', String(t === tab));
+      t.classList.toggle('recipe-page-tab-selected', t === tab);
+    }
+    const views = top.querySelector('.recipe-page-tab-views');
+    views.scrollTo({ left: tabs.indexOf(tab) * views.clientWidth, behavior: 'smooth' });
+    return;
+  }
   if (target.closest('.recipe-item-open')) {
     const route = layerOf(screens[opened++ % screens.length]);
     route.className = 'route route-page route-enter';

@@ -11,6 +11,7 @@ import {
   floorNote,
   formatTable,
   formatValue,
+  interactionDuration,
   median,
   missWithinFloor,
   p95,
@@ -29,6 +30,11 @@ describe('summaries', () => {
     expect(p95(values)).toBeCloseTo(high);
   });
 
+  test.each([
+    ['its longest event', [24, 40, 16], 40],
+    ['the threshold when none was reported', [], 16],
+  ])('an interaction lasts %s', (_, durations, want) => expect(interactionDuration(durations)).toBe(want));
+
   test('no samples give no figure', () => {
     expect(median([])).toBeNaN();
     expect(formatValue(NaN, 'ms')).toBe('n/a');
@@ -46,6 +52,9 @@ describe('verdicts', () => {
   test.each([
     [row(12, 10, { ratioAtMost: 1.2 }), 'PASS'],
     [row(12.1, 10, { ratioAtMost: 1.2 }), 'FAIL'],
+    [row(30, 20, { ratioAtMost: 1.5, andAtMost: 50 }), 'PASS'],
+    [row(31, 20, { ratioAtMost: 1.5, andAtMost: 50 }), 'FAIL'],
+    [row(60, 45, { ratioAtMost: 1.5, andAtMost: 50 }), 'FAIL'],
     [row(16.7, 30, { atMost: 16.7 }), 'PASS'],
     [row(17, 3, { atMost: 16.7 }), 'FAIL'],
     [row(1, undefined, { isTrue: true }), 'PASS'],

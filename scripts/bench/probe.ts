@@ -39,6 +39,10 @@ export interface BenchProbe {
   taps: KeyRecord[];
   armedTap?: TapExpectation;
   frames?: number[];
+  /** Event Timing: each event of an interaction that lasted 16 ms or more, as the browser reports it. */
+  events: { interaction: number; name: string; duration: number }[];
+  /** Takes in the events the browser has timed but not yet handed over. */
+  flushEvents: () => void;
 }
 
 declare global {
@@ -49,7 +53,15 @@ declare global {
 
 /** Installed with `addInitScript`; it must stay self-contained (it is sent to the page as text). */
 export function installProbe(): void {
-  const probe: BenchProbe = { longTasks: [], parses: [], keys: [], taps: [], workers: 0 };
+  const probe: BenchProbe = {
+    longTasks: [],
+    parses: [],
+    keys: [],
+    taps: [],
+    workers: 0,
+    events: [],
+    flushEvents: () => {},
+  };
   window.__bench = probe;
   const now = () => performance.now();
   const scheduler = (
@@ -85,6 +97,17 @@ export function installProbe(): void {
     for (const e of list.getEntries())
       probe.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask', buffered: true });
+
+  // What INP is built on: the browser's own timing of each event, from its time stamp to the paint
+  // after its handlers (16 ms is the least threshold it accepts).
+  const takeEvents = (entries: PerformanceEntryList) => {
+    for (const e of entries as PerformanceEventTiming[])
+      if (e.interactionId)
+        probe.events.push({ interaction: e.interactionId, name: e.name, duration: e.duration });
+  };
+  const events = new PerformanceObserver((list) => takeEvents(list.getEntries()));
+  events.observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  probe.flushEvents = () => takeEvents(events.takeRecords());
 
   // The fallback for seeing when the collection is in: the big parse and the task around it.
   const parse = JSON.parse;

@@ -12,6 +12,7 @@ import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
 import { nodeBenchRows } from './nodeBenches.ts';
 import { CPU_SLOWDOWN, launchPhone } from './phone.ts';
 import {
+  appRecipeTaps,
   appRun,
   bareKeystrokes,
   bareLoad,
@@ -21,10 +22,12 @@ import {
   idleFrames,
   listsWithoutTheApp,
   picturePaint,
+  recipeTapsWithoutTheApp,
   screenTransitions,
   type AppRoad,
   type AppRun,
   type Keystroke,
+  type RecipeTaps,
 } from './scenarios.ts';
 import { serve, type Served } from './server.ts';
 import { floorNote, formatTable, max, median, p95, type Row } from './stats.ts';
@@ -34,6 +37,10 @@ const RUNS = Number(arg('runs') ?? 5);
 // Free ports unless given, so that runs from several checkouts never clash.
 const PORTS = (process.env.BENCH_PORTS ?? '0,0,0').split(',').map(Number);
 const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
+// `--only=word,word`: only the roads whose names hold one of the words, and only the rows they fill,
+// so one part can be measured without the whole suite.
+const ONLY = arg('only')?.split(',');
+const chosen = (road: string) => !ONLY || ONLY.some((word) => road.includes(word));
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -56,12 +63,13 @@ async function inRounds<R extends Record<string, () => Promise<unknown>>>(
   const out = Object.fromEntries(Object.keys(roads).map((name) => [name, [] as unknown[]]));
   for (let i = 0; i < n; i++) {
     for (const [name, run] of Object.entries(roads)) {
+      if (!chosen(name) && name !== CAPTURE) continue;
       const started = Date.now();
       try {
         out[name]?.push(await run());
         log(`${name} ${i + 1}/${n} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
-        log(`${name} ${i + 1}/${n} failed: ${String(error).split('\n')[0]}`);
+        log(`${name} ${i + 1}/${n} failed: ${String(error).split('\n').slice(0, 8).join(' | ')}`);
       }
     }
   }
@@ -87,6 +95,12 @@ const medianOf = <T>(runs: readonly T[], pick: (run: T) => number | undefined) =
   median(figuresOf(runs, pick));
 
 const paints = (keys: readonly Keystroke[] | undefined) => (keys ?? []).map((k) => k.paint);
+const interactions = (keys: readonly Keystroke[] | undefined) => (keys ?? []).map((k) => k.interaction);
+
+/** The road that captures the app's screens for the floors: it runs whatever else is chosen. */
+const CAPTURE = 'screens at 10k';
+/** The goal of an interaction as Event Timing has it: near its floor, and within three frames. */
+const INTERACTION_GOAL = { ratioAtMost: 1.5, andAtMost: 50 };
 const shown = (keys: readonly Keystroke[] | undefined) =>
   (keys ?? []).flatMap((k) => (k.shown === undefined ? [] : [k.shown]));
 
@@ -143,11 +157,11 @@ async function main() {
     const {
       shipped: shippedRun,
       'scripts before home': beforeHome,
-      'screens at 10k': screens,
+      [CAPTURE]: screens,
     } = await inRounds(1, {
       shipped: app('115', { dom: true }),
       'scripts before home': () => scriptsBeforeHome(browser, origin['115'] ?? ''),
-      'screens at 10k': () => captureScreens(browser, origin['10k'] ?? ''),
+      [CAPTURE]: () => captureScreens(browser, origin['10k'] ?? ''),
     });
     const captured = screens[0];
     if (captured) {
@@ -173,6 +187,10 @@ async function main() {
       'app, 100k recipes': app('100k', { typing: true, heap: true, dom: true }),
       'hearts, 50 favourites over 115': () => heartTaps(browser, origin['115'] ?? '', favourites['115']),
       'hearts, 5,000 favourites over 10k': () => heartTaps(browser, origin['10k'] ?? '', favourites['10k']),
+      'recipe taps without the app': () =>
+        recipeTapsWithoutTheApp(browser, at('10k', '__bench/screens.html')),
+      'app recipe taps, 10k': () => appRecipeTaps(browser, origin['10k'] ?? ''),
+      'app recipe taps, 100k': () => appRecipeTaps(browser, origin['100k'] ?? ''),
     });
 
     const rows: Row[] = [
@@ -310,7 +328,42 @@ async function main() {
         });
     }
 
-    rows.push(...(await nodeBenchRows(tmp)));
+    // Interactions as Event Timing (what INP is built on) has them: per interaction the longest of
+    // its events, p95 per run, against its floor in the same run.
+    const bareInteractions = figuresOf(bare, (keys) => p95(interactions(keys)));
+    for (const [field, label] of [
+      ['search', 'search screen'],
+      ['list', 'list field'],
+    ] as const)
+      for (const size of ['10k', '100k'] as const)
+        rows.push({
+          what: `Interaction (Event Timing), typing, ${label}, ${size}, p95`,
+          value: medianOf(apps[size], (run) => p95(interactions(run[field]))),
+          baseline: median(bareInteractions),
+          unit: 'ms',
+          goal: size === '10k' ? INTERACTION_GOAL : { none: true },
+        });
+    const tapRuns = {
+      '10k': results['app recipe taps, 10k'],
+      '100k': results['app recipe taps, 100k'],
+    };
+    const tapFloor = results['recipe taps without the app'];
+    for (const [kind, label] of [
+      ['heart', 'heart tap'],
+      ['tab', 'tab tap'],
+      ['open', 'opening a recipe'],
+      ['back', 'going back'],
+    ] as const satisfies readonly [keyof RecipeTaps, string][])
+      for (const size of ['10k', '100k'] as const)
+        rows.push({
+          what: `Interaction (Event Timing), ${label}, ${size}, p95`,
+          value: medianOf(tapRuns[size], (run) => p95(run[kind])),
+          baseline: medianOf(tapFloor, (run) => p95(run[kind])),
+          unit: 'ms',
+          goal: size === '10k' ? INTERACTION_GOAL : { none: true },
+        });
+
+    if (chosen('node')) rows.push(...(await nodeBenchRows(tmp)));
 
     const long = (frames: number[]) => frames.filter((d) => d > 1.5 * refresh).length / frames.length;
     // Against the same road over the app's own screens with no app code; the empty slides show what
@@ -396,7 +449,7 @@ async function main() {
       `Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, 360×690, median of ${RUNS}; ` +
         `refresh interval ${refresh.toFixed(1)} ms; ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
-    console.log(formatTable(rows));
+    console.log(formatTable(ONLY ? rows.filter((row) => Number.isFinite(row.value)) : rows));
     for (const note of notes) console.log(`  · ${note}`);
     // Other work on the machine shows first as dropped frames on a page that does nothing.
     const busy = long(idle);

@@ -5,6 +5,7 @@ import { matchesOf } from './collection.ts';
 import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys.ts';
 import type { CapturedScreens } from './baselines.ts';
 import { heapAfterGc, openPhonePage, settle } from './phone.ts';
+import { interactionDuration } from './stats.ts';
 import {
   startFrames,
   stopFrames,
@@ -68,6 +69,20 @@ export interface Keystroke {
   paint: number;
   /** To the frame that shows the new matches (or the tap's new state); absent when they did not change. */
   shown?: number;
+  /** As Event Timing has it: the longest of the interaction's events. */
+  interaction: number;
+}
+
+/** How many events Event Timing has reported so far: where the next interaction's start. */
+const eventsSoFar = (page: Page) => page.evaluate(() => window.__bench.events.length);
+
+/** The interaction since `from`, as Event Timing reports it, once its frames have been painted. */
+async function interactionSince(page: Page, from: number): Promise<number> {
+  const durations = await page.evaluate((from) => {
+    window.__bench.flushEvents();
+    return window.__bench.events.slice(from).map((e) => e.duration);
+  }, from);
+  return interactionDuration(durations);
 }
 
 /** What a list under `root` shows for a text: the first names of its matches and how many there are. */
@@ -91,9 +106,9 @@ async function typeKeys(
     const want = expectFor?.(texts[i] ?? '');
     const changed = want !== undefined && JSON.stringify(want) !== JSON.stringify(before);
     before = want;
-    const index = await page.evaluate((armed) => {
+    const [index, events] = await page.evaluate((armed) => {
       window.__bench.armed = armed;
-      return window.__bench.keys.length;
+      return [window.__bench.keys.length, window.__bench.events.length];
     }, want);
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     const record = await page.waitForFunction(
@@ -105,9 +120,13 @@ async function typeKeys(
       { polling: 50, timeout: TIMEOUT },
     );
     const r = (await record.jsonValue()) as KeyRecord;
-    out.push({ paint: (r.paint ?? NaN) - r.start, shown: changed ? (r.shown ?? NaN) - r.start : undefined });
     // Let deferred work finish before the next key, as a typist's pause would.
     await page.waitForTimeout(60);
+    out.push({
+      paint: (r.paint ?? NaN) - r.start,
+      shown: changed ? (r.shown ?? NaN) - r.start : undefined,
+      interaction: await interactionSince(page, events),
+    });
   }
   return out;
 }
@@ -455,9 +474,9 @@ export interface HeartTaps {
 
 /** Clicks `target` once the probe is armed with `want`, and waits for its frame and its new state. */
 async function tap(page: Page, target: Locator, want: TapExpectation): Promise<Keystroke> {
-  const index = await page.evaluate((armed) => {
+  const [index, events] = await page.evaluate((armed) => {
     window.__bench.armedTap = armed;
-    return window.__bench.taps.length;
+    return [window.__bench.taps.length, window.__bench.events.length];
   }, want);
   await target.click();
   const record = await page.waitForFunction(
@@ -472,7 +491,11 @@ async function tap(page: Page, target: Locator, want: TapExpectation): Promise<K
   // The press animation and any deferred work end before the next tap, as a person's pause would.
   await settle(page);
   await page.waitForTimeout(400);
-  return { paint: (r.paint ?? NaN) - r.start, shown: (r.shown ?? NaN) - r.start };
+  return {
+    paint: (r.paint ?? NaN) - r.start,
+    shown: (r.shown ?? NaN) - r.start,
+    interaction: await interactionSince(page, events),
+  };
 }
 
 /** The app started with "keyFav" holding `favourites`: heart taps on a recipe, then on the favourites. */
@@ -517,6 +540,96 @@ export async function heartTaps(
       favouritesTaps.push(await tap(page, rowHeart, { selector: nameSelector, textNot: name }));
     }
     return { recipe, favourites: favouritesTaps };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Each kind of tap on the recipe road, as Event Timing has it: the longest event of each interaction. */
+export interface RecipeTaps {
+  open: number[];
+  heart: number[];
+  tab: number[];
+  back: number[];
+}
+
+/** Recipes opened from the list for the tap road: each once, over the first three cards. */
+const TAP_ROAD_RECIPES = 3;
+
+/** Taps once `act` has run and `done` has seen its result, then the interaction it made. */
+async function timedTap(page: Page, act: () => Promise<void>, done: () => Promise<void>): Promise<number> {
+  const from = await eventsSoFar(page);
+  await act();
+  await done();
+  await settle(page);
+  // The browser reports an interaction once the frame after it is presented.
+  await page.waitForTimeout(100);
+  return interactionSince(page, from);
+}
+
+/**
+ * From a list screen: opens each of the first three recipes, taps its heart on and off and each of
+ * its tabs, and goes back.
+ */
+async function recipeTapRoad(page: Page, list: Locator): Promise<RecipeTaps> {
+  const taps: RecipeTaps = { open: [], heart: [], tab: [], back: [] };
+  const screen = page.locator(top('.recipe-screen'));
+  for (let i = 0; i < TAP_ROAD_RECIPES; i++) {
+    taps.open.push(
+      await timedTap(
+        page,
+        () => list.locator('.recipe-item-open').nth(i).click(),
+        () => screen.waitFor({ timeout: TIMEOUT }),
+      ),
+    );
+    const heart = screen.locator('.fav-button');
+    for (let k = 0; k < 2; k++) {
+      const pressed = String((await heart.getAttribute('aria-pressed')) !== 'true');
+      taps.heart.push(
+        await timedTap(
+          page,
+          () => heart.click(),
+          () => screen.locator(`.fav-button[aria-pressed="${pressed}"]`).waitFor({ timeout: TIMEOUT }),
+        ),
+      );
+    }
+    for (const name of ['Recipe', 'Ingredients']) {
+      const tab = screen.getByRole('tab', { name });
+      taps.tab.push(
+        await timedTap(
+          page,
+          () => tab.click(),
+          () => screen.locator(`[role="tab"][aria-selected="true"]`, { hasText: name }).waitFor(),
+        ),
+      );
+    }
+    taps.back.push(
+      await timedTap(
+        page,
+        () => screen.getByRole('button', { name: 'Back' }).click(),
+        () => page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT }),
+      ),
+    );
+  }
+  return taps;
+}
+
+/** The tap road in the app, from "All Recipes". */
+export async function appRecipeTaps(browser: Browser, origin: string): Promise<RecipeTaps> {
+  const phone = await openPhonePage(browser);
+  try {
+    return await recipeTapRoad(phone.page, await startAtAllRecipes(phone.page, origin));
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The same road over the app's own screens with no app code: the floor of the tap rows. */
+export async function recipeTapsWithoutTheApp(browser: Browser, url: string): Promise<RecipeTaps> {
+  const phone = await openPhonePage(browser);
+  try {
+    await openBaseline(phone.page, url);
+    return await recipeTapRoad(phone.page, phone.page.locator(top('.recipe-list')));
   } finally {
     await phone.close();
   }

@@ -18,6 +18,18 @@ export function quantile(values: readonly number[], q: number): number {
   return low + (high - low) * (at - Math.floor(at));
 }
 
+/** The least duration Event Timing reports: an interaction whose events all ended sooner shows none. */
+export const EVENT_TIMING_THRESHOLD = 16;
+
+/**
+ * An interaction's figure as INP takes it: the longest of its events (their durations as Event
+ * Timing reported them); the threshold when it reported none, the most such an interaction can have
+ * lasted.
+ */
+export function interactionDuration(durations: readonly number[]): number {
+  return durations.length === 0 ? EVENT_TIMING_THRESHOLD : Math.max(...durations);
+}
+
 export function max(values: readonly number[]): number {
   return values.length === 0 ? NaN : Math.max(...values);
 }
@@ -57,8 +69,12 @@ export function floorNote(row: Row, floorRuns: readonly number[], floor: string)
   );
 }
 
-/** A goal on a figure: either on its ratio to the baseline, or on the figure itself (with its unit). */
-export type Goal = { ratioAtMost: number } | { atMost: number } | { isTrue: true } | { none: true };
+/**
+ * A goal on a figure: on its ratio to the baseline (and, when given, on the figure itself as well),
+ * or on the figure itself (with its unit).
+ */
+export type Goal =
+  { ratioAtMost: number; andAtMost?: number } | { atMost: number } | { isTrue: true } | { none: true };
 
 export interface Row {
   what: string;
@@ -81,7 +97,8 @@ export function verdict(row: Row): Verdict {
   if ('none' in goal) return '';
   const figure = 'ratioAtMost' in goal ? ratio(row) : row.value;
   if (!Number.isFinite(figure)) return 'n/a';
-  if ('ratioAtMost' in goal) return figure <= goal.ratioAtMost ? 'PASS' : 'FAIL';
+  if ('ratioAtMost' in goal)
+    return figure <= goal.ratioAtMost && !(row.value > (goal.andAtMost ?? Infinity)) ? 'PASS' : 'FAIL';
   if ('atMost' in goal) return figure <= goal.atMost ? 'PASS' : 'FAIL';
   return figure === 1 ? 'PASS' : 'FAIL';
 }
@@ -99,7 +116,8 @@ export function formatValue(value: number | undefined, unit: string): string {
 
 export function formatGoal(row: Row): string {
   const goal = row.goal;
-  if ('ratioAtMost' in goal) return `≤ ${goal.ratioAtMost}×`;
+  if ('ratioAtMost' in goal)
+    return `≤ ${goal.ratioAtMost}×${goal.andAtMost === undefined ? '' : `, ≤ ${formatValue(goal.andAtMost, row.unit)}`}`;
   if ('atMost' in goal) return `≤ ${formatValue(goal.atMost, row.unit)}`;
   if ('none' in goal) return '';
   return 'yes';

@@ -1,7 +1,7 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
-import { WritableStore, type Store } from '../toolkit/store';
-import { readList, readText, requireObject, type JsonObject } from './jsonFields';
+import { WritableStore, type Store } from '../toolkit/store.ts';
+import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
 export class Ingredients {
   constructor(

@@ -1,11 +1,12 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
+import { useOnce } from '../toolkit/useOnce';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { usePagerRest } from '../toolkit/pagerRest';
 import { Picture, pictureUrl } from '../toolkit/Picture';
@@ -16,6 +17,8 @@ import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
 import { _shareRecipe } from './recipeShare';
+import { scrollWhenRoom, useRememberedPlace } from './rememberedPlace';
+import type { RecipePlace } from './routeParams';
 import './Recipepage.css';
 
 export const MOTTO = 'Every Meal Is A Happy Meal';
@@ -123,12 +126,36 @@ function HeaderPicture({ recipe }: { recipe: Recipes }) {
   );
 }
 
-/** The two tabs; tapping a tab or swiping the views switches, and the other follows. */
-function RecipeTabs({ lists }: { lists: RecipeLists }) {
+/**
+ * The two tabs, `initial` open first; tapping a tab or swiping the views switches, the other
+ * follows, and `onSelect` hears of it.
+ */
+function RecipeTabs({
+  lists,
+  initial,
+  onSelect,
+}: {
+  lists: RecipeLists;
+  initial: number;
+  onSelect: (index: number) => void;
+}) {
   const id = useId();
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelectedState] = useState(initial);
   const views = useRef<HTMLDivElement>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const heard = useRef(onSelect);
+  useLayoutEffect(() => {
+    heard.current = onSelect;
+  });
+  const setSelected = useCallback((index: number) => {
+    setSelectedState(index);
+    heard.current(index);
+  }, []);
+  // A tab other than the first is open before the pager is first watched, so it rests there.
+  useLayoutEffect(() => {
+    const scroller = views.current;
+    if (scroller && initial > 0) scroller.scrollLeft = initial * scroller.clientWidth;
+  }, [initial]);
 
   const select = (index: number) => {
     setSelected(index);
@@ -251,14 +278,31 @@ function KeepScreenOn() {
   return null;
 }
 
-/** One recipe's screen. */
-export function RecipeScreen({ recipe }: { recipe: Recipes }) {
+/** The open tab's own scroller, which a long list scrolls in. */
+const tabScroller = (root: HTMLElement | null, tab: number) => {
+  const view = root?.querySelectorAll('.recipe-page-tab-view').item(tab);
+  return view?.querySelector<HTMLElement>('.ingredients-page, .method-page') ?? undefined;
+};
+
+/** One recipe's screen; `returnTo`, where it was left, for a recipe opened again after a restart. */
+export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?: RecipePlace }) {
   const route = useRoute();
+  const screen = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tab = useRef(returnTo?.tab ?? 0);
+  const placeChanged = useRememberedPlace(recipe, screen, () => ({
+    tab: tab.current,
+    scroll: scroller.current?.scrollTop ?? 0,
+    tabScroll: tabScroller(screen.current, tab.current)?.scrollTop ?? 0,
+  }));
+  useEffect(() => {
+    if (!returnTo) return;
+    scrollWhenRoom(scroller.current, returnTo.scroll);
+    scrollWhenRoom(tabScroller(screen.current, returnTo.tab), returnTo.tabScroll);
+  }, [returnTo]);
   // Prepared when the state starts, before the first frame and its size reports.
-  const [lists] = useState(() => {
-    reportRecipe(recipe);
-    return recipeLists(recipe);
-  });
+  const [lists] = useState(() => recipeLists(recipe));
+  useOnce(() => reportRecipe(recipe));
   const [layout] = useState(() => new RecipeLayout((line) => platform.log.print(line)));
   // The measured layout goes straight to the two boxes it sizes, inside the frame that measured it:
   // re-rendering the whole screen for it would cost a second long frame while the screen slides in.
@@ -280,7 +324,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
   };
 
   return (
-    <div className="recipe-screen print-document">
+    <div className="recipe-screen print-document" ref={screen}>
       <div className="recipe-page-area">
         {/* First in the keyboard's order, as it is seen first; drawn in front by its layer. */}
         <div className="recipe-page-top-bar">
@@ -299,7 +343,7 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
           <HeaderPicture recipe={recipe} />
           <span className="recipe-page-header-light" aria-hidden="true" />
         </WidgetSize>
-        <div className="screen-scroll recipe-page-scroll">
+        <div className="screen-scroll recipe-page-scroll" ref={scroller}>
           <div className="recipe-page-scroll-content" ref={content}>
             <div className="recipe-page-panel-place" ref={panelPlace}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
@@ -333,7 +377,14 @@ export function RecipeScreen({ recipe }: { recipe: Recipes }) {
                     ))}
                   </ul>
                   <hr className="recipe-page-divider" />
-                  <RecipeTabs lists={lists} />
+                  <RecipeTabs
+                    lists={lists}
+                    initial={returnTo?.tab ?? 0}
+                    onSelect={(index) => {
+                      tab.current = index;
+                      placeChanged();
+                    }}
+                  />
                   {recipe.Tip && (
                     <section className="print-only recipe-page-tip">
                       <h2 className="recipe-page-print-heading">Tip</h2>

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
+import { cooksReturn, storedRecipes } from './cooksReturn';
 import { shortcutOpener } from './launchShortcuts';
 import type { AppRoutes } from './routeParams';
 
@@ -190,11 +191,13 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
+  void cooksReturn.begin();
   return new SplashScreenState(
     adConfigUrl(),
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
+      void cooksReturn.homeReached(navigator, storedRecipes);
       shortcutOpener.homeReached(navigator);
     },
     getInitData(),

@@ -16,13 +16,7 @@ import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
-import {
-  _getRandomList,
-  _getSliderRandomList,
-  appPickDeps,
-  popularList,
-  sliderList,
-} from './homescreen.picks';
+import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
 import type { AppRoutes } from './routeParams';
 import './homescreen.css';
 
@@ -157,10 +151,7 @@ export function Homescreen() {
     if (started.current) return;
     started.current = true;
     // Redraws asked after the screen has left are ignored; the runs still write the store.
-    const deps = appPickDeps(rebuild);
-    const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
-    void _getSliderRandomList(deps).catch(report);
-    void _getRandomList(deps).catch(report);
+    startDailyPicks(appPickDeps(rebuild), (error) => platform.log.print(`error=${String(error)}`));
   }, [rebuild]);
 
   // Once home shows and has slid in, the other screens' code is fetched (with the platform services
@@ -181,8 +172,8 @@ export function Homescreen() {
 
   const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
-  const slider = sliderList;
-  const week = popularList;
+  const slider = useStore(sliderList);
+  const week = useStore(popularList);
 
   const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {

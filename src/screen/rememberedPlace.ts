@@ -1,0 +1,65 @@
+// The recipe screen's side of the cook's return: where the cook is, kept while the screen is open
+// and forgotten when it goes; and the place it was left at, taken up again when it opens anew.
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { Recipes } from '../datamodelclass/recipes1model';
+import { cooksReturn } from './cooksReturn';
+import type { RecipePlace } from './routeParams';
+
+/** A scroll is kept once it has rested this long. */
+const SCROLL_REST_MS = 250;
+/** How many frames a scroll waits for the content to be tall enough (the header picture still loading). */
+const ROOM_FRAMES = 120;
+
+/**
+ * Keeps the place `where` reads, as the screen opens, after each scroll under `root` has rested,
+ * and when the app is hidden (the moment it is left); forgets it when the screen goes. Returns what
+ * the screen calls when its place changes otherwise (a tab chosen).
+ */
+export function useRememberedPlace(
+  recipe: Recipes,
+  root: RefObject<HTMLElement | null>,
+  where: () => RecipePlace,
+): () => void {
+  const latest = useRef(where);
+  useLayoutEffect(() => {
+    latest.current = where;
+  });
+  const remember = useCallback(() => cooksReturn.remember(recipe, latest.current()), [recipe]);
+
+  useEffect(() => {
+    const element = root.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(remember, SCROLL_REST_MS);
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') remember();
+    };
+    remember();
+    element?.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      clearTimeout(timer);
+      element?.removeEventListener('scroll', onScroll, { capture: true });
+      document.removeEventListener('visibilitychange', onHidden);
+      cooksReturn.forget();
+    };
+  }, [root, remember]);
+
+  return remember;
+}
+
+/** Scrolls `element` to `top` once its content is tall enough for it, or as far as it goes. */
+export function scrollWhenRoom(element: HTMLElement | null | undefined, top: number): void {
+  let frames = 0;
+  const attempt = () => {
+    if (!element?.isConnected) return;
+    if (element.scrollHeight - element.clientHeight >= top || ++frames >= ROOM_FRAMES) {
+      element.scrollTop = top;
+      return;
+    }
+    requestAnimationFrame(attempt);
+  };
+  attempt();
+}
