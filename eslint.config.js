@@ -32,16 +32,10 @@ const layers = [
   },
   {
     target: './src/datamodelclass',
-    from: [
-      './src/util',
-      './src/ads',
-      './src/widget',
-      './src/screen',
-      './src/main.tsx',
-      './src/toolkit',
-      './src/platform',
-    ],
+    from: ['./src/util', './src/ads', './src/widget', './src/screen', './src/main.tsx', './src/platform'],
   },
+  // Of the toolkit, the data model takes only the plain store its shared state is held in.
+  { target: './src/datamodelclass', from: './src/toolkit', except: ['./store.ts'] },
   { target: './src/util', from: ['./src/ads', './src/widget', './src/screen', './src/main.tsx'] },
   { target: './src/ads', from: ['./src/util', './src/widget', './src/screen', './src/main.tsx'] },
   { target: './src/widget', from: ['./src/screen', './src/main.tsx'] },
@@ -61,6 +55,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-engines',
+      'dist-lighthouse',
       'dist-android-test',
       'node_modules',
       'android',

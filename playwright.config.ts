@@ -30,7 +30,8 @@ export default defineConfig({
   // The tests build and serve a copy of their own, so `npm start` can keep serving dist/ beside them;
   // Vite's lock would refuse a second preview of the checkout, and this one is meant to be the second.
   webServer: {
-    command: `vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && vite preview --outDir ${E2E_OUT_DIR} --port ${port} --strictPort --bypass-lock`,
+    // A development build of React: StrictMode runs every effect twice, as on the dev server.
+    command: `NODE_ENV=development vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && vite preview --outDir ${E2E_OUT_DIR} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     env: { PORT: String(port) },

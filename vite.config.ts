@@ -3,16 +3,16 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
-import { buildStop } from './scripts/buildStop.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
+import { startupPicture } from './scripts/startupPicture.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
 import { overlayCheck } from './scripts/overlayCheck.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
 const port = Number(process.env.PORT ?? 4173);
-const ads = process.env.ADS ?? 'simulate';
-if (ads !== 'simulate' && ads !== 'off') throw buildStop(`ADS must be "simulate" or "off", not "${ads}"`);
+// Any other value stops the build in settingsCheck, with a line of its own.
+const ads = process.env.ADS === 'off' ? 'off' : 'simulate';
 
 // Browsers: installable, and every screen works offline after one visit.
 const offline = offlineApp({
@@ -29,6 +29,7 @@ export default defineConfig({
     react(),
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
+    startupPicture(resolve('public/assets')),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.

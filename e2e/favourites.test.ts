@@ -77,7 +77,7 @@ test.describe('favourites screen', () => {
     await page.mouse.click(x, y);
     await page.clock.runFor(1000);
     await expect(rowNames(page)).toHaveText([nameOf('2'), nameOf('3')]);
-    expect(await stored(page)).toBe('["2","3"]');
+    await expect.poll(() => stored(page)).toBe('["2","3"]');
 
     // Once the row has gone, that place takes taps again.
     await page.mouse.click(x, y);
@@ -197,15 +197,15 @@ test.describe('a heart shown again', () => {
       await settle(page);
       const first = onStack(page, '.recipe-item').first();
       const name = await markOnRecipeScreen(page, first.locator('.recipe-card-open'));
-      expect(await stored(page)).toBe(
-        JSON.stringify([shipped.Recipes.find((r) => r.ItemName === name)?.ItemID]),
-      );
+      await expect
+        .poll(() => stored(page))
+        .toBe(JSON.stringify([shipped.Recipes.find((r) => r.ItemName === name)?.ItemID]));
 
       await expect(heartIn(card(page, name))).toHaveAttribute('aria-pressed', 'true');
       await expect(heartIn(card(page, name)).locator('path')).toHaveAttribute('fill', 'rgb(244 67 54)');
       await heartIn(card(page, name)).click();
       await expect(heartIn(card(page, name))).toHaveAttribute('aria-pressed', 'false');
-      expect(await stored(page)).toBe('[]');
+      await expect.poll(() => stored(page)).toBe('[]');
     });
   }
 
@@ -218,7 +218,7 @@ test.describe('a heart shown again', () => {
     await expect(heartIn(recipe)).toHaveAttribute('aria-pressed', 'true');
     await heartIn(recipe).click();
     await expect(heartIn(recipe)).toHaveAttribute('aria-pressed', 'false');
-    expect(await stored(page)).toBe('[]');
+    await expect.poll(() => stored(page)).toBe('[]');
   });
 
   test('two pages of one browser marking different recipes keep both, and each shows the other', async ({
@@ -236,7 +236,7 @@ test.describe('a heart shown again', () => {
     await expect(heartIn(card(other, a.ItemName))).toHaveAttribute('aria-pressed', 'true');
     await heartIn(card(other, b.ItemName)).click();
     await expect(heartIn(card(page, b.ItemName))).toHaveAttribute('aria-pressed', 'true');
-    expect(await stored(page)).toBe(JSON.stringify([a.ItemID, b.ItemID]));
+    await expect.poll(() => stored(page)).toBe(JSON.stringify([a.ItemID, b.ItemID]));
 
     // Unmarking in one page leaves the other's mark alone.
     await heartIn(card(page, a.ItemName)).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onStack, openHome } from './home.helpers';
+import { onStack, openHome, settle } from './home.helpers';
 
 // The code of every screen but the start-up and home screens, by chunk name.
 const LAZY =
@@ -50,5 +50,41 @@ test.describe('code on demand', () => {
     await page.locator('.slider-card').first().click();
     await onStack(page, '.ingredient-link').first().click();
     await expect(page.locator('.ingredient-dialog')).toBeVisible();
+  });
+});
+
+test.describe('code that cannot be fetched', () => {
+  test('a screen whose code is missing says so, back still leads home, and "Try again" fetches it anew', async ({
+    page,
+    consoleLines,
+  }) => {
+    let missing = true;
+    await page.route('**/_app/RecipeList-*.js', (route) =>
+      missing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openHome(page);
+    await page.clock.runFor(1000);
+    const allRecipes = page.getByRole('button', { name: 'All Recipes', exact: true });
+    const failed = onStack(page, '.screen-unavailable');
+    const retry = failed.getByRole('button', { name: 'Try again' });
+
+    await allRecipes.click();
+    await expect(failed).toContainText('This screen could not open.');
+    await expect(retry).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/screen-unavailable.png' });
+    await page.keyboard.press('Escape');
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await allRecipes.click();
+    await retry.click();
+    await expect(failed).toBeVisible();
+    missing = false;
+    await retry.click();
+    await expect(onStack(page, '.recipe-list')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    const lines = consoleLines.filter((m) => m.type() === 'log').map((m) => m.text());
+    expect(lines.filter((line) => line.startsWith('Screen code: could not fetch'))).toHaveLength(3);
   });
 });

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { PICTURES } from '../src/util/pictures';
 import { test, expect } from './fixtures';
-import { MONDAY, NO_FULL_SCREEN_ADS, onStack, openHome, settle, systemBack } from './home.helpers';
+import {
+  MONDAY,
+  NO_FULL_SCREEN_ADS,
+  onStack,
+  openHome,
+  serveCollection,
+  settle,
+  shipped,
+  systemBack,
+} from './home.helpers';
 
 const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
@@ -58,11 +67,15 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
   await back('.home-screen');
   await visit('.exit-screen', () => systemBack(page));
 
-  // The walk shows every picture of the table, so none can go missing unseen.
+  // The walk shows every picture of the table, so none can go missing unseen; a picture offered in
+  // sized WebP files (the start-up picture) is seen as one of them.
+  const seen = (asset: string) =>
+    pictures.asked.has(asset) ||
+    [...pictures.asked].some((name) => new RegExp(`^${asset.replace(/\.png$/, '')}-\\d+\\.webp$`).test(name));
   const unseen = () =>
     Object.values(PICTURES)
       .map((p) => p.asset)
-      .filter((asset) => !pictures.asked.has(asset));
+      .filter((asset) => !seen(asset));
   await expect
     .poll(unseen, { message: 'pictures of the table that no visited screen asked for' })
     .toEqual([]);
@@ -74,4 +87,27 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
     .toBe(true);
   expect(pictures.missing, 'pictures the bundle lacks').toEqual([]);
   expect(consoleLines.map((m) => m.text()).filter((line) => line.startsWith('Picture:'))).toEqual([]);
+});
+
+test('a recipe picture at an http: address is refused before any request: an empty frame and one line', async ({
+  page,
+  consoleLines,
+}) => {
+  const address = 'http://pictures.example/pancakes.png';
+  const [first, ...rest] = shipped.Recipes;
+  await serveCollection(page, { ...shipped, Recipes: [{ ...first, ImagePath: address }, ...rest] });
+  const asked: string[] = [];
+  page.on(
+    'request',
+    (request) => void (request.url().startsWith('http://pictures.') && asked.push(request.url())),
+  );
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
+  await page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true }).click();
+  await settle(page);
+  const cards = onStack(page, '.recipe-list .recipe-card-picture');
+  await expect(cards.nth(1).locator('img')).toHaveCount(1);
+  await expect(cards.first().locator('img')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  const lines = consoleLines.map((m) => m.text()).filter((text) => text.includes(address));
+  expect(lines).toEqual([`Picture: "${address}" is not an https address; showing no picture`]);
 });

@@ -17,21 +17,34 @@ test.describe('app shell', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the page paints the same picture before any script runs', async ({ browser }) => {
-    const shots: Buffer[] = [];
-    for (const javaScriptEnabled of [false, true]) {
-      const page = await browser.newPage({ javaScriptEnabled, viewport: { width: 360, height: 690 } });
-      await page.goto('/');
-      const picture = page.locator(javaScriptEnabled ? '.splash-screen img' : '#root > img');
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-        .toBe(true);
-      expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 690 });
-      shots.push(await page.screenshot());
-      await page.close();
-    }
-    expect(shots[0]?.equals(shots[1] ?? Buffer.alloc(0))).toBe(true);
-  });
+  for (const [scale, file] of [
+    [1, 'splashscreenbg-360.webp'],
+    [2, 'splashscreenbg-720.webp'],
+  ] as const)
+    test(`the page paints the same picture before any script runs, at ${scale}× as ${file}`, async ({
+      browser,
+    }) => {
+      const shots: Buffer[] = [];
+      for (const javaScriptEnabled of [false, true]) {
+        const page = await browser.newPage({
+          javaScriptEnabled,
+          viewport: { width: 360, height: 690 },
+          deviceScaleFactor: scale,
+        });
+        await page.goto('/');
+        const picture = page.locator(javaScriptEnabled ? '.splash-screen img' : '#root img');
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+        expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+          new RegExp(`/assets/${file.replace('.', '\\.')}$`),
+        );
+        expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 690 });
+        shots.push(await page.screenshot());
+        await page.close();
+      }
+      expect(shots[0]?.equals(shots[1] ?? Buffer.alloc(0))).toBe(true);
+    });
 
   test.describe('design units', () => {
     // The arithmetic is unit-tested; here: the page really applies it.

@@ -52,6 +52,8 @@ test('the recipe screen holds the screen on only while it is the top screen and 
   const recipe = onStack(page, '.recipe-screen');
   await expect(recipe).toBeVisible();
   await expect.poll(() => held(page)).toBe(1);
+  // A development build opens the screen's effects twice; from here every hold asks once.
+  const opened = await page.evaluate(() => window.wakeLocks.requests);
 
   // Covered by the ingredient dialog, and back.
   await recipe.locator('.ingredient-link').first().click();
@@ -72,5 +74,6 @@ test('the recipe screen holds the screen on only while it is the top screen and 
   await expect(onStack(page, '.home-screen')).toBeVisible();
   await settle(page);
   await expect.poll(() => held(page)).toBe(0);
-  expect(await page.evaluate(() => window.wakeLocks.requests)).toBe(3);
+  // Asked again after the dialog and after the page came back, and never while held.
+  expect(await page.evaluate(() => window.wakeLocks.requests)).toBe(opened + 2);
 });

@@ -8,6 +8,10 @@ import { renderPng } from './assets/render.ts';
 
 const THEME_COLOR = '#006266';
 const ICON_SIZES = [192, 512] as const;
+/** iOS's home-screen icon: opaque, 180 px for its 3× screens. */
+const APPLE_TOUCH_ICON = { fileName: 'icons/apple-touch-icon.png', size: 180 };
+/** The page's description, for the manifest and for search engines (index.html says the same). */
+export const DESCRIPTION = 'Recipes by category, a dish of the day and your favourites, also offline.';
 /** Where the default ad configuration lives on the serving origin (see src/settings.ts). */
 const AD_CONFIG_PATH = '/AdsJson/null.json';
 /** The app's own time limit for the configuration is longer, so it still gets the cached copy. */
@@ -47,6 +51,11 @@ function appIcons(clockIconFile: string, shortcutIconDir: string): Plugin {
           fileName: `icons/app-${size}.png`,
           source: await renderPng(appIconSvg(clock, size)),
         });
+      this.emitFile({
+        type: 'asset',
+        fileName: APPLE_TOUCH_ICON.fileName,
+        source: await renderPng(appIconSvg(clock, APPLE_TOUCH_ICON.size)),
+      });
       for (const { shortcut } of SHORTCUTS)
         this.emitFile({
           type: 'asset',
@@ -95,7 +104,9 @@ export function offlineApp({
       manifest: {
         name: 'Vellora Corvish Recipes',
         short_name: 'Corvish Recipes',
-        description: 'Recipes by category, a dish of the day and your favourites, also offline.',
+        // One app wherever it is served from, whatever start_url becomes.
+        id: './',
+        description: DESCRIPTION,
         lang: 'en-US',
         start_url: './',
         scope: './',
@@ -117,7 +128,7 @@ export function offlineApp({
         })),
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
         globIgnores: ['AdsJson/**'],
         // Every screen reads the collection offline, so it is precached whatever its size.

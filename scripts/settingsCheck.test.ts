@@ -39,6 +39,7 @@ describe('settingProblems', () => {
     ['VITE_CONTACT_MAIL', '', 'is not a plain mail address'],
     ['AD_CONFIG_URL', 'http://config.example/AdsJson/null.json', 'has the scheme "http:"; only https:'],
     ['AD_CONFIG_URL', 'config.example/AdsJson/null.json', 'has no scheme'],
+    ['ADS', 'none', 'must be "simulate" or "off"'],
     ['AD_CONFIG_URL', 'http://localhost.evil.example/AdsJson/null.json', 'only as http://localhost'],
     ['AD_CONFIG_URL', 'http://127.0.0.1.nip.io/AdsJson/null.json', 'has the scheme "http:"'],
     ['AD_CONFIG_URL', 'http://user@localhost/AdsJson/null.json', 'has the scheme "http:"'],
@@ -60,6 +61,8 @@ describe('settingProblems', () => {
     ['AD_CONFIG_URL', 'https://config.example/AdsJson/null.json'],
     ['AD_CONFIG_URL', 'http://localhost:8080/AdsJson/null.json'],
     ['AD_CONFIG_URL', 'http://127.0.0.1/AdsJson/null.json'],
+    ['ADS', 'off'],
+    ['ADS', 'simulate'],
   ])('%s=%j is accepted', (name, value) => {
     expect(settingProblems({ [name]: value })).toEqual([]);
   });

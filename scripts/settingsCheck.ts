@@ -38,11 +38,17 @@ function refusal(setting: Setting, value: string): string | undefined {
 
 /** The lines for every setting in `env` (or its fallback) that breaks its rule. */
 export function settingProblems(env: Record<string, string | undefined>): string[] {
-  return Object.values(ADDRESS_SETTINGS).flatMap((setting) => {
+  const addresses = Object.values(ADDRESS_SETTINGS).flatMap((setting) => {
     const value = env[setting.env] ?? setting.fallback;
     const problem = refusal(setting, value);
     return problem ? [`${setting.env}=${shownValue(value)} ${problem}`] : [];
   });
+  const { ADS } = env;
+  const ads =
+    ADS === undefined || ADS === 'simulate' || ADS === 'off'
+      ? []
+      : [`ADS=${shownValue(ADS)} must be "simulate" or "off"`];
+  return [...ads, ...addresses];
 }
 
 /** The line for a rating picture the bundle would not hold, if any; `bundled` looks a file up under assets/. */

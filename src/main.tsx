@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { StrictMode, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
@@ -78,7 +78,19 @@ export function main(): void {
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))
-    .then(() => createRoot(container).render(<MyApp />));
+    .then(() =>
+      // Development builds (the dev server and the end-to-end tests' build) run every effect twice,
+      // so work that cannot bear it shows up there.
+      createRoot(container).render(
+        import.meta.env.DEV ? (
+          <StrictMode>
+            <MyApp />
+          </StrictMode>
+        ) : (
+          <MyApp />
+        ),
+      ),
+    );
 }
 
 main();

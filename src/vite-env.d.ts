@@ -3,6 +3,8 @@
 
 declare const __AD_CONFIG_URL__: string;
 declare const __ADS__: 'simulate' | 'off';
+/** The start-up picture's WebP files as the page's first paint offers them; null in the dev server. */
+declare const __STARTUP_WEBP__: { srcset: string; sizes: string } | null;
 
 declare module 'virtual:asset-manifest' {
   /** Every bundled file: its folder ("assets/", "assets/recipe/") to the names in it. */

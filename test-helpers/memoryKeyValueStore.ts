@@ -30,6 +30,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.data.set(key, value);
   }
 
+  /** One rewrite on what is stored; `beforeRewrite` lets a test slip another tab's write in first. */
+  async update(key: string, change: (text: string | null) => string): Promise<string> {
+    await this.beforeRewrite?.();
+    const next = change(this.data.get(key) ?? null);
+    this.data.set(key, next);
+    return next;
+  }
+
+  beforeRewrite: (() => void | Promise<void>) | undefined;
+
   watch(onChange: Watcher): () => void {
     this.watchers.add(onChange);
     return () => this.watchers.delete(onChange);

@@ -9,13 +9,16 @@ export interface PuppeteerOptions {
   args?: string[];
   width: number;
   height: number;
+  /** An X display to open a window on, as a desktop browser does; headless without one. */
+  display?: string;
 }
 
 export async function launchPuppeteer(options: PuppeteerOptions): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: options.browser,
     executablePath: options.executablePath,
-    headless: true,
+    headless: options.display === undefined,
+    ...(options.display === undefined ? {} : { env: { ...process.env, DISPLAY: options.display } }),
     args: options.args ?? [],
     defaultViewport: { width: options.width, height: options.height },
   });

@@ -10,6 +10,7 @@ import { CHROMIUM_FLAGS, executable } from './executables';
 import { launchPuppeteer } from './puppeteerEngine';
 import { serveRoad, type RoadServer } from './server';
 import { launchWebKit } from './webkitEngine';
+import { startXvfb } from './xvfb';
 
 const WIDTH = 360;
 const HEIGHT = 690;
@@ -19,21 +20,31 @@ const HEIGHT = 690;
  */
 const PORT = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 4179) + 1);
 const WEBDRIVER_PORT = PORT + 3;
-/** The X display for WebKitGTK's window: ENGINES_DISPLAY, or the first free one. */
+/** The X displays for Chromium's and WebKitGTK's windows: ENGINES_DISPLAY and the next, or free ones. */
 const DISPLAY = process.env.ENGINES_DISPLAY ? Number(process.env.ENGINES_DISPLAY) : undefined;
 
 const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
   {
+    // With a window, as on a desktop: its scrollbars take space, where headless ones float.
     name: 'Chromium',
-    launch: () =>
-      launchPuppeteer({
-        name: 'Chromium',
-        browser: 'chrome',
-        executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
-        args: [...CHROMIUM_FLAGS, '--no-sandbox'],
-        width: WIDTH,
-        height: HEIGHT,
-      }),
+    launch: async () => {
+      const screen = await startXvfb(WIDTH, HEIGHT, DISPLAY);
+      try {
+        const engine = await launchPuppeteer({
+          name: 'Chromium',
+          browser: 'chrome',
+          executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+          args: [...CHROMIUM_FLAGS, '--no-sandbox', `--window-size=${WIDTH},${HEIGHT}`],
+          width: WIDTH,
+          height: HEIGHT,
+          display: screen.display,
+        });
+        return { ...engine, close: () => engine.close().finally(screen.stop) };
+      } catch (error) {
+        screen.stop();
+        throw error;
+      }
+    },
   },
   {
     name: 'Firefox ESR',
@@ -51,13 +62,16 @@ const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
     launch: () =>
       launchWebKit({
         miniBrowser: process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-        display: DISPLAY,
+        display: DISPLAY === undefined ? undefined : DISPLAY + 1,
         driverPort: WEBDRIVER_PORT,
         width: WIDTH,
         height: HEIGHT,
       }),
   },
 ];
+
+/** A full-screen test ad of the simulation. */
+const AD = '[role="dialog"][aria-label*="Test ad"]';
 
 declare global {
   interface Window {
@@ -96,6 +110,8 @@ class Road {
     this.shots += 1;
     const name = `${String(this.shots).padStart(2, '0')}-${this.step.replace(/\W+/g, '-')}.png`;
     await this.engine.screenshot(join(this.shotDir, name));
+    for (const problem of await this.engine.run(scrollbarsTakingSpace))
+      this.problems.push(`${this.step}: ${problem}`);
   }
 
   /** Polls the page until `check` answers true. */
@@ -114,16 +130,25 @@ class Road {
     }
   }
 
-  /** The screen whose root matches `css` is the top of the stack and has stopped moving. */
+  /**
+   * The screen whose root matches `css` is the top of the stack and has stopped moving. A full-screen
+   * test ad that the start-up or the pacing of a back puts over it is closed first.
+   */
   async onScreen(css: string): Promise<void> {
-    await this.until(
-      `${css} on top`,
-      (selector: string) => {
-        const screen = document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`);
-        return screen !== null && document.getAnimations().every((a) => a.playState !== 'running');
-      },
-      css,
-    );
+    for (;;) {
+      await this.until(
+        `${css} on top`,
+        (selector: string, ad: string) =>
+          document.querySelector(ad) !== null ||
+          (document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`) !== null &&
+            document.getAnimations().every((a) => a.playState !== 'running')),
+        css,
+        AD,
+      );
+      if (!(await this.engine.run((ad: string) => document.querySelector(ad) !== null, AD))) return;
+      await this.engine.click({ css: 'button', name: 'Close ad' });
+      await this.until('the ad gone', (ad: string) => document.querySelector(ad) === null, AD);
+    }
   }
 
   async text(css: string): Promise<string[]> {
@@ -134,20 +159,6 @@ class Road {
         ),
       css,
     );
-  }
-
-  /** Closes a full-screen test ad when the pacing or the start-up shows one. */
-  async closeAd(): Promise<void> {
-    const shown = await this.engine.run(
-      () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') !== null,
-    );
-    if (shown) {
-      await this.engine.click({ css: 'button', name: 'Close ad' });
-      await this.until(
-        'the ad gone',
-        () => document.querySelector('[role="dialog"][aria-label*="Test ad"]') === null,
-      );
-    }
   }
 
   /** Taps once nothing moves, as a person taps what has come to rest. */
@@ -188,11 +199,6 @@ async function walk(road: Road): Promise<void> {
   await engine.open(`${server.origin}/?adDelay=100`);
   const size = await engine.run(() => [innerWidth, innerHeight]);
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
-  await road.until(
-    'home or the start-up ad',
-    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
-  );
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.shot();
 
@@ -221,7 +227,6 @@ async function walk(road: Road): Promise<void> {
   await road.click({ css: 'button', name: 'Back' });
   await road.until('the title back', () => document.querySelector('.recipe-list-title') !== null);
   await road.click({ css: 'button', name: 'Back' });
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('the category browser');
@@ -256,7 +261,6 @@ async function walk(road: Road): Promise<void> {
   );
   await road.shot();
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('a recipe, both tabs by tap and by swipe');
@@ -292,7 +296,6 @@ async function walk(road: Road): Promise<void> {
     ),
   );
   await road.click({ css: 'button', name: 'Back' });
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.click({ css: 'button', name: 'Favourites' });
   await road.onScreen('.favorite-page');
@@ -308,7 +311,6 @@ async function walk(road: Road): Promise<void> {
   await road.onScreen('.recipe-screen');
   await road.click({ css: 'button', name: 'Favourite' });
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.favorite-page');
   await road.until(
     'no favourites',
@@ -333,7 +335,6 @@ async function walk(road: Road): Promise<void> {
   await engine.pressEscape();
   await road.until('the dialog gone', () => document.querySelector('[role="radiogroup"]') === null);
   await engine.pressEscape();
-  await road.closeAd();
   await road.onScreen('.home-screen');
 
   await road.begin('the exit screen');
@@ -349,11 +350,6 @@ async function walk(road: Road): Promise<void> {
   );
   server.setOffline(true);
   await engine.reload();
-  await road.until(
-    'home or the start-up ad',
-    () => document.querySelector('.home-screen, [role="dialog"][aria-label*="Test ad"]') !== null,
-  );
-  await road.closeAd();
   await road.onScreen('.home-screen');
   await road.until('every picture on home shown', () =>
     [...document.querySelectorAll('.home-screen img')].every(
@@ -376,4 +372,21 @@ function tabsAt(label: string): boolean {
   if (!tab || !(view instanceof HTMLElement) || !pager) return false;
   const shown = Math.abs(view.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
   return tab.getAttribute('aria-selected') === 'true' && shown && !view.inert;
+}
+
+/**
+ * Scrollers on the top screen whose scrollbar takes width from the screen, which pushes a phone
+ * layout off-centre where scrollbars are classic (desktop Firefox and Chromium).
+ */
+function scrollbarsTakingSpace(): string[] {
+  const found: string[] = [];
+  for (const el of document.querySelectorAll('.route:not([inert]):not(.route-leave) *')) {
+    const style = getComputedStyle(el);
+    if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`) || !(el instanceof HTMLElement))
+      continue;
+    const borders = parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+    const bar = el.offsetWidth - el.clientWidth - borders;
+    if (bar > 0) found.push(`a scrollbar takes ${bar} px of .${[...el.classList].join('.')}`);
+  }
+  return found;
 }

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { Builder, Key, WebElement, type Actions, type WebDriver } from 'selenium-webdriver';
 import { describeTarget, findTarget, type Engine, type Target } from './engine';
+import { startXvfb, type XScreen } from './xvfb';
 
 export interface WebKitOptions {
   miniBrowser: string;
@@ -28,30 +29,12 @@ const answers = (url: string) => () =>
     () => false,
   );
 
-/** Starts Xvfb on the given display or the first free one, and answers it once it listens. */
-function startXvfb(options: WebKitOptions, started: ChildProcess[]): Promise<string> {
-  const screen = ['-screen', '0', `${options.width}x${options.height}x24`, '-nolisten', 'tcp'];
-  const given = options.display === undefined ? [] : [`:${options.display}`];
-  // Xvfb writes the display it listens on to file descriptor 3.
-  const xvfb = spawn('Xvfb', [...given, '-displayfd', '3', ...screen], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  started.push(xvfb);
-  return new Promise((resolve, reject) => {
-    let told = '';
-    xvfb.stdio[3]?.on('data', (chunk: Buffer) => {
-      told += chunk.toString();
-      if (told.includes('\n')) resolve(`:${told.trim()}`);
-    });
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb stopped (${code ?? 'signal'})`)));
-    xvfb.once('error', reject);
-  });
-}
-
 export async function launchWebKit(options: WebKitOptions): Promise<Engine> {
   const started: ChildProcess[] = [];
+  let screen: XScreen | undefined;
   const stop = () => {
     for (const child of started.reverse()) child.kill();
+    screen?.stop();
   };
   let display = '';
   const start = (command: string, args: string[]) => {
@@ -61,7 +44,8 @@ export async function launchWebKit(options: WebKitOptions): Promise<Engine> {
   };
   let driver: WebDriver;
   try {
-    display = await startXvfb(options, started);
+    screen = await startXvfb(options.width, options.height, options.display);
+    display = screen.display;
     start('matchbox-window-manager', ['-use_titlebar', 'no']);
     start('WebKitWebDriver', [`--port=${options.driverPort}`]);
     await until('WebKitWebDriver', answers(`http://127.0.0.1:${options.driverPort}/status`));

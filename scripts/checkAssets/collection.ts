@@ -393,30 +393,8 @@ class RecipeChecks {
   }
 
   private ingredient(item: Json, path: string) {
-    const namePath = at(path, 'ingredientsname');
     const full = this.walk.text(item, path, 'ingredientsname');
-    let name: string | undefined;
-    if (full === undefined) {
-      // Its type is wrong, which says it all.
-    } else if (!full.trim()) this.error(namePath, 'is missing; the ingredient list would show an empty row');
-    else {
-      const parts = full.split(', ');
-      if (parts.length < 2) {
-        const hint = full.includes(',') ? ' (the "," needs a space after it)' : '';
-        this.error(
-          namePath,
-          `${quote(full)} has no ", " between quantity and name${hint}; write it like "200 g, spaghetti"`,
-        );
-      } else if (parts.length > 2) {
-        this.warn(
-          namePath,
-          `${quote(full)} has more than one ", "; only the first one separates the quantity from the name`,
-        );
-      } else if (!parts[1]?.trim()) this.error(namePath, `${quote(full)} has a quantity but no name`);
-      else if (!parts[0]?.trim())
-        this.warn(namePath, `${quote(full)} has no quantity; write e.g. "1 pinch, salt"`);
-      if (parts.length >= 2) name = parts.slice(1).join(', ').trim();
-    }
+    const name = full === undefined ? undefined : this.ingredientName(full, at(path, 'ingredientsname'));
 
     const imagePath = at(path, 'ingredientsImage');
     const image = this.walk.text(item, path, 'ingredientsImage');
@@ -442,6 +420,29 @@ class RecipeChecks {
     const file = image.slice('assets/'.length);
     this.usedFiles.add(file);
     if (!this.files.exists(file)) this.missing(imagePath, `picture ${quote(image)} is missing`, file);
+  }
+
+  /** Checks "quantity, name"; answers the name, which is what the ingredient's picture belongs to. */
+  private ingredientName(full: string, where: string): string | undefined {
+    if (!full.trim())
+      return void this.error(where, 'is missing; the ingredient list would show an empty row');
+    const parts = full.split(', ');
+    if (parts.length < 2) {
+      const hint = full.includes(',') ? ' (the "," needs a space after it)' : '';
+      return void this.error(
+        where,
+        `${quote(full)} has no ", " between quantity and name${hint}; write it like "200 g, spaghetti"`,
+      );
+    }
+    if (parts.length > 2)
+      this.warn(
+        where,
+        `${quote(full)} has more than one ", "; only the first one separates the quantity from the name`,
+      );
+    else if (!parts[1]?.trim()) this.error(where, `${quote(full)} has a quantity but no name`);
+    else if (!parts[0]?.trim())
+      this.warn(where, `${quote(full)} has no quantity; write e.g. "1 pinch, salt"`);
+    return parts.slice(1).join(', ').trim();
   }
 
   /** An https picture works only online; an http one the app refuses outright. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from './jsonFields';
-import { DecoderReceiver, decodeInSlices, type DecoderMessage } from './recipeDecoding';
+import { DecoderReceiver, decodeInSlices, decodeRecipeBytes, type DecoderMessage } from './recipeDecoding';
 import {
   Categories,
   decodeRecipeModel,
@@ -96,5 +96,31 @@ describe('decoding across the worker boundary', () => {
 
   it('hands bad JSON over as the parser reports it', () => {
     expect(String(decodeAcross('{"Recipes": [').error)).toMatch(/^SyntaxError: /);
+  });
+});
+
+describe('decodeRecipeBytes where no module worker starts', () => {
+  // As in an engine whose Worker refuses { type: 'module' }.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'Worker',
+      vi.fn(function () {
+        throw new TypeError('Module scripts are not supported on DedicatedWorker');
+      }),
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('decodes on the page, with the same records', async () => {
+    const text = JSON.stringify({ Recipes: [recipe(0), recipe(1)] });
+    const model = await decodeRecipeBytes(Promise.resolve(new TextEncoder().encode(text)));
+    expect(model).toEqual(decodeRecipeModel(text));
+  });
+
+  it.each([
+    ['a failed read', () => Promise.reject(new Error('no file')), 'Error: no file'],
+    ['a failed check', () => Promise.resolve(new TextEncoder().encode('[]')), /JsonTypeError/],
+  ])('rejects on %s', async (_case, bytes, failure) => {
+    await expect(decodeRecipeBytes(bytes()).catch(String)).resolves.toMatch(failure);
   });
 });

@@ -127,11 +127,19 @@ export class DecoderReceiver {
 
 /**
  * Decodes the collection asset's bytes in a worker; rejects with the reading's or the decoder's
- * failure. The worker starts at once, so its own start overlaps the reading of the bytes.
+ * failure. The worker starts at once, so its own start overlaps the reading of the bytes. An
+ * engine that cannot start a module worker decodes on the page, with the same checks.
  */
 export function decodeRecipeBytes(bytes: Promise<Uint8Array>): Promise<RecipeModel> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./recipeDecoder.worker.ts', import.meta.url), { type: 'module' });
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./recipeDecoder.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      const receiver = new DecoderReceiver(resolve, reject);
+      bytes.then((data) => decodeInSlices(data, (message) => receiver.receive(message)), reject);
+      return;
+    }
     const fail = (error: unknown) => {
       worker.terminate();
       reject(error);

@@ -1,6 +1,7 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
-import { readList, readText, requireObject, type JsonObject } from './jsonFields';
+import { WritableStore, type Store } from '../toolkit/store.ts';
+import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
 export class Ingredients {
   constructor(
@@ -112,16 +113,19 @@ export function decodeRecipeModel(text: string): RecipeModel {
 }
 
 // The global recipe store: set once by the start-up screen, read by every screen.
-let store: RecipeModel | undefined;
+const store = new WritableStore<RecipeModel | undefined>(undefined);
+
+/** The recipe store to follow: a screen reads it with useStore(recipeCollection) and draws again when it is set. */
+export const recipeCollection: Store<RecipeModel | undefined> = store;
 
 export function recipeStore(): RecipeModel | undefined {
-  return store;
+  return store.get();
 }
 
 export function setRecipeStore(model: RecipeModel): void {
-  store = model;
+  store.set(model);
 }
 
 export function resetRecipeStoreForTests(): void {
-  store = undefined;
+  store.set(undefined);
 }

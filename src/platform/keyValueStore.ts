@@ -6,10 +6,16 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   /**
-   * Follows writes made elsewhere (another tab of the same origin): `key` null means the whole
-   * store was cleared. Returns the stop. Absent where nothing else writes the store.
+   * Follows writes made elsewhere (another tab of the same origin) with the value stored now, which
+   * may be newer than the write reported: `key` null means the whole store was cleared. Returns the
+   * stop. Absent where nothing else writes the store.
    */
   watch?(onChange: (key: string | null, value: string | null) => void): () => void;
+  /**
+   * Rewrites `key` from its freshest stored text (null when missing), one tab at a time where the
+   * platform can promise it; answers the text stored. Absent where nothing else writes the store.
+   */
+  update?(key: string, change: (text: string | null) => string): Promise<string>;
 }
 
 // localStorage in a browser, SharedPreferences on Android.
@@ -22,16 +28,51 @@ export const capacitorKeyValueStore = {
 // The plugin's web part keeps each key in localStorage under this prefix.
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/** The same store in a browser, where another tab may write it: its `storage` events say what changed. */
+/** The Web Locks API where the browser has it (a feature of secure pages in current browsers). */
+type LockManagerLike = { request<T>(name: string, run: () => T | Promise<T>): Promise<T> };
+
+function webLocks(): LockManagerLike | undefined {
+  return (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+}
+
+/**
+ * The same store in a browser, where another tab may write it: its `storage` events say what
+ * changed. An event can arrive after this tab has written the key again, so the value passed on is
+ * the one stored now, not the event's.
+ */
 export const browserKeyValueStore = {
   ...capacitorKeyValueStore,
   watch(onChange) {
     const follow = (event: StorageEvent) => {
       if (event.storageArea !== localStorage) return;
       if (event.key === null) onChange(null, null);
-      else if (event.key.startsWith(WEB_PREFIX)) onChange(event.key.slice(WEB_PREFIX.length), event.newValue);
+      else if (event.key.startsWith(WEB_PREFIX))
+        onChange(event.key.slice(WEB_PREFIX.length), localStorage.getItem(event.key));
     };
     window.addEventListener('storage', follow);
     return () => window.removeEventListener('storage', follow);
+  },
+  update(key, change) {
+    const item = WEB_PREFIX + key;
+    const rewrite = () => {
+      const text = localStorage.getItem(item);
+      const next = change(text);
+      if (next !== text) localStorage.setItem(item, next);
+      return next;
+    };
+    // Under a lock two tabs' rewrites take turns; without one, the read is still the freshest this
+    // tab can see, just before the write.
+    const locks = webLocks();
+    if (!locks) return Promise.resolve().then(rewrite);
+    let ran = false;
+    const locked = () => {
+      ran = true;
+      return rewrite();
+    };
+    // A lock refused (an opaque origin, say) still lets the rewrite run; its own failure is passed on.
+    return locks.request(item, locked).catch((error: unknown) => {
+      if (ran) throw error;
+      return rewrite();
+    });
   },
 } satisfies KeyValueStore;

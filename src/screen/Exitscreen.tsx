@@ -13,7 +13,7 @@ export function ExitScreen() {
   return (
     <div className="exit-screen">
       <Picture source={PICTURES.exitscreenbg} fit="cover" className="exit-screen-bg" />
-      <div className="exit-column">
+      <div className="no-scrollbar exit-column">
         <div className="exit-circle" />
         <h1 className="exit-question">{EXIT_QUESTION}</h1>
         <div className="exit-buttons">

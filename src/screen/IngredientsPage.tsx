@@ -48,7 +48,7 @@ export function IngredientsPage({ ingredientNames, ingredientImages }: Ingredien
     void navigator.push('IngradiantCase', { imageUrl, title });
 
   return (
-    <div className="ingredients-page">
+    <div className="no-scrollbar ingredients-page">
       {ingredientNames.length > 0 && (
         <ul className="ingredients-list">
           {ingredientNames.map((name, i) => {

@@ -35,7 +35,9 @@ afterEach(() => {
 });
 
 function open(category?: Categories) {
-  return new RecipeListUiState(category, () => (rebuilds += 1));
+  const state = new RecipeListUiState(category, () => (rebuilds += 1));
+  state.start();
+  return state;
 }
 
 /** The list screen on top of a home route, as the navigator holds it. */
@@ -139,6 +141,7 @@ describe('RecipeListUiState', () => {
       draw: (rebuild: () => void) => rebuild(),
     };
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    state.start();
     const before = rebuilds;
     const paint = async () => {
       for (const resolve of painted.splice(0)) resolve();
@@ -181,6 +184,7 @@ describe('RecipeListUiState', () => {
     };
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    state.start();
     const before = rebuilds;
     state.changeText('so');
     await tick();
@@ -217,6 +221,7 @@ describe('RecipeListUiState', () => {
       draw: (rebuild: () => void) => rebuild(),
     };
     const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    state.start();
     await state._filterList('soup', true);
     expect(state.filteredList).toHaveLength(25_000);
     expect(waited).toBe(pauses);

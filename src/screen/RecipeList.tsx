@@ -6,6 +6,7 @@ import type { Categories, Recipes } from '../datamodelclass/recipes1model';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
+import { useOnce } from '../toolkit/useOnce';
 import { useRedraw } from '../toolkit/useRedraw';
 import { css, secondaryColor, themeColor } from '../util/colors';
 import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listScreen';
@@ -121,6 +122,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
   const route = useRoute<AppRoutes>();
   const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
+  useOnce(() => state.start());
   useBackHandler(() => state.back(route));
   const openRecipe = useCallback(
     (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe }),

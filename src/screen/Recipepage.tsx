@@ -6,6 +6,7 @@ import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
+import { useOnce } from '../toolkit/useOnce';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { usePagerRest } from '../toolkit/pagerRest';
 import { Picture, pictureUrl } from '../toolkit/Picture';
@@ -207,7 +208,7 @@ function RecipeTabs({
           </button>
         ))}
       </div>
-      <div className="recipe-page-tab-views" ref={views}>
+      <div className="no-scrollbar recipe-page-tab-views" ref={views}>
         {TABS.map((label, i) => (
           <div
             key={label}
@@ -300,10 +301,8 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
     scrollWhenRoom(tabScroller(screen.current, returnTo.tab), returnTo.tabScroll);
   }, [returnTo]);
   // Prepared when the state starts, before the first frame and its size reports.
-  const [lists] = useState(() => {
-    reportRecipe(recipe);
-    return recipeLists(recipe);
-  });
+  const [lists] = useState(() => recipeLists(recipe));
+  useOnce(() => reportRecipe(recipe));
   const [layout] = useState(() => new RecipeLayout((line) => platform.log.print(line)));
   // The measured layout goes straight to the two boxes it sizes, inside the frame that measured it:
   // re-rendering the whole screen for it would cost a second long frame while the screen slides in.

@@ -1,48 +1,65 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { APP_NAME } from '../appName';
 import { platform, startUpServices } from '../platform';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import type { AppRoutes } from './routeParams';
+import type { SplashScreenState } from './Splashscreen.sequence';
 import './Splashscreen.css';
+
+/** The same picture, offered the same files, as the page's own first paint: the same pixels. */
+function StartupPicture() {
+  const picture = (
+    <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+  );
+  if (!__STARTUP_WEBP__) return picture;
+  return (
+    <picture className="startup-picture-sources">
+      <source type="image/webp" srcSet={__STARTUP_WEBP__.srcset} sizes={__STARTUP_WEBP__.sizes} />
+      {picture}
+    </picture>
+  );
+}
 
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
   const { navigator, route } = useRoute<AppRoutes>();
   const screen = useRef<HTMLDivElement>(null);
-  // Its code (ads, the collection's decoding) and the home screen's are fetched as the screen first
-  // renders.
-  const [sequence] = useState(() =>
-    Promise.all([
+  const sequence = useRef<Promise<SplashScreenState>>(undefined);
+  // Effects run after the first frame has been drawn; the sequence stops when the screen goes.
+  useEffect(() => {
+    // Its code (ads, the collection's decoding) and the home screen's are fetched once, as the
+    // screen first shows.
+    sequence.current ??= Promise.all([
       import('./Splashscreen.sequence'),
       navigator.preload('Homescreen'),
       startUpServices().catch((error: unknown) => platform.log.print(`Start-up services: ${String(error)}`)),
-    ]).then(([m]) => m.splashSequence(navigator, route)),
-  );
-  // Effects run after the first frame has been drawn; the sequence stops when the screen goes.
-  useEffect(() => {
+    ]).then(([m]) => m.splashSequence(navigator, route));
+    const running = sequence.current;
     let gone = false;
-    sequence.then(
+    running.then(
       (state) => {
         if (gone) return;
         state.start();
         // For the tests: the sequence's waits are counted from here.
         if (screen.current) screen.current.dataset.sequence = 'running';
       },
-      (error: unknown) => platform.log.print(`Start-up: ${String(error)}`),
+      (error: unknown) => {
+        if (!gone) platform.log.print(`Start-up: ${String(error)}`);
+      },
     );
     return () => {
       gone = true;
-      sequence.then(
+      running.then(
         (state) => state.stop(),
         () => {},
       );
     };
-  }, [sequence]);
+  }, [navigator, route]);
   return (
     <div className="splash-screen" ref={screen}>
-      <Picture source={PICTURES.splashscreenbg} fit="cover" alt={APP_NAME} className="startup-picture" />
+      <StartupPicture />
     </div>
   );
 }

@@ -1,12 +1,14 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
 import { APP_NAME } from '../appName';
-import { recipeStore, type Categories } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories } from '../datamodelclass/recipes1model';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
+import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
 import { BackHeader } from '../widget/BackHeader';
 import { CategoryListui } from './categorylistui';
@@ -18,7 +20,7 @@ export const SUBTITLE = 'Every Meal Is A Happy Meal';
 export function tileLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
   const category = categories[i - 1];
-  return category?.CategoryName || category?.CategoryID || `Category ${i}`;
+  return boundedText(category?.CategoryName || category?.CategoryID || `Category ${i}`);
 }
 
 /** The category a tile stands for: none for "All Recipes". */
@@ -57,7 +59,7 @@ export function CatagoryList() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);
 
   return (

@@ -34,6 +34,9 @@ describe('CategoryListuiState', () => {
     ['a category no recipe names', new Categories('99', 'Empty'), []],
   ])('with %s shows its recipes, in collection order, from the start', (_, category, shown) => {
     const state = new CategoryListuiState(category, collection, () => {});
+    // Made, it already holds the list and has printed nothing: only its start does.
+    expect([state.filteredList, lines]).toEqual([shown, []]);
+    state.start();
     expect(state.recipeList).toEqual(shown);
     expect(state.filteredList).toEqual(shown);
     // The store's own records, and a list of the screen's own.
@@ -45,6 +48,7 @@ describe('CategoryListuiState', () => {
   it('a failing filter step is printed, leaves the list empty and still redraws', async () => {
     let redraws = 0;
     const state = new CategoryListuiState(soups, collection, () => redraws++);
+    state.start();
     redraws = 0;
     print = (line) => {
       if (line === '') throw new Error('console gone');
@@ -59,8 +63,8 @@ describe('CategoryListuiState', () => {
 
   it('names a recipe the card cannot show fully, once however often the list is rebuilt', () => {
     const bare = new Recipes({ ItemID: '7', CategoryIDs: '2', ItemName: 'Bare' });
-    new CategoryListuiState(soups, [bare], () => {});
-    new CategoryListuiState(undefined, [bare], () => {});
+    new CategoryListuiState(soups, [bare], () => {}).start();
+    new CategoryListuiState(undefined, [bare], () => {}).start();
     expect(lines.filter((line) => line.startsWith('CategoryListui'))).toEqual([
       'CategoryListui: recipe 7 has no ImagePath, Time, Serve; showing what it has',
     ]);

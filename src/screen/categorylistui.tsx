@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { printOnce } from '../toolkit/printOnce';
+import { useOnce } from '../toolkit/useOnce';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
@@ -39,8 +40,9 @@ function reportIncomplete(recipes: readonly Recipes[]): void {
 
 /** What the list keeps: its starting recipes and the ones shown, both references into the store. */
 export class CategoryListuiState {
-  recipeList: Recipes[] = [];
-  filteredList: readonly Recipes[] = [];
+  recipeList: Recipes[];
+  /** What the empty query lists, so the first frame holds it before start() has run the filter. */
+  filteredList: readonly Recipes[];
 
   constructor(
     readonly category: Categories | undefined,
@@ -48,8 +50,12 @@ export class CategoryListuiState {
     private readonly rebuild: () => void,
   ) {
     this.recipeList = recipesOf(recipes, category);
+    this.filteredList = this.recipeList;
+  }
+
+  /** As the list opens: what its cards cannot show to the console, then the filter step. */
+  start(): void {
     reportIncomplete(this.recipeList);
-    // Runs to its end here, so the first frame already holds the list.
     void this._filterList();
   }
 
@@ -65,18 +71,17 @@ export class CategoryListuiState {
   }
 }
 
-/** The store's recipes; an unloaded store shows the empty state and says why. */
-function storeRecipes(): readonly Recipes[] {
-  const recipes = recipeStore()?.Recipes;
-  if (!recipes) platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
-  return recipes ?? [];
-}
-
 export function CategoryListui({ category }: { category: Categories | undefined }) {
   const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new CategoryListuiState(category, storeRecipes(), rebuild));
+  const [state] = useState(() => new CategoryListuiState(category, recipeStore()?.Recipes ?? [], rebuild));
+  // An unloaded store shows the empty state and says why.
+  useOnce(() => {
+    if (!recipeStore()?.Recipes)
+      platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
+    state.start();
+  });
 
   const heading = categoryHeading(category);
   const list = state.filteredList;

@@ -7,6 +7,7 @@ import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
+import { useOnce } from '../toolkit/useOnce';
 import { useRedraw } from '../toolkit/useRedraw';
 import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
@@ -74,7 +75,8 @@ function positionsOf(recipes: readonly Recipes[]): Map<string, number[]> {
 export class FavoritePageState {
   favouriteRecipes: Recipes[] = [];
   favouriteIds: string[] = [];
-  isLoading = false;
+  /** True until the first load is done, so the first frame already shows the loading view. */
+  isLoading = true;
   private prefs: Preferences | undefined;
 
   constructor(
@@ -145,12 +147,8 @@ export function FavoritePage() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  // Starts loading as the state is made, so the first frame already shows the loading view.
-  const [state] = useState(() => {
-    const made = new FavoritePageState(rebuild);
-    void made.initPrefres();
-    return made;
-  });
+  const [state] = useState(() => new FavoritePageState(rebuild));
+  useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);
   const [rowLeaving, setRowLeaving] = useState(false);

@@ -63,10 +63,10 @@ async function startHome(date: Date, seed = 1) {
   const deps: PickDeps = {
     now: () => date,
     random: seeded(seed),
-    redraw: () => shownAtRedraw.push([sliderList.length, popularList.length]),
+    redraw: () => shownAtRedraw.push([sliderList.get().length, popularList.get().length]),
   };
   await Promise.all([_getSliderRandomList(deps), _getRandomList(deps)]);
-  return { slider: positions(sliderList), week: positions(popularList), shownAtRedraw };
+  return { slider: positions(sliderList.get()), week: positions(popularList.get()), shownAtRedraw };
 }
 
 beforeEach(() => {

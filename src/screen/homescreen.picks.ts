@@ -3,6 +3,7 @@
 // drawn again for a selection until its pool is refilled.
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { WritableStore } from '../toolkit/store';
 import { Preferences, setPreferences, type ListKey, type StringKey } from '../util/prefernce';
 
 export interface PickParams {
@@ -32,18 +33,17 @@ export const WEEK_PICKS: PickParams = {
 };
 
 /** Shown under "Most Loved Recipes". */
-export let sliderList: Recipes[] = [];
+export const sliderList = new WritableStore<readonly Recipes[]>([]);
 /** Shown under "Suggest Meal For Week". */
-export let popularList: Recipes[] = [];
+export const popularList = new WritableStore<readonly Recipes[]>([]);
 
 export function resetDailyPicksForTests(): void {
-  sliderList = [];
-  popularList = [];
+  sliderList.set([]);
+  popularList.set([]);
 }
 
-function setShownList(params: PickParams, list: Recipes[]): void {
-  if (params.list === 'slider') sliderList = list;
-  else popularList = list;
+function setShownList(params: PickParams, list: readonly Recipes[]): void {
+  (params.list === 'slider' ? sliderList : popularList).set(list);
 }
 
 export interface PickDeps {
@@ -138,7 +138,6 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   if (pool.length < n) pool = shuffledPositions(recipes.length, deps.random);
 
   const shown: Recipes[] = [];
-  setShownList(params, shown);
   if (picks.length === 0) {
     for (let k = 0; k < n && k < pool.length; k++) {
       const id = pool[k] as string;
@@ -172,6 +171,7 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   platform.log.print(`${picksKey} size=${picks.length}`);
   void prefs.setStringList(poolKey, pool);
   void prefs.setStringList(picksKey, picks);
+  setShownList(params, shown);
   deps.redraw();
 }
 
@@ -186,4 +186,10 @@ export function _getSliderRandomList(deps: PickDeps): Promise<void> {
 
 export function _getRandomList(deps: PickDeps): Promise<void> {
   return runDailyPicks(WEEK_PICKS, deps);
+}
+
+/** Starts both runs, the slider's first, as the home screen does when it opens. */
+export function startDailyPicks(deps: PickDeps, report: (error: unknown) => void): void {
+  void _getSliderRandomList(deps).catch(report);
+  void _getRandomList(deps).catch(report);
 }

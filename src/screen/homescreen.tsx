@@ -1,7 +1,7 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -9,18 +9,14 @@ import { Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
+import { useStore } from '../toolkit/useStore';
 import { VirtualList } from '../toolkit/VirtualList';
+import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
-import {
-  _getRandomList,
-  _getSliderRandomList,
-  appPickDeps,
-  popularList,
-  sliderList,
-} from './homescreen.picks';
+import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
 import type { AppRoutes } from './routeParams';
 import './homescreen.css';
 
@@ -31,7 +27,7 @@ export const SUBTITLE = 'Every Meal Is A Happy Meal';
 export function chipLabel(categories: readonly Categories[], i: number): string {
   if (i === 0) return 'All Recipes';
   const category = categories[i - 1];
-  return category?.CategoryName ?? category?.CategoryID ?? '';
+  return boundedText(category?.CategoryName ?? category?.CategoryID ?? '');
 }
 
 /** The card's preview of the directions: the steps read as sentences, not as lines starting with "." */
@@ -93,19 +89,19 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
     <div className="slider-card">
       <span className="slider-panel">
         <Picture source={PICTURES.rectangle} fit="fill" className="home-card-bg" />
-        <span className="slider-name">{recipe.ItemName}</span>
+        <span className="slider-name">{boundedText(recipe.ItemName)}</span>
         <span className="slider-facts">
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.cookicon} />
-            <span className="slider-fact-text">{recipe.Time}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Time)}</span>
           </span>
           <span className="slider-fact-bar" />
           <span className="slider-fact">
             <TintedIcon picture={PICTURES.personicon} />
-            <span className="slider-fact-text">{recipe.Serve}</span>
+            <span className="slider-fact-text">{boundedText(recipe.Serve)}</span>
           </span>
         </span>
-        <span className="slider-method">{methodPreview(recipe.Method)}</span>
+        <span className="slider-method">{boundedText(methodPreview(recipe.Method))}</span>
       </span>
       <span className="slider-frame">
         <Picture source={PICTURES.imagebg} fit="cover" className="home-card-bg" />
@@ -114,7 +110,7 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
       <button
         type="button"
         className="bare-button slider-card-open"
-        aria-label={recipe.ItemName || 'Recipe'}
+        aria-label={boundedText(recipe.ItemName) || 'Recipe'}
         onClick={onOpen}
       />
     </div>
@@ -127,7 +123,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
     <button
       type="button"
       className="bare-button week-card"
-      aria-label={recipe.ItemName || 'Recipe'}
+      aria-label={boundedText(recipe.ItemName) || 'Recipe'}
       onClick={onOpen}
     >
       <Picture source={PICTURES.rectangle2} fit="fill" className="home-card-bg" />
@@ -137,7 +133,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
           <RecipePicture recipe={recipe} className="week-picture" />
         </span>
       </span>
-      <span className="week-name">{recipe.ItemName}</span>
+      <span className="week-name">{boundedText(recipe.ItemName)}</span>
     </button>
   );
 }
@@ -155,10 +151,7 @@ export function Homescreen() {
     if (started.current) return;
     started.current = true;
     // Redraws asked after the screen has left are ignored; the runs still write the store.
-    const deps = appPickDeps(rebuild);
-    const report = (error: unknown) => platform.log.print(`error=${String(error)}`);
-    void _getSliderRandomList(deps).catch(report);
-    void _getRandomList(deps).catch(report);
+    startDailyPicks(appPickDeps(rebuild), (error) => platform.log.print(`error=${String(error)}`));
   }, [rebuild]);
 
   // Once home shows and has slid in, the other screens' code is fetched (with the platform services
@@ -177,10 +170,10 @@ export function Homescreen() {
     return false;
   });
 
-  const categories = recipeStore()?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
-  const slider = sliderList;
-  const week = popularList;
+  const slider = useStore(sliderList);
+  const week = useStore(popularList);
 
   const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {

@@ -6,7 +6,7 @@ export function Method({ methodSteps }: { methodSteps: readonly string[] }) {
   return (
     // A scrolling area with no control in it must take the focus itself, or a keyboard cannot scroll a long method.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-    <div className="method-page" tabIndex={0}>
+    <div className="no-scrollbar method-page" tabIndex={0}>
       <ol className="method-list">
         {methodSteps.map((step, i) => (
           <li key={i} className="method-row">

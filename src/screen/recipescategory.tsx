@@ -1,8 +1,9 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
-import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
+import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
+import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { cardLabel, RecipeFacts } from '../widget/RecipeItem';
 import './recipescategory.css';
 
@@ -19,7 +20,7 @@ export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () =
       >
         <Picture source={PICTURES.favbg} fit="fill" className="category-item-bg" />
         <span className="category-item-text">
-          <span className="category-item-name">{recipe.ItemName}</span>{' '}
+          <span className="category-item-name">{boundedText(recipe.ItemName)}</span>{' '}
           <RecipeFacts recipe={recipe} className="category-item-facts" />
         </span>
         <span className="category-item-frame">

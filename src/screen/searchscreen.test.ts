@@ -26,16 +26,32 @@ afterEach(() => {
   resetRecipeStoreForTests();
 });
 
+/** The state as the screen holds it once open. */
+function opened(state: SearchPageState): SearchPageState {
+  state.start();
+  return state;
+}
+
 describe('SearchPageState', () => {
+  // Development makes a state twice; only the opening may print or start work.
+  it('made, holds the whole list and prints nothing until the screen starts it', () => {
+    const made = [new SearchPageState(() => {}), new SearchPageState(() => {})];
+    expect(made.map((state) => state.filteredList)).toEqual([
+      [penne, soup, salad],
+      [penne, soup, salad],
+    ]);
+    expect(lines).toEqual([]);
+  });
+
   it('lists the whole collection, in category or not, before anything is typed', () => {
-    const state = new SearchPageState(() => {});
+    const state = opened(new SearchPageState(() => {}));
     expect(state.filteredList).toEqual([penne, soup, salad]);
     expect(lines).toEqual(['']);
   });
 
   it('follows every change of the text, back to everything when it is deleted', () => {
     let rebuilds = 0;
-    const state = new SearchPageState(() => (rebuilds += 1));
+    const state = opened(new SearchPageState(() => (rebuilds += 1)));
     const shown = (text: string) => {
       state.changeText(text);
       return state.filteredList.map((r) => r.ItemID);
@@ -56,7 +72,7 @@ describe('SearchPageState', () => {
 
   it('lists nothing, with a console line, when the collection is not loaded', () => {
     resetRecipeStoreForTests();
-    expect(new SearchPageState(() => {}).filteredList).toEqual([]);
+    expect(opened(new SearchPageState(() => {})).filteredList).toEqual([]);
     expect(lines[0]).toBe('SearchPage: the recipe collection is not loaded; listing no recipes');
   });
 });

@@ -6,6 +6,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { afterPaint } from '../toolkit/frames';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
+import { useOnce } from '../toolkit/useOnce';
 import { useRedraw } from '../toolkit/useRedraw';
 import { redColor } from '../util/colors';
 import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listScreen';
@@ -67,6 +68,7 @@ export function SearchPage() {
   const rebuild = useRedraw();
   const route = useRoute<AppRoutes>();
   const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
+  useOnce(() => state.start());
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
   const openRecipe = useCallback(

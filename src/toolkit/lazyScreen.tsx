@@ -1,6 +1,9 @@
-// A screen whose code is fetched on demand. Once preloaded it opens without waiting.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+// A screen whose code is fetched on demand. Once preloaded it opens without waiting; code that
+// cannot be fetched (offline, a file gone from the offline copy) leaves a plain state with a retry
+// that fetches it anew, and the screen's place on the stack, so the back key still leads back.
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
+import './lazyScreen.css';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -8,8 +11,8 @@ export interface LazyScreen<P> {
   preload(): Promise<ComponentType<P>>;
 }
 
-/** A screen whose code could not be fetched stays empty instead of taking the app down. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A screen that fails while drawing stays empty instead of taking the app down. */
+class DrawFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -25,6 +28,19 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 }
 
+function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="screen screen-unavailable">
+      <p className="screen-unavailable-text">This screen could not open.</p>
+      <button type="button" className="screen-unavailable-retry" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+type Code<P> = { screen: ComponentType<P> } | 'loading' | 'failed';
+
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -36,16 +52,32 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  const Pending = lazy(async () => ({ default: await preload() }));
   function Screen(props: P) {
-    // Chosen once per mount, so a screen that was ready never suspends and never remounts.
-    const [Ready] = useState<ComponentType<P>>(() => loaded ?? Pending);
+    // A screen that was ready is drawn at once and never waits.
+    const [code, setCode] = useState<Code<P>>(() => (loaded ? { screen: loaded } : 'loading'));
+    useEffect(() => {
+      if (code !== 'loading') return;
+      let current = true;
+      preload().then(
+        (screen) => {
+          if (current) setCode({ screen });
+        },
+        (error: unknown) => {
+          platform.log.print(`Screen code: could not fetch it (${String(error)})`);
+          if (current) setCode('failed');
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [code]);
+    if (code === 'loading') return null;
+    if (code === 'failed') return <ScreenUnavailable onRetry={() => setCode('loading')} />;
+    const Ready = code.screen;
     return (
-      <LoadFailure>
-        <Suspense fallback={null}>
-          <Ready {...props} />
-        </Suspense>
-      </LoadFailure>
+      <DrawFailure>
+        <Ready {...props} />
+      </DrawFailure>
     );
   }
   return Object.assign(Screen, { preload });

@@ -6,20 +6,17 @@ import { platform } from '../platform';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
-/** The starting list of a screen, with a console line for what a search cannot find. */
-function startingList(screen: string, category: Categories | undefined): Recipes[] {
-  const store = recipeStore();
-  if (!store?.Recipes) {
+/** The console line for what a screen's starting list cannot offer, if anything. */
+function reportStartingList(screen: string, list: readonly Recipes[] | undefined): void {
+  if (!list) {
     platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
-    return [];
+    return;
   }
-  const list = recipesOf(store.Recipes, category);
   const nameless = list.filter((recipe) => !recipe.ItemName).map((recipe) => recipe.ItemID ?? '(no ItemID)');
   if (nameless.length > 0)
     platform.log.print(
       `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
     );
-  return list;
 }
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
@@ -59,20 +56,31 @@ export class NameFilterState {
   /** The search field's text. */
   text = '';
   readonly recipeList: readonly Recipes[];
-  filteredList: readonly Recipes[] = [];
+  filteredList: readonly Recipes[];
   /** The newest filter step; a paced step that a newer one overtakes ends without a trace. */
   private latestStep = 0;
   private readonly search: NameSearch;
+  /** The store's recipes of the screen's category; undefined while the store is not loaded. */
+  private readonly loaded: readonly Recipes[] | undefined;
 
   constructor(
-    screen: string,
+    private readonly screen: string,
     category: Categories | undefined,
     protected readonly rebuild: () => void,
     private readonly pacing?: FilterPacing,
   ) {
-    this.recipeList = startingList(screen, category);
+    const recipes = recipeStore()?.Recipes;
+    this.loaded = recipes && recipesOf(recipes, category);
+    this.recipeList = this.loaded ?? [];
     this.search = new NameSearch(this.recipeList);
-    if (pacing) lowerNamesWhenIdle(this.recipeList);
+    // What the empty text lists, so the first frame holds it before start() has run its step.
+    this.filteredList = this.recipeList;
+  }
+
+  /** As the screen opens: what the list lacks to the console, the names readied, every recipe listed. */
+  start(): void {
+    reportStartingList(this.screen, this.loaded);
+    if (this.pacing) lowerNamesWhenIdle(this.recipeList);
     void this._filterList('');
   }
 

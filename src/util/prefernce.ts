@@ -56,19 +56,27 @@ function decode(kind: Kind, text: string): Value | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 }
 
+/** Told after a change; `elsewhere` when another tab made it. */
+type Follower = (elsewhere: boolean) => void;
+
 // Who follows a key: kept apart from the store, so a view can follow before the store is open.
-const followers = new Map<PreferenceKey, Set<() => void>>();
+const followers = new Map<PreferenceKey, Set<Follower>>();
 
 /** Runs `listener` after every change of `key`, by this page or by another tab; returns the stop. */
-export function onPreferenceChange(key: PreferenceKey, listener: () => void): () => void {
+export function onPreferenceChange(key: PreferenceKey, listener: Follower): () => void {
   const set = followers.get(key) ?? new Set();
   followers.set(key, set);
   set.add(listener);
   return () => set.delete(listener);
 }
 
-function announce(keys: Iterable<PreferenceKey>): void {
-  for (const key of keys) for (const listener of [...(followers.get(key) ?? [])]) listener();
+function announce(keys: Iterable<PreferenceKey>, elsewhere = false): void {
+  for (const key of keys) for (const listener of [...(followers.get(key) ?? [])]) listener(elsewhere);
+}
+
+function decodeList(text: string | null): readonly string[] {
+  const value = text === null ? undefined : decode('list', text);
+  return (value as readonly string[] | undefined) ?? [];
 }
 
 /** The process-wide in-memory copy of the key-value store. */
@@ -104,6 +112,27 @@ class MemoryStore {
     });
   }
 
+  /**
+   * Changes a list on its freshest stored value, where another tab may have written it since this
+   * one last heard: memory shows the change at once, then holds what was stored.
+   */
+  async updateList(key: ListKey, change: (list: readonly string[]) => string[]): Promise<readonly string[]> {
+    const mine = change(this.read(key) ?? []);
+    if (!this.backing?.update) {
+      await this.write(key, mine);
+      return mine;
+    }
+    this.values.set(key, mine);
+    announce([key]);
+    try {
+      this.take(key, await this.backing.update(key, (text) => JSON.stringify(change(decodeList(text)))));
+      announce([key]);
+    } catch (error) {
+      platform.log.print(`Preferences: could not save "${key}": ${String(error)}`);
+    }
+    return this.read(key) ?? [];
+  }
+
   /** Sets a key from its stored text; text of the wrong kind reads as missing, with a line. */
   private take(key: PreferenceKey, text: string | null): void {
     const value = text === null ? undefined : decode(preferenceKeys[key], text);
@@ -122,10 +151,10 @@ class MemoryStore {
     if (key === null) {
       const cleared = [...this.values.keys()];
       this.values.clear();
-      announce(cleared);
+      announce(cleared, true);
     } else if (isPreferenceKey(key)) {
       this.take(key, text);
-      announce([key]);
+      announce([key], true);
     }
   }
 }
@@ -170,6 +199,14 @@ export class Preferences {
 
   setStringList(key: ListKey, value: readonly string[]): Promise<void> {
     return this.store.write(key, [...value]);
+  }
+
+  /**
+   * Changes the list under `key` as stored now, which another tab may have written meanwhile;
+   * answers the list stored.
+   */
+  updateStringList(key: ListKey, change: (list: readonly string[]) => string[]): Promise<readonly string[]> {
+    return this.store.updateList(key, change);
   }
 
   setbool(key: BoolKey, value: boolean): Promise<void> {

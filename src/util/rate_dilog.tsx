@@ -36,7 +36,7 @@ export function RateDialog({
       role="dialog"
       aria-modal="true"
       aria-labelledby={labelledBy}
-      className={['rate-dialog', className].filter(Boolean).join(' ')}
+      className={['no-scrollbar rate-dialog', className].filter(Boolean).join(' ')}
       data-entry={entryAnimation}
     >
       <div className="rate-dialog-card">

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatformForTests } from '../platform';
 import { isBundleName, PICTURE_PATHS, recipePicture } from './recipePicture';
+
+let lines: string[];
+let restore: () => void;
+beforeEach(() => {
+  lines = [];
+  restore = installPlatformForTests({ log: { print: (line) => lines.push(line), developer: () => {} } });
+});
+afterEach(() => restore());
 
 describe('each reading of a recipe picture path', () => {
   const network = (path: string) => ({ network: path });
@@ -12,11 +21,24 @@ describe('each reading of a recipe picture path', () => {
       network('https://example.com/a.png'),
       network('https://example.com/a.png'),
     ],
+    // A network picture that is not https is refused before any request (the page forbids it).
     [
       'http://example.com/a.png',
-      network('http://example.com/a.png'),
+      undefined,
       asset('http://example.com/a.png'),
       asset('http://example.com/a.png'),
+    ],
+    [
+      'ftp://example.com/http.png',
+      undefined,
+      asset('ftp://example.com/http.png'),
+      asset('ftp://example.com/http.png'),
+    ],
+    [
+      'HTTPS://example.com/https.png',
+      network('HTTPS://example.com/https.png'),
+      asset('HTTPS://example.com/https.png'),
+      network('HTTPS://example.com/https.png'),
     ],
     ['myhttpphoto.jpg', network('myhttpphoto.jpg'), asset('myhttpphoto.jpg'), asset('myhttpphoto.jpg')],
     [
@@ -45,7 +67,17 @@ describe('each reading of a recipe picture path', () => {
     ['myhttpphoto.jpg', asset('assets/recipe/myhttpphoto.jpg')],
     ['pancakes', asset('assets/recipe/pancakes')],
   ])('sharing %j takes %o', (path, source) => {
-    expect(recipePicture(path, PICTURE_PATHS.share)).toEqual(source);
+    const { share } = PICTURE_PATHS;
+    expect(share.isNetwork(path) ? network(path) : asset(share.asset(path))).toEqual(source);
+  });
+});
+
+describe('a refused network picture', () => {
+  it('says why once, however often its card is drawn', () => {
+    for (let i = 0; i < 3; i++) recipePicture('http://example.com/once.png', PICTURE_PATHS.listCard);
+    expect(lines).toEqual([
+      'Picture: "http://example.com/once.png" is not an https address; showing no picture',
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 // asset it names otherwise. The places read it differently, each as its screen asks; they stand
 // side by side here so that none is changed by mistake for another.
 import type { PictureSource } from '../toolkit/Picture';
+import { printOnce } from '../toolkit/printOnce';
 
 /** The bundle's folder of recipe pictures. */
 const RECIPE_ASSETS = 'assets/recipe/';
@@ -23,10 +24,23 @@ export const PICTURE_PATHS = {
   share: { isNetwork: (path) => path.startsWith('http'), asset: (path) => RECIPE_ASSETS + path },
 } as const satisfies Record<string, PathReading>;
 
-/** The picture `reading` makes of a path; none for a missing or empty one. */
+const reportRefused = printOnce<string>();
+
+/** Whether a network path names a scheme other than https (http:, ftp:, …), which the page refuses. */
+function insecure(path: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(path) && !/^https:/i.test(path);
+}
+
+/**
+ * The picture `reading` makes of a path; none for a missing or empty one, and none, with one line,
+ * for a network address that is not https: the page's policy would block it after asking anyway.
+ */
 export function recipePicture(path: string | undefined, reading: PathReading): PictureSource | undefined {
   if (!path) return undefined;
-  return reading.isNetwork(path) ? { network: path } : { asset: reading.asset(path) };
+  if (!reading.isNetwork(path)) return { asset: reading.asset(path) };
+  if (!insecure(path)) return { network: path };
+  reportRefused(path, () => `Picture: "${path}" is not an https address; showing no picture`);
+  return undefined;
 }
 
 /** An asset name that the bundle can hold: an address with a scheme or a root would be fetched from elsewhere. */

@@ -5,7 +5,8 @@ import { Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests } from '../platform';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { Preferences, resetPreferencesForTests, setPreferences } from '../util/prefernce';
-import { changeFav, FavButton, toggledFavourites } from './FavButton';
+import { changeFav, FavButton } from './FavButton';
+import { resetFavouriteTapsForTests, withFavourite } from './favourites';
 
 const recipe = (ItemID: string | undefined, ItemName = `Dish ${ItemID}`) => new Recipes({ ItemID, ItemName });
 const [a, b, c] = [recipe('A'), recipe('B'), recipe('C')];
@@ -23,6 +24,7 @@ beforeEach(async () => {
     log: { print: (l) => lines.push(l), developer: () => {} },
   });
   resetPreferencesForTests();
+  resetFavouriteTapsForTests();
   prefs = await Preferences.init();
 });
 
@@ -78,13 +80,15 @@ describe('changeFav', () => {
   });
 });
 
-describe('toggledFavourites', () => {
-  it.each([
-    ['removes every copy, keeping the order of the rest', ['a', 'A', 'b', 'A'], 'A', ['a', 'b']],
-    ['compares case-sensitively', ['a'], 'A', ['a', 'A']],
-    ['unmarks a recipe stored only as copies', ['1', '1', '1'], '1', []],
-  ])('%s', (_, list, id, toggled) => {
-    expect(toggledFavourites(list, id)).toEqual(toggled);
+describe('withFavourite', () => {
+  it.each<[string, string[], string, boolean, string[]]>([
+    ['out: removes every copy, keeping the order of the rest', ['a', 'A', 'b', 'A'], 'A', false, ['a', 'b']],
+    ['in: compares case-sensitively', ['a'], 'A', true, ['a', 'A']],
+    ['out: unmarks a recipe stored only as copies', ['1', '1', '1'], '1', false, []],
+    ['in: leaves a list that holds it as it is', ['1', '2'], '1', true, ['1', '2']],
+    ['out: leaves a list without it as it is', ['2'], '1', false, ['2']],
+  ])('%s', (_, list, id, want, changed) => {
+    expect(withFavourite(list, id, want)).toEqual(changed);
   });
 
   it('lets one tap unmark a recipe whose id is stored three times', () => {

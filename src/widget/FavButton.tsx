@@ -6,11 +6,7 @@ import { platform } from '../platform';
 import { TapZoom } from '../toolkit/TapZoom';
 import { css, redColor, themeColor } from '../util/colors';
 import { onPreferenceChange, openPreferences, preferences, type Preferences } from '../util/prefernce';
-
-/** The list with `id` appended at the end when absent, or every copy of it removed when present. */
-export function toggledFavourites(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? list.filter((entry) => entry !== id) : [...list, id];
-}
+import { setFavourite } from './favourites';
 
 export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean {
   return recipe.ItemID !== undefined && !!prefs?.listIncludes('keyFav', recipe.ItemID);
@@ -22,7 +18,8 @@ export function changeFav(prefs: Preferences, recipe: Recipes, onFavChanged?: ()
     platform.log.print(`FavButton: "${recipe.ItemName ?? ''}" has no ItemID and cannot be a favourite`);
     return;
   }
-  void prefs.setStringList('keyFav', toggledFavourites(prefs.getStringList('keyFav'), recipe.ItemID));
+  // The tap flips what this tab shows; only that recipe changes in the list as stored now.
+  setFavourite(prefs, recipe.ItemID, !prefs.listIncludes('keyFav', recipe.ItemID));
   onFavChanged?.();
 }
 

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
+import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from './FavButton';
@@ -17,12 +18,12 @@ export function RecipeFacts({ recipe, className }: { recipe: Recipes; className:
     <span className={`recipe-facts ${className}`}>
       <span className="recipe-fact">
         <SamePicture source={PICTURES.cookicon} fit="contain" className="recipe-fact-time-icon" />
-        <span className="recipe-fact-text">{recipe.Time}</span>
+        <span className="recipe-fact-text">{boundedText(recipe.Time)}</span>
       </span>{' '}
       <span className="recipe-fact-bar" />
       <span className="recipe-fact">
         <SamePicture source={PICTURES.personicon} fit="contain" className="recipe-fact-serve-icon" />
-        <span className="recipe-fact-text recipe-fact-serve">{recipe.Serve}</span>
+        <span className="recipe-fact-text recipe-fact-serve">{boundedText(recipe.Serve)}</span>
       </span>
     </span>
   );
@@ -30,7 +31,10 @@ export function RecipeFacts({ recipe, className }: { recipe: Recipes; className:
 
 /** What a card is called for assistive technology: the name and its facts. */
 export function cardLabel(recipe: Recipes): string {
-  return [recipe.ItemName || 'Recipe', recipe.Time, recipe.Serve].filter(Boolean).join(', ');
+  return [recipe.ItemName || 'Recipe', recipe.Time, recipe.Serve]
+    .filter(Boolean)
+    .map((text) => boundedText(text))
+    .join(', ');
 }
 
 interface RecipeCardProps {
@@ -65,7 +69,7 @@ export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = p
           {source && <Picture source={source} fit="cover" loading="lazy" />}
         </span>
         <span className={`recipe-card-text ${prefix}-text`}>
-          <span className={`recipe-card-name ${prefix}-name`}>{recipe.ItemName}</span>{' '}
+          <span className={`recipe-card-name ${prefix}-name`}>{boundedText(recipe.ItemName)}</span>{' '}
           <RecipeFacts recipe={recipe} className={`recipe-card-facts ${prefix}-facts`} />
         </span>
       </button>

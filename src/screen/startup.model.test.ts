@@ -1,0 +1,361 @@
+// The start-up and the daily picks as a model: random interleavings of returns to the foreground,
+// ad loads and shows, the configuration's timing, the collection's arrival, backs and the exit,
+// on fake timers, with the invariants checked after every step. MODEL_RUNS=<n> runs more.
+import * as fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAds, FakeFullScreenAd, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
+import { plainNavigator } from '../../test-helpers/plainNavigator';
+import { resetClsAdMobForTests } from '../ads/ClsAdMob';
+import { fullScreenGate, resetFullScreenGateForTests } from '../ads/FullScreenGate';
+import {
+  RecipeModel,
+  Recipes,
+  recipeStore,
+  resetRecipeStoreForTests,
+  setRecipeStore,
+} from '../datamodelclass/recipes1model';
+import type { FullScreenContentCallback } from '../platform/ads';
+import type { HttpResponse } from '../platform/http';
+import { resetPreferencesForTests } from '../util/prefernce';
+import { resetDailyPicksForTests, startDailyPicks } from './homescreen.picks';
+import { SplashScreenState } from './Splashscreen.sequence';
+
+/** Home comes within this long of the first frame, the time the user spends on an ad or the consent form aside. */
+const HOME_BOUND_MS = 15_000;
+const RECIPES = 60;
+const FIRST_FRAME = new Date(2026, 2, 5, 10, 0);
+
+type ConfigTiming = { after: number } | 'never' | 'fails';
+
+interface Setup {
+  config: ConfigTiming;
+  splashAd: boolean;
+  appOpen: boolean;
+  trackingAsks: boolean;
+  consentForm: boolean;
+  /** The stored pools and picks before the run. */
+  stored: Record<string, string[] | string>;
+}
+
+/** One ad the service hands out; whether it can be shown is decided when its load is answered. */
+class ModelAd extends FakeFullScreenAd {
+  constructor(
+    private readonly world: World,
+    readonly showable: boolean,
+  ) {
+    super('appOpen');
+  }
+
+  override show(callback: FullScreenContentCallback): void {
+    super.show(callback);
+    this.world.asked(this, callback);
+  }
+}
+
+/** The app under test, with what the invariants look at. */
+class World {
+  readonly ads = new FakeAds();
+  readonly backing: MemoryKeyValueStore;
+  readonly navigator;
+  readonly state: SplashScreenState;
+  private readonly undo: () => void;
+  private recipesArrive!: () => void;
+  collection: 'pending' | 'loaded' | 'failed' = 'pending';
+  homeAt: number | undefined;
+  closed = false;
+  /** Ads on screen now, and the time the user has spent under ads or on the consent form. */
+  readonly onScreen = new Map<ModelAd, FullScreenContentCallback>();
+  private userSince: number | undefined;
+  userMs = 0;
+  formOpen: (() => void) | undefined;
+  readonly faults: string[] = [];
+
+  constructor(readonly setup: Setup) {
+    this.backing = new MemoryKeyValueStore(
+      Object.fromEntries(Object.entries(setup.stored).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
+    if (setup.trackingAsks) this.ads.trackingAnswers = ['notDetermined', 'denied'];
+    this.ads.consent.status = async () => (setup.consentForm ? 'required' : 'notRequired');
+    this.ads.consent.showForm = () =>
+      new Promise<void>((resolve) => {
+        this.userTime(true);
+        this.formOpen = () => {
+          this.formOpen = undefined;
+          this.userTime(false);
+          resolve();
+        };
+      });
+    const body = JSON.stringify({
+      android: {
+        package_name: 'com.vellora',
+        ad_splash: setup.splashAd ? '1' : '0',
+        ad_appopen: setup.appOpen ? '1' : '0',
+      },
+    });
+    const answer = (): Promise<HttpResponse> => {
+      const { config } = setup;
+      if (config === 'never') return new Promise(() => {});
+      if (config === 'fails') return Promise.resolve({ status: 404, body: '' });
+      return new Promise((resolve) => setTimeout(() => resolve({ status: 200, body }), config.after));
+    };
+    this.undo = installFakes(this.ads, {
+      keyValueStore: this.backing,
+      http: { get: answer, getBytes: () => Promise.reject(new Error('no downloads here')) },
+      assets: {
+        url: (name) => name,
+        loadBytes: () => Promise.reject(new Error('unused')),
+        loadText: async () => body,
+      },
+      analytics: { logEvent: async () => {} },
+    }).undo;
+    this.navigator = plainNavigator(
+      'splash',
+      () => {
+        fullScreenGate.close();
+        this.closed = true;
+        this.leaveSplash();
+      },
+      () => fullScreenGate.takesBack(),
+    );
+    const splash = this.navigator.top()!;
+    this.state = new SplashScreenState(
+      'https://config.test/AdsJson/null.json',
+      () => {
+        if (!this.navigator.isTop(splash)) return;
+        this.navigator.replace('home');
+        this.homeShown();
+      },
+      new Promise<void>((resolve) => (this.recipesArrive = resolve)),
+    );
+    this.state.start();
+  }
+
+  /** The start-up screen leaves the stack: its sequence stops, as the screen's effect does. */
+  private leaveSplash(): void {
+    this.state.stop();
+  }
+
+  private homeShown(): void {
+    this.leaveSplash();
+    this.homeAt = Date.now();
+    const home = this.navigator.top()!;
+    this.navigator.setBackHandler(home, () => {
+      this.navigator.replace('exit');
+      return false;
+    });
+    // As the home screen does when it opens.
+    startDailyPicks({ now: () => new Date(), random: Math.random, redraw: () => {} }, (e) => {
+      this.faults.push(`picks failed: ${String(e)}`);
+    });
+  }
+
+  private userTime(on: boolean): void {
+    if (on) this.userSince ??= Date.now();
+    else if (this.userSince !== undefined && this.onScreen.size === 0 && !this.formOpen) {
+      this.userMs += Date.now() - this.userSince;
+      this.userSince = undefined;
+    }
+  }
+
+  asked(ad: ModelAd, callback: FullScreenContentCallback): void {
+    if (this.closed) this.faults.push('an ad was asked to show after the app closed');
+    if (!ad.showable) {
+      setTimeout(() => callback.onAdFailedToShowFullScreenContent?.(noFill()), 0);
+      return;
+    }
+    this.onScreen.set(ad, callback);
+    if (this.onScreen.size > 1) this.faults.push('two full-screen ads on screen at once');
+    this.userTime(true);
+    callback.onAdShowedFullScreenContent?.();
+  }
+
+  dismissAd(): boolean {
+    const [first] = this.onScreen;
+    if (!first) return false;
+    const [ad, callback] = first;
+    this.onScreen.delete(ad);
+    this.userTime(false);
+    callback.onAdDismissedFullScreenContent?.();
+    return true;
+  }
+
+  answerAppOpenLoad(outcome: 'loaded' | 'noshow' | 'fail'): void {
+    const load = this.ads.appOpenLoads.shift();
+    if (!load) return;
+    if (outcome === 'fail') load.reject(noFill());
+    else load.resolve(new ModelAd(this, outcome === 'loaded'));
+  }
+
+  collectionArrives(loaded: boolean): void {
+    if (this.collection !== 'pending') return;
+    this.collection = loaded ? 'loaded' : 'failed';
+    if (loaded)
+      setRecipeStore(
+        new RecipeModel(
+          [],
+          Array.from({ length: RECIPES }, (_, i) => new Recipes({ ItemID: `id${i}`, ItemName: `R${i}` })),
+        ),
+      );
+    this.recipesArrive();
+  }
+
+  /** The system back: the ad or the form on top takes it, as the platform's layer does. */
+  back(): void {
+    if (this.dismissAd()) return;
+    if (this.formOpen) return this.formOpen();
+    this.navigator.maybePop();
+  }
+
+  check(): void {
+    expect(this.faults).toEqual([]);
+    const now = Date.now();
+    const user = this.userMs + (this.userSince === undefined ? 0 : now - this.userSince);
+    if (this.homeAt === undefined && !this.closed)
+      expect(now - FIRST_FRAME.getTime() - user, 'home within its bound').toBeLessThanOrEqual(HOME_BOUND_MS);
+    this.checkPools();
+  }
+
+  /** A pool never loses an id the loaded collection still has: it stays in the pool or is picked. */
+  private checkPools(): void {
+    const read = (key: string): string[] => JSON.parse(this.backing.data.get(key) ?? '[]') as string[];
+    for (const [pool, picks] of [
+      ['AllList', 'TodayList'],
+      ['AllList1', 'TodayList1'],
+    ] as const) {
+      const before = this.setup.stored[pool] as string[];
+      const kept = new Set([...read(pool), ...read(picks)]);
+      const count = recipeStore()?.Recipes?.length;
+      const lost = before.filter((id) => (count === undefined || Number(id) < count) && !kept.has(id));
+      expect(lost, `${pool} lost ids`).toEqual([]);
+    }
+  }
+
+  end(): void {
+    this.state.stop();
+    this.undo();
+  }
+}
+
+type Command = fc.AsyncCommand<object, World>;
+
+function command(name: string, run: (world: World) => void | Promise<void>): Command {
+  return {
+    check: () => true,
+    async run(_, world) {
+      await run(world);
+      // Whatever was settled has its handlers run before the invariants are looked at.
+      await vi.advanceTimersByTimeAsync(0);
+      world.check();
+    },
+    toString: () => name,
+  };
+}
+
+// Weighted towards the orderings that matter: time passing, ads answering, returns; a back now and
+// then (on the start-up screen it closes the app, which ends the run's interest).
+const commands = [
+  fc
+    .constantFrom(50, 300, 1000, 2500, 6000)
+    .map((ms) => command(`wait ${ms} ms`, () => vi.advanceTimersByTimeAsync(ms).then(() => {}))),
+  fc.constant(
+    command('leave and come back', (w) => {
+      w.ads.emitAppState('background');
+      w.ads.emitAppState('foreground');
+    }),
+  ),
+  fc
+    .constantFrom('loaded', 'loaded', 'noshow', 'fail')
+    .map((outcome) => command(`app-open load answers ${outcome}`, (w) => w.answerAppOpenLoad(outcome))),
+  fc.constant(command('close the ad', (w) => void w.dismissAd())),
+  fc.constant(command('dismiss the consent form', (w) => w.formOpen?.())),
+  fc.constant(command('back', (w) => w.back())),
+  fc
+    .boolean()
+    .map((loaded) =>
+      command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded)),
+    ),
+];
+const WEIGHTS = [6, 3, 4, 2, 1, 1, 2];
+const weighted = fc.oneof(...commands.map((arbitrary, i) => ({ arbitrary, weight: WEIGHTS[i] ?? 1 })));
+
+const ids = (count: number) =>
+  fc.shuffledSubarray(
+    Array.from({ length: 70 }, (_, i) => String(i)),
+    {
+      minLength: count,
+      maxLength: count,
+    },
+  );
+
+const setups: fc.Arbitrary<Setup> = fc.record({
+  config: fc.oneof(
+    fc.record({ after: fc.constantFrom(0, 2000, 5000) }),
+    fc.constantFrom<'never' | 'fails'>('never', 'fails'),
+  ),
+  splashAd: fc.boolean(),
+  appOpen: fc.boolean(),
+  trackingAsks: fc.boolean(),
+  consentForm: fc.boolean(),
+  stored: fc.record({
+    AllList: ids(40),
+    AllList1: ids(30),
+    TodayList: ids(10),
+    TodayList1: ids(5),
+    TodayDay: fc.constantFrom('Sun', 'Wed', 'Thu'),
+    TodayDay1: fc.constantFrom('Sun', 'Thu'),
+  }),
+});
+
+const RUNS = Number(process.env.MODEL_RUNS ?? 400);
+
+/** The process-wide state of a fresh start. */
+function freshProcess(): void {
+  vi.setSystemTime(FIRST_FRAME);
+  resetClsAdMobForTests();
+  resetFullScreenGateForTests();
+  resetRecipeStoreForTests();
+  resetPreferencesForTests();
+  resetDailyPicksForTests();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  freshProcess();
+});
+
+describe('the start-up and the picks, over random orderings', () => {
+  it('always end on home in time or closed, one ad at a time and none after close, pools kept', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        setups,
+        fc.commands([weighted], { maxCommands: 40, size: 'medium' }),
+        async (setup, cmds) => {
+          vi.setSystemTime(FIRST_FRAME);
+          resetClsAdMobForTests();
+          resetFullScreenGateForTests();
+          resetRecipeStoreForTests();
+          resetPreferencesForTests();
+          resetDailyPicksForTests();
+          const world = new World(setup);
+          try {
+            await fc.asyncModelRun(() => ({ model: {}, real: world }), cmds);
+            // However it went, the run ends: time passes and the user closes whatever comes up.
+            for (let ms = 0; ms < 2 * HOME_BOUND_MS; ms += 500) {
+              if (!world.dismissAd()) world.formOpen?.();
+              await vi.advanceTimersByTimeAsync(500);
+              world.check();
+            }
+            expect(world.homeAt !== undefined || world.closed, 'home reached or the app closed').toBe(true);
+          } finally {
+            world.end();
+          }
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  });
+});
