@@ -8,7 +8,9 @@ export default defineConfig({
   outputDir: 'test-results/engines',
   fullyParallel: true,
   workers: 3,
-  retries: 0,
+  // WebKitGTK's web process once crashed under load here (1 run in 13), which ends the driver's
+  // session; a fault of the app fails the second run as well.
+  retries: 1,
   timeout: 180_000,
   reporter: [['list']],
   globalSetup: './e2e/engines/build.ts',

@@ -280,3 +280,59 @@ test.describe('the start-up with an app-open ad on screen', () => {
     await timeUntilVisible(page, page.getByRole('button', { name: 'Exit' }), 2000, { inFlight });
   });
 });
+
+test('a collection that arrives after home has opened without it: home draws it then', async ({
+  page,
+  consoleLines,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/CorvishRecipe.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await serveConfig(page, android({ ad_splash: '0' }));
+  const inFlight = requestsInFlight(page, (url) => url.endsWith('/CorvishRecipe.json'));
+  await startApp(page, '?adDelay=0');
+  await timeUntilVisible(page, home(page), 13_000, { inFlight });
+  const weekCards = page.locator('.home-week .week-card');
+  const chips = page.locator('.home-chips').getByRole('button');
+  await expect(weekCards).toHaveCount(0);
+  await expect(chips).toHaveText(['All Recipes']);
+
+  release();
+  await expect(weekCards.first()).toBeVisible();
+  await expect(page.locator('.home-slider .slider-card').first()).toBeVisible();
+  await expect(chips.nth(1)).toBeVisible();
+  expect(printed(consoleLines)).toContain('AllList: no recipe collection loaded; the picks wait for it');
+});
+
+test.describe('a collection that fails leaves the stored pools alone', () => {
+  const pool = Array.from({ length: 60 }, (_, i) => String(59 - i));
+  for (const [what, answer] of [
+    ['answers 404', { status: 404, body: 'gone' }],
+    ['holds a wrong type', { status: 200, body: '{"Recipes":"none"}' }],
+  ] as const)
+    test(`when it ${what}: "AllList" and "AllList1" keep their ids`, async ({ page, consoleLines }) => {
+      await page.addInitScript((ids) => {
+        localStorage.setItem('CapacitorStorage.AllList', ids);
+        localStorage.setItem('CapacitorStorage.AllList1', ids);
+      }, JSON.stringify(pool));
+      await page.route('**/assets/CorvishRecipe.json', (route) =>
+        route.fulfill({ ...answer, contentType: 'application/json' }),
+      );
+      await serveConfig(page, android({ ad_splash: '0' }));
+      // The decoder's worker is stopped as soon as the file fails, its own code maybe still coming.
+      const inFlight = requestsInFlight(page, (url) => url.includes('recipeDecoder'));
+      await startApp(page, '?adDelay=0');
+      await timeUntilVisible(page, home(page), 13_000, { inFlight });
+      await expect
+        .poll(() => printed(consoleLines).filter((l) => l.includes('no recipe collection loaded')))
+        .toHaveLength(2);
+      const stored = await page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.AllList'),
+        localStorage.getItem('CapacitorStorage.AllList1'),
+      ]);
+      expect(stored).toEqual([JSON.stringify(pool), JSON.stringify(pool)]);
+    });
+});

@@ -22,7 +22,8 @@ async function lint(files: Record<string, string>): Promise<Record<string, strin
   );
 }
 
-describe('import cycles', () => {
+// The first lint starts the TypeScript project service, which takes seconds on a busy machine.
+describe('import cycles', { timeout: 60_000 }, () => {
   it.each<[string, Record<string, string>, string[]]>([
     [
       'two modules that import each other',

@@ -23,7 +23,6 @@ export async function launchPuppeteer(options: PuppeteerOptions): Promise<Engine
     defaultViewport: { width: options.width, height: options.height },
   });
   const page: Page = await browser.newPage();
-  await page.setViewport({ width: options.width, height: options.height });
 
   const element = async (target: Target): Promise<ElementHandle<Element>> => {
     const handle = await page.evaluateHandle(findTarget, target.css, target.name ?? null);

@@ -299,17 +299,20 @@ async function walk(road: Road): Promise<void> {
   await road.shot();
   await engine.swipe({ css: '.recipe-page-tab-views' }, -WIDTH);
   await road.until('the ingredients back, selected and live', tabsAt, 'Ingredients');
-  await engine.swipe({ css: '.recipe-page-tab-views' }, WIDTH);
-  await road.until('the method again', tabsAt, 'Recipe');
-  await road.click({ css: '[role="tab"]', name: 'Ingredients' });
-  await road.until('the ingredients by tap', tabsAt, 'Ingredients');
 
+  // Swiped back, an ingredient opens its dialog (WebKit once left the swiped-to view inert).
   await road.begin('the ingredient dialog, Escape as back');
   await road.click({ css: '.ingredient-link' });
   await road.until('the dialog', () => document.querySelector('.route [role="dialog"]') !== null);
   await road.shot();
   await engine.pressEscape();
   await road.until('the dialog gone', () => document.querySelector('.route [role="dialog"]') === null);
+
+  await road.begin('the tabs again, by swipe and by tap');
+  await engine.swipe({ css: '.recipe-page-tab-views' }, WIDTH);
+  await road.until('the method again', tabsAt, 'Recipe');
+  await road.click({ css: '[role="tab"]', name: 'Ingredients' });
+  await road.until('the ingredients by tap', tabsAt, 'Ingredients');
 
   await road.begin('a favourite on, then the favourites screen');
   await road.click({ css: 'button', name: 'Favourite' });

@@ -111,6 +111,12 @@ describe('verdicts', () => {
     ['a miss beyond the spread', shown(111), [90, 80, 110], undefined],
     ['a pass', shown(99), [90, 80, 110], undefined],
     ['a pass over a floor that misses', shown(99), [120, 101, 90], undefined],
+    [
+      'a ratio goal whose limit the floor misses',
+      { what: 'Tap', value: 94, unit: 'ms', goal: { ratioAtMost: 1.5, andAtMost: 50 } } satisfies Row,
+      [69, 72, 60],
+      /^Tap: its floor, bare page, measured 69\.0 ms here, over the goal/,
+    ],
   ])('the line under the table for %s', (_, row, runs, want) => {
     const note = floorNote(row, runs, 'bare page');
     if (want) expect(note).toMatch(want);

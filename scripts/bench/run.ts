@@ -336,13 +336,19 @@ async function main() {
       ['list', 'list field'],
     ] as const)
       for (const size of ['10k', '100k'] as const)
-        rows.push({
-          what: `Interaction (Event Timing), typing, ${label}, ${size}, p95`,
-          value: medianOf(apps[size], (run) => p95(interactions(run[field]))),
-          baseline: median(bareInteractions),
-          unit: 'ms',
-          goal: size === '10k' ? INTERACTION_GOAL : { none: true },
-        });
+        rows.push(
+          noteFloor(
+            {
+              what: `Interaction (Event Timing), typing, ${label}, ${size}, p95`,
+              value: medianOf(apps[size], (run) => p95(interactions(run[field]))),
+              baseline: median(bareInteractions),
+              unit: 'ms',
+              goal: size === '10k' ? INTERACTION_GOAL : { none: true },
+            },
+            bareInteractions,
+            'a bare text field',
+          ),
+        );
     const tapRuns = {
       '10k': results['app recipe taps, 10k'],
       '100k': results['app recipe taps, 100k'],
@@ -354,14 +360,22 @@ async function main() {
       ['open', 'opening a recipe'],
       ['back', 'going back'],
     ] as const satisfies readonly [keyof RecipeTaps, string][])
-      for (const size of ['10k', '100k'] as const)
-        rows.push({
-          what: `Interaction (Event Timing), ${label}, ${size}, p95`,
-          value: medianOf(tapRuns[size], (run) => p95(run[kind])),
-          baseline: medianOf(tapFloor, (run) => p95(run[kind])),
-          unit: 'ms',
-          goal: size === '10k' ? INTERACTION_GOAL : { none: true },
-        });
+      for (const size of ['10k', '100k'] as const) {
+        const floorRuns = figuresOf(tapFloor, (run) => p95(run[kind]));
+        rows.push(
+          noteFloor(
+            {
+              what: `Interaction (Event Timing), ${label}, ${size}, p95`,
+              value: medianOf(tapRuns[size], (run) => p95(run[kind])),
+              baseline: median(floorRuns),
+              unit: 'ms',
+              goal: size === '10k' ? INTERACTION_GOAL : { none: true },
+            },
+            floorRuns,
+            "the same road over the app's own screens with no app code",
+          ),
+        );
+      }
 
     if (chosen('node')) rows.push(...(await nodeBenchRows(tmp)));
 

@@ -50,18 +50,26 @@ export function missWithinFloor(
   return { low: Math.min(...floorRuns), high, met: floorRuns.filter((v) => v <= goal).length };
 }
 
+/** The most a row's figure itself may be: its `atMost` goal, or the `andAtMost` of a ratio goal. */
+function limitOf(goal: Goal): number | undefined {
+  if ('atMost' in goal) return goal.atMost;
+  return 'ratioAtMost' in goal ? goal.andAtMost : undefined;
+}
+
 /**
- * The line under the table on what a row with an `atMost` goal owes to its floor (the same work with
- * no app code, one figure per run, described by `floor`): that the floor itself misses the goal, or
- * that the row misses it by no more than the floor's own spread; undefined for a row that meets it.
+ * The line under the table on what a row with a limit on its figure owes to its floor (the same work
+ * with no app code, one figure per run, described by `floor`): that the floor itself misses the
+ * limit, or that the row misses it by no more than the floor's own spread; undefined for a row that
+ * meets it.
  */
 export function floorNote(row: Row, floorRuns: readonly number[], floor: string): string | undefined {
-  if (!('atMost' in row.goal) || !(row.value > row.goal.atMost) || floorRuns.length === 0) return undefined;
+  const limit = limitOf(row.goal);
+  if (limit === undefined || !(row.value > limit) || floorRuns.length === 0) return undefined;
   const show = (value: number) => formatValue(value, row.unit);
   const middle = median(floorRuns);
-  if (middle > row.goal.atMost)
+  if (middle > limit)
     return `${row.what}: its floor, ${floor}, measured ${show(middle)} here, over the goal: the row cannot come in under it`;
-  const spread = missWithinFloor(row.value, row.goal.atMost, floorRuns);
+  const spread = missWithinFloor(row.value, limit, floorRuns);
   return (
     spread &&
     `${row.what}: its floor, ${floor}, ran ${show(spread.low)}–${show(spread.high)} over the ` +

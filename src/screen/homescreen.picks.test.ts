@@ -15,6 +15,7 @@ import {
   popularList,
   resetDailyPicksForTests,
   sliderList,
+  startDailyPicks,
   todayName,
   type PickDeps,
 } from './homescreen.picks';
@@ -67,6 +68,11 @@ async function startHome(date: Date, seed = 1) {
   };
   await Promise.all([_getSliderRandomList(deps), _getRandomList(deps)]);
   return { slider: positions(sliderList.get()), week: positions(popularList.get()), shownAtRedraw };
+}
+
+/** Lets runs started without being awaited finish. */
+async function flushRuns(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -290,6 +296,35 @@ describe('daily picks', () => {
     expect(tuesday.week).toHaveLength(6);
     expect(stored('TodayDay')).toBe('Mon');
     expect(lines).toContain('TodayList: drew 6 of 10: the pool has 6 ids left');
+  });
+
+  it('a home opened before the collection arrived draws its picks once it is in, and only then', async () => {
+    resetRecipeStoreForTests();
+    store({ AllList: range(0, 30), AllList1: range(0, 30) });
+    const redraws: number[][] = [];
+    const deps: PickDeps = {
+      now: () => day(0),
+      random: seeded(1),
+      redraw: () => redraws.push([sliderList.get().length, popularList.get().length]),
+    };
+    startDailyPicks(deps, (error) => lines.push(`failed: ${String(error)}`));
+    await flushRuns();
+    expect([redraws, stored('AllList')]).toEqual([
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      range(0, 30),
+    ]);
+
+    useCollection(40);
+    await flushRuns();
+    expect(positions(popularList.get())).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
+    expect(sliderList.get()).toHaveLength(5);
+    // A later collection (none is set twice in a run) starts nothing more.
+    useCollection(40);
+    await flushRuns();
+    expect(redraws).toHaveLength(4);
   });
 
   it('when the store cannot be read, draws from memory for the session and overwrites nothing', async () => {

@@ -1,7 +1,7 @@
 // The home screen's two daily selections. Each keeps its day, its picks and a shuffled pool of
 // recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
 // drawn again for a selection until its pool is refilled.
-import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeCollection, recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { WritableStore } from '../toolkit/store';
 import { Preferences, setPreferences, type ListKey, type StringKey } from '../util/prefernce';
@@ -188,8 +188,20 @@ export function _getRandomList(deps: PickDeps): Promise<void> {
   return runDailyPicks(WEEK_PICKS, deps);
 }
 
-/** Starts both runs, the slider's first, as the home screen does when it opens. */
+/**
+ * Starts both runs, the slider's first, as the home screen does when it opens; a home opened
+ * before the collection arrived (past the start-up's wait for it) runs them again once it is in.
+ */
 export function startDailyPicks(deps: PickDeps, report: (error: unknown) => void): void {
-  void _getSliderRandomList(deps).catch(report);
-  void _getRandomList(deps).catch(report);
+  const run = () => {
+    void _getSliderRandomList(deps).catch(report);
+    void _getRandomList(deps).catch(report);
+  };
+  run();
+  if (recipeStore()) return;
+  const stop = recipeCollection.subscribe(() => {
+    if (!recipeStore()) return;
+    stop();
+    run();
+  });
 }

@@ -1,6 +1,6 @@
 // The route table: every screen by name, how it shows, and whether its code loads on demand. Only
-// the start-up screen is in the first paint's code; the home screen is fetched as that screen
-// renders, and the others, with the ingredient picture's zoom view, once home shows.
+// the start-up screen is in the first paint's code; the home screen is fetched as that screen first
+// shows, and the others, with the ingredient picture's zoom view, once home shows.
 import { routeTable } from '../toolkit/routeTable';
 import type { AppRoutes } from './routeParams';
 import { SplashScreen } from './Splashscreen';

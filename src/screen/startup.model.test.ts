@@ -18,7 +18,7 @@ import {
 import type { FullScreenContentCallback } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
 import { resetPreferencesForTests } from '../util/prefernce';
-import { resetDailyPicksForTests, startDailyPicks } from './homescreen.picks';
+import { popularList, resetDailyPicksForTests, sliderList, startDailyPicks } from './homescreen.picks';
 import { SplashScreenState } from './Splashscreen.sequence';
 
 /** Home comes within this long of the first frame, the time the user spends on an ad or the consent form aside. */
@@ -207,8 +207,23 @@ class World {
     this.navigator.maybePop();
   }
 
+  /** Two backs in one moment: when the first closes an ad, the second is the ad's too. */
+  doubleBack(): void {
+    const closesAd = this.onScreen.size > 0;
+    this.back();
+    const stack = this.navigator.stack.map((route) => route.name).join(' > ');
+    this.back();
+    const after = this.navigator.stack.map((route) => route.name).join(' > ');
+    if (closesAd && !this.closed && after !== stack)
+      this.faults.push(`a back meant for the ad reached the screen beneath: ${stack} became ${after}`);
+  }
+
   check(): void {
     expect(this.faults).toEqual([]);
+    if (this.homeAt !== undefined && this.collection === 'loaded')
+      expect([sliderList.get().length, popularList.get().length], 'home shows the collection').not.toContain(
+        0,
+      );
     const now = Date.now();
     const user = this.userMs + (this.userSince === undefined ? 0 : now - this.userSince);
     if (this.homeAt === undefined && !this.closed)
@@ -270,18 +285,20 @@ const commands = [
   fc.constant(command('close the ad', (w) => void w.dismissAd())),
   fc.constant(command('dismiss the consent form', (w) => w.formOpen?.())),
   fc.constant(command('back', (w) => w.back())),
+  fc.constant(command('two quick backs', (w) => w.doubleBack())),
   fc
     .boolean()
     .map((loaded) =>
       command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded)),
     ),
 ];
-const WEIGHTS = [6, 3, 4, 2, 1, 1, 2];
+const WEIGHTS = [6, 3, 4, 2, 1, 1, 1, 2];
 const weighted = fc.oneof(...commands.map((arbitrary, i) => ({ arbitrary, weight: WEIGHTS[i] ?? 1 })));
 
-const ids = (count: number) =>
+/** `count` distinct ids below `below` (70: some name no recipe of the collection). */
+const ids = (count: number, below = 70) =>
   fc.shuffledSubarray(
-    Array.from({ length: 70 }, (_, i) => String(i)),
+    Array.from({ length: below }, (_, i) => String(i)),
     {
       minLength: count,
       maxLength: count,
@@ -300,8 +317,9 @@ const setups: fc.Arbitrary<Setup> = fc.record({
   stored: fc.record({
     AllList: ids(40),
     AllList1: ids(30),
-    TodayList: ids(10),
-    TodayList1: ids(5),
+    // Picks of this collection (the pools may hold ids of a larger one).
+    TodayList: ids(10, RECIPES),
+    TodayList1: ids(5, RECIPES),
     TodayDay: fc.constantFrom('Sun', 'Wed', 'Thu'),
     TodayDay1: fc.constantFrom('Sun', 'Thu'),
   }),
@@ -328,7 +346,7 @@ afterEach(() => {
 });
 
 describe('the start-up and the picks, over random orderings', () => {
-  it('always end on home in time or closed, one ad at a time and none after close, pools kept', async () => {
+  it('end on home in time or closed; one ad at a time, none after close; backs for an ad stay with it; pools kept', async () => {
     await fc.assert(
       fc.asyncProperty(
         setups,

@@ -13,6 +13,24 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+// When a key was last released: the release's own frame is what its interaction waits for.
+let lastRelease = -Infinity;
+globalThis.addEventListener?.('keyup', (event) => (lastRelease = event.timeStamp), {
+  capture: true,
+  passive: true,
+});
+
+/**
+ * Resolves at the start of the frame after the letter's (as `nextFrame`), or, when a key was
+ * released since `since` (a quick release, or a touch keyboard that sends both at once), of the
+ * frame after that release's own has been painted: work done in the release's frame would hold
+ * back the paint it waits for.
+ */
+export async function frameAfterRelease(since: number): Promise<void> {
+  await nextFrame();
+  if (lastRelease >= since) await nextFrame();
+}
+
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
 
 /**

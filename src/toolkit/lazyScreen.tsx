@@ -63,8 +63,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           if (current) setCode({ screen });
         },
         (error: unknown) => {
+          // Only the view still waiting says so: a strict-mode rerun attaches twice.
+          if (!current) return;
           platform.log.print(`Screen code: could not fetch it (${String(error)})`);
-          if (current) setCode('failed');
+          setCode('failed');
         },
       );
       return () => {

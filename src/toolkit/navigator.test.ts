@@ -133,6 +133,20 @@ describe('Navigator', () => {
       expect(navigator.stack.map((r) => r.params)).toEqual([undefined, { id: '7' }, { id: '8' }]);
     });
 
+    // Checked by the type check (npm run typecheck): each marked line must fail it.
+    it('opens only named screens, each with the parameters it takes', () => {
+      const navigator = new Navigator(table, { name: 'home', params: undefined });
+      // @ts-expect-error The recipe screen is opened with its recipe.
+      void navigator.push('recipe');
+      // @ts-expect-error No screen has this name.
+      void navigator.push('nowhere');
+      // @ts-expect-error The picture dialog takes an address, not an id.
+      navigator.replace('picture', { id: '7' });
+      // @ts-expect-error The home screen takes no parameters.
+      navigator.replace('home', { id: '7' });
+      expect(navigator.depth).toBe(3);
+    });
+
     it("makes a route's screen once, however often the stack changes", () => {
       const render = vi.fn(table.render);
       const navigator = new Navigator({ ...table, render }, { name: 'home', params: undefined });

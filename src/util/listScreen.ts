@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
-import { inputPending, nextFrame, yieldToBrowser } from '../toolkit/frames';
+import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The console line for what a screen's starting list cannot offer, if anything. */
@@ -21,8 +21,8 @@ function reportStartingList(screen: string, list: readonly Recipes[] | undefined
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
-  /** Before the step's work begins: the typed letter is painted first. */
-  first(): Promise<void>;
+  /** Before the step's work begins: the typed letter (and a quick release of its key) is painted first. */
+  first(since: number): Promise<void>;
   /** Between slices, when the step lets the browser in (`scanDue`): waiting keystrokes go first. */
   next(): Promise<void>;
   /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
@@ -30,10 +30,11 @@ export interface FilterPacing {
 }
 
 /**
- * Each step starts with the frame after the letter's and, when its scan is not paused (`scanDue`),
- * draws its list into that frame; a paused scan lets waiting keystrokes in first.
+ * Each step starts with the frame after the letter's (or after its key's release, when that came
+ * quickly) and, when its scan is not paused (`scanDue`), draws its list into that frame; a paused
+ * scan lets waiting keystrokes in first.
  */
-export const FRAME_PACING: FilterPacing = { first: nextFrame, next: yieldToBrowser, draw: flushSync };
+export const FRAME_PACING: FilterPacing = { first: frameAfterRelease, next: yieldToBrowser, draw: flushSync };
 
 /** How long a step scans between chances for a keystroke to overtake it: one frame at 60 Hz. */
 const SCAN_SPAN_MS = 16;
@@ -90,6 +91,7 @@ export class NameFilterState {
    */
   async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
+    const typed = performance.now();
     const pacing = paced ? this.pacing : undefined;
     let found: readonly Recipes[] | undefined;
     try {
@@ -98,7 +100,7 @@ export class NameFilterState {
         found = this.search.findNow(query);
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
-        await pacing.first();
+        await pacing.first(typed);
         platform.log.print(query);
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {
