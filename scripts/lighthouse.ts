@@ -56,7 +56,7 @@ async function audit(url: string, name: string): Promise<Result> {
     executablePath:
       process.env.CHROME_PATH ?? executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
     headless: true,
-    args: [...CHROMIUM_FLAGS, '--no-sandbox'],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const page = await browser.newPage();

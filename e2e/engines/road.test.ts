@@ -34,7 +34,7 @@ const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
           name: 'Chromium',
           browser: 'chrome',
           executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
-          args: [...CHROMIUM_FLAGS, '--no-sandbox', `--window-size=${WIDTH},${HEIGHT}`],
+          args: [...CHROMIUM_FLAGS, `--window-size=${WIDTH},${HEIGHT}`],
           width: WIDTH,
           height: HEIGHT,
           display: screen.display,
