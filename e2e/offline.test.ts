@@ -6,6 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { onStack, openHome, QUIET_ADS, settle, skipSplash, systemBack } from './home.helpers';
+import { picturesInView } from './picture.helpers';
 
 // The rest of the suite blocks service workers, so routed requests always reach the page's routes.
 test.use({ serviceWorkers: 'allow' });
@@ -19,18 +20,9 @@ async function offlineReady(page: Page): Promise<void> {
 
 /** Every picture in view has arrived and decoded. */
 async function expectPicturesShown(area: Locator, what: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        area.locator('img').evaluateAll((images: HTMLImageElement[]) =>
-          images
-            .filter((img) => img.checkVisibility())
-            .map((img) => `${img.getAttribute('src')} ${img.complete && img.naturalWidth > 0}`)
-            .filter((line) => !line.endsWith(' true')),
-        ),
-      { message: `pictures not shown on ${what}` },
-    )
-    .toEqual([]);
+  const { shown, failed } = await area.evaluate(picturesInView);
+  expect(failed, `pictures not shown on ${what}`).toEqual([]);
+  expect(shown.length, `pictures on ${what}`).toBeGreaterThan(0);
 }
 
 test('after one visit, the app starts and every screen works with the network off', async ({

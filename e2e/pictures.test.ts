@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PICTURES } from '../src/util/pictures';
 import { test, expect } from './fixtures';
+import { picturesInView } from './picture.helpers';
 import {
   MONDAY,
   NO_FULL_SCREEN_ADS,
@@ -85,6 +86,7 @@ test('every screen finds every picture it asks for in the bundle', async ({ page
       page.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
     )
     .toBe(true);
+  await onStack(page, '.exit-screen').evaluate(picturesInView);
   expect(pictures.missing, 'pictures the bundle lacks').toEqual([]);
   expect(consoleLines.map((m) => m.text()).filter((line) => line.startsWith('Picture:'))).toEqual([]);
 });
@@ -110,4 +112,29 @@ test('a recipe picture at an http: address is refused before any request: an emp
   expect(asked).toEqual([]);
   const lines = consoleLines.map((m) => m.text()).filter((text) => text.includes(address));
   expect(lines).toEqual([`Picture: "${address}" is not an https address; showing no picture`]);
+});
+
+test('a stretched picture the bundle lacks leaves its frame empty and says so once', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.route('**/assets/rectangle.png', (route) => route.fulfill({ status: 404 }));
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
+  const frames = onStack(page, '.slider-panel > .home-card-bg');
+  await expect(frames.first()).toBeVisible();
+  expect(await frames.count()).toBeGreaterThan(1);
+  expect(await frames.first().evaluate(picturesInView)).toEqual({
+    shown: [],
+    failed: [expect.stringMatching(/\/assets\/rectangle\.png$/)],
+  });
+  const line = 'Picture: "assets/rectangle.png" could not be loaded';
+  const lines = () => consoleLines.map((m) => m.text()).filter((text) => text.startsWith('Picture:'));
+  await expect.poll(lines).toContain(line);
+  expect(lines()).toEqual([line]);
+  // The frame keeps its place on the card, so the card around it is laid out as before.
+  const [frame, panel] = await Promise.all([
+    frames.first().boundingBox(),
+    onStack(page, '.slider-panel').first().boundingBox(),
+  ]);
+  expect(frame).toEqual(panel);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { expect, test } from './fixtures';
 import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
+import { picturesInView } from './picture.helpers';
 
 // The addresses this build ships with (src/settings.ts).
 const FEEDBACK_MAIL =
@@ -139,10 +140,10 @@ test.describe('settings screen', () => {
       const banner = await box(page, '.banner-ads');
       near(banner.y, area.y + area.height, 'banner under the background');
       near(banner.y + banner.height, height, 'banner at the bottom');
-      await expect(onStack(page, '.setting-bg')).toHaveJSProperty('complete', true);
-      expect(
-        await onStack(page, '.setting-bg').evaluate((img: HTMLImageElement) => img.naturalWidth),
-      ).toBeGreaterThan(0);
+      expect(await onStack(page, '.setting-bg').evaluate(picturesInView)).toEqual({
+        shown: [expect.stringMatching(/\/assets\/bg2\.png$/)],
+        failed: [],
+      });
     });
   }
 

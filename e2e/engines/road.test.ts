@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { picturesInView } from '../picture.helpers';
 import { ENGINES_OUT_DIR } from './build';
 import type { Engine, Target } from './engine';
 import { CHROMIUM_FLAGS, executable } from './executables';
@@ -377,14 +378,9 @@ async function walk(road: Road): Promise<void> {
   server.setOffline(true);
   await engine.reload();
   await road.onScreen('.home-screen');
-  await road.until('every picture on home shown', () =>
-    [...document.querySelectorAll('.home-screen img')].every(
-      (img) =>
-        !(img instanceof HTMLImageElement) ||
-        !img.checkVisibility() ||
-        (img.complete && img.naturalWidth > 0),
-    ),
-  );
+  const pictures = await engine.run(picturesInView, '.route:not([inert]):not(.route-leave) .home-screen');
+  expect(pictures.failed, `${engine.name}: pictures on home not shown offline`).toEqual([]);
+  expect(pictures.shown.length, `${engine.name}: pictures on home offline`).toBeGreaterThan(0);
   await road.shot();
 }
 

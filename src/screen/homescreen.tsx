@@ -5,7 +5,7 @@ import { recipeCollection, type Categories, type Recipes } from '../datamodelcla
 import { platform, prefetchServices } from '../platform';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
-import { Picture, pictureUrl } from '../toolkit/Picture';
+import { cssUrl, Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';
 import { useRedraw } from '../toolkit/useRedraw';
@@ -78,7 +78,7 @@ function RecipePicture({ recipe, className }: { recipe: Recipes; className: stri
 
 /** A picture tinted with the fact colour, shown through its own shape. */
 function TintedIcon({ picture }: { picture: UiPicture }) {
-  const mask = `url("${pictureUrl(picture)}")`;
+  const mask = cssUrl(pictureUrl(picture));
   return <span className="slider-fact-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />;
 }
 
