@@ -123,6 +123,10 @@ test.describe('home screen', () => {
       const heart = await box('.home-fav svg');
       near(heart.width, 25 * u.r, 'heart');
       near(heart.x + heart.width, width - 20 * u.r, 'heart right');
+      // 5 above the top row, the heart's 25, and 5 more: the title starts 35 below the list's top.
+      const listTop = (await box('.home-list')).y;
+      near(heart.y - listTop, 5 * u.r, 'top row below the list top');
+      near((await box('.home-title-block')).y - listTop, 35 * u.r, 'title below the list top');
 
       const search = await box('.home-search');
       near(search.x, 30 * u.r, 'search left');

@@ -235,6 +235,22 @@ test.describe('recipe screen', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(dialog.getByRole('progressbar')).toHaveCount(0);
     await settle(page);
+    // Nothing of the recipe screen beneath is painted over the dialog's bar. Hit testing follows
+    // paint order once the covered screen is no longer inert.
+    for (const name of ['Back', 'Share']) {
+      const box = (await dialog.getByRole('button', { name }).boundingBox())!;
+      const topmost = await page.evaluate(
+        ([x, y]) => {
+          const covered = [...document.querySelectorAll('.route[inert]')];
+          for (const route of covered) route.removeAttribute('inert');
+          const hit = document.elementFromPoint(x!, y!)?.closest('[role="dialog"]') ?? null;
+          for (const route of covered) route.setAttribute('inert', '');
+          return hit !== null;
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(topmost, name).toBe(true);
+    }
 
     // The picture zooms in from its fitted size, up to twice the size that covers the view.
     const scale = () =>

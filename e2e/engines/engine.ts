@@ -18,6 +18,8 @@ export interface Engine {
   /** Real keystrokes into the target, which is focused first. */
   type(target: Target, text: string): Promise<void>;
   pressEscape(): Promise<void>;
+  /** The Tab key, to wherever the page's focus is. */
+  pressTab(): Promise<void>;
   /** A sideways wheel turn over the target, as a trackpad swipe sends. */
   swipe(target: Target, dx: number): Promise<void>;
   screenshot(file: string): Promise<void>;

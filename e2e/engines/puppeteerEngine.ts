@@ -48,6 +48,7 @@ export async function launchPuppeteer(options: PuppeteerOptions): Promise<Engine
       await page.keyboard.type(text);
     },
     pressEscape: () => page.keyboard.press('Escape'),
+    pressTab: () => page.keyboard.press('Tab'),
     swipe: async (target, dx) => {
       const box = await (await element(target)).boundingBox();
       if (!box) throw new Error(`not laid out: ${describeTarget(target)}`);

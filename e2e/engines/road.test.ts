@@ -162,6 +162,23 @@ class Road {
     );
   }
 
+  /**
+   * Tabs `stops` times from the top screen's start, or until the focus leaves that screen, and notes
+   * every stop that is not one of its controls showing the app's ring. Short of the screen's end:
+   * once the focus has been out in the browser and back, Firefox shows no ring at all.
+   */
+  async tabThrough(stops: number): Promise<void> {
+    await this.engine.run(() =>
+      document.querySelector<HTMLElement>('.route:not([inert]):not(.route-leave)')?.focus(),
+    );
+    for (let tab = 0; tab < stops; tab++) {
+      await this.engine.pressTab();
+      const stop = await this.engine.run(focusStop);
+      if (stop === null) return;
+      if (stop.fault) this.problems.push(`${this.step}: the keyboard stops on ${stop.at}`);
+    }
+  }
+
   /** Taps once nothing moves, as a person taps what has come to rest. */
   async click(target: Target): Promise<void> {
     await this.until('everything at rest', () =>
@@ -202,6 +219,10 @@ async function walk(road: Road): Promise<void> {
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
   await road.onScreen('.home-screen');
   await road.shot();
+
+  await road.begin('the keyboard through home');
+  // Settings, favourites, search, "See All" and the first chips.
+  await road.tabThrough(8);
 
   await road.begin('a category and its list');
   // The first chip is every recipe; the second is a category.
@@ -267,6 +288,8 @@ async function walk(road: Road): Promise<void> {
   await road.begin('a recipe, both tabs by tap and by swipe');
   await road.click({ css: '.week-card' });
   await road.onScreen('.recipe-screen');
+  // Back, heart, the selected tab, the first ingredient and what follows it.
+  await road.tabThrough(5);
   const recipeName = (await road.text('.recipe-page-name'))[0]!;
   await engine.run(() => {
     const scroll = document.querySelector('.recipe-page-scroll');
@@ -359,6 +382,29 @@ async function walk(road: Road): Promise<void> {
   expect(pictures.failed, `${engine.name}: pictures on home not shown offline`).toEqual([]);
   expect(pictures.shown.length, `${engine.name}: pictures on home offline`).toBeGreaterThan(0);
   await road.shot();
+}
+
+/**
+ * Where the keyboard's focus is on the top screen, and whether that stop is a fault: anything but a
+ * control, or a control without the app's teal ring. Null once the focus has left the screen.
+ */
+function focusStop(): { at: string; fault: boolean } | null {
+  const top = document.querySelector('.route:not([inert]):not(.route-leave)');
+  const on = document.activeElement;
+  if (!top || !(on instanceof HTMLElement) || on === top || !top.contains(on)) return null;
+  const style = getComputedStyle(on);
+  const name = (on.getAttribute('aria-label') ?? on.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return {
+    at: `<${on.localName} class="${on.className}"> "${name.slice(0, 40)}"`,
+    fault:
+      !on.matches('button, a[href], input, [role="tab"], [tabindex="0"]') ||
+      (on.localName !== 'input' &&
+        !(
+          on.matches(':focus-visible') &&
+          style.outlineStyle === 'solid' &&
+          style.outlineColor === 'rgb(0, 162, 168)'
+        )),
+  };
 }
 
 /** The tab named `label` is selected, its view fills the pager, and that view is not inert. */

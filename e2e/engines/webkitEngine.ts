@@ -77,6 +77,7 @@ export async function launchWebKit(options: WebKitOptions): Promise<Engine> {
     click: async (target) => (await element(target)).click(),
     type: async (target, text) => (await element(target)).sendKeys(text),
     pressEscape: () => driver.actions().keyDown(Key.ESCAPE).keyUp(Key.ESCAPE).perform(),
+    pressTab: () => driver.actions().keyDown(Key.TAB).keyUp(Key.TAB).perform(),
     swipe: async (target, dx) => {
       // selenium-webdriver has wheel actions; its type definitions do not list them yet.
       const actions = driver.actions() as Actions & {

@@ -4,6 +4,7 @@ import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import type { AppRoutes } from './routeParams';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Exitscreen.css';
 
 export const EXIT_QUESTION = 'Are you sure you want \n to exit the app?';
@@ -13,7 +14,7 @@ export function ExitScreen() {
   return (
     <div className="exit-screen">
       <Picture source={PICTURES.exitscreenbg} fit="cover" className="exit-screen-bg" />
-      <div className="no-scrollbar exit-column">
+      <div className="no-scrollbar exit-column" tabIndex={SCROLLER_TAB_INDEX}>
         <div className="exit-circle" />
         <h1 className="exit-question">{EXIT_QUESTION}</h1>
         <div className="exit-buttons">

@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { capitalize } from '../util/stringExtension';
 import type { AppRoutes } from './routeParams';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './IngredientsPage.css';
 
 // The rows are set in Inter 500, which no screen before this one uses: asked for with this code, so
@@ -48,7 +49,7 @@ export function IngredientsPage({ ingredientNames, ingredientImages }: Ingredien
     void navigator.push('IngradiantCase', { imageUrl, title });
 
   return (
-    <div className="no-scrollbar ingredients-page">
+    <div className="no-scrollbar ingredients-page" tabIndex={SCROLLER_TAB_INDEX}>
       {ingredientNames.length > 0 && (
         <ul className="ingredients-list">
           {ingredientNames.map((name, i) => {

@@ -19,6 +19,7 @@ import { Method } from './method';
 import { _shareRecipe } from './recipeShare';
 import { scrollWhenRoom, useRememberedPlace } from './rememberedPlace';
 import type { RecipePlace } from './routeParams';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Recipepage.css';
 
 export const MOTTO = 'Every Meal Is A Happy Meal';
@@ -208,7 +209,7 @@ function RecipeTabs({
           </button>
         ))}
       </div>
-      <div className="no-scrollbar recipe-page-tab-views" ref={views}>
+      <div className="no-scrollbar recipe-page-tab-views" ref={views} tabIndex={SCROLLER_TAB_INDEX}>
         {TABS.map((label, i) => (
           <div
             key={label}
@@ -343,7 +344,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
           <HeaderPicture recipe={recipe} />
           <span className="recipe-page-header-light" aria-hidden="true" />
         </WidgetSize>
-        <div className="screen-scroll recipe-page-scroll" ref={scroller}>
+        <div className="screen-scroll recipe-page-scroll" ref={scroller} tabIndex={SCROLLER_TAB_INDEX}>
           <div className="recipe-page-scroll-content" ref={content}>
             <div className="recipe-page-panel-place" ref={panelPlace}>
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>

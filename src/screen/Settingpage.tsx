@@ -10,6 +10,7 @@ import { TapZoom } from '../toolkit/TapZoom';
 import { params, shareApp, startQuietly } from '../util/comman';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import type { AppRoutes } from './routeParams';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Settingpage.css';
 
 export const SETTINGS_TITLE = 'Settings';
@@ -66,7 +67,7 @@ export function SettingScreen() {
     <div className="setting-screen">
       <div className="setting-area">
         <Picture source={PICTURES.bg2} fit="fill" className="screen-bg setting-bg" />
-        <div className="screen-scroll setting-safe">
+        <div className="screen-scroll setting-safe" tabIndex={SCROLLER_TAB_INDEX}>
           <header className="setting-header">
             <TapZoom
               label="Back"

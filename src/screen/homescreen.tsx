@@ -18,6 +18,7 @@ import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
 import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
 import type { AppRoutes } from './routeParams';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './homescreen.css';
 
 export const TITLE = 'Vellora Corvish\nRecipes';
@@ -186,7 +187,7 @@ export function Homescreen() {
     <div className="screen home-screen">
       <Picture source={PICTURES.bg2} fit="fill" className="screen-bg" />
       <div className="screen-safe">
-        <div className="screen-scroll home-list">
+        <div className="screen-scroll home-list" tabIndex={SCROLLER_TAB_INDEX}>
           <div className="home-top-row">
             <TapZoom
               label="Settings"

@@ -346,34 +346,39 @@ afterEach(() => {
 });
 
 describe('the start-up and the picks, over random orderings', () => {
-  it('end on home in time or closed; one ad at a time, none after close; backs for an ad stay with it; pools kept', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        setups,
-        fc.commands([weighted], { maxCommands: 40, size: 'medium' }),
-        async (setup, cmds) => {
-          vi.setSystemTime(FIRST_FRAME);
-          resetClsAdMobForTests();
-          resetFullScreenGateForTests();
-          resetRecipeStoreForTests();
-          resetPreferencesForTests();
-          resetDailyPicksForTests();
-          const world = new World(setup);
-          try {
-            await fc.asyncModelRun(() => ({ model: {}, real: world }), cmds);
-            // However it went, the run ends: time passes and the user closes whatever comes up.
-            for (let ms = 0; ms < 2 * HOME_BOUND_MS; ms += 500) {
-              if (!world.dismissAd()) world.formOpen?.();
-              await vi.advanceTimersByTimeAsync(500);
-              world.check();
+  it(
+    'end on home in time or closed; one ad at a time, none after close; backs for an ad stay with it; pools kept',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          setups,
+          fc.commands([weighted], { maxCommands: 40, size: 'medium' }),
+          async (setup, cmds) => {
+            vi.setSystemTime(FIRST_FRAME);
+            resetClsAdMobForTests();
+            resetFullScreenGateForTests();
+            resetRecipeStoreForTests();
+            resetPreferencesForTests();
+            resetDailyPicksForTests();
+            const world = new World(setup);
+            try {
+              await fc.asyncModelRun(() => ({ model: {}, real: world }), cmds);
+              // However it went, the run ends: time passes and the user closes whatever comes up.
+              for (let ms = 0; ms < 2 * HOME_BOUND_MS; ms += 500) {
+                if (!world.dismissAd()) world.formOpen?.();
+                await vi.advanceTimersByTimeAsync(500);
+                world.check();
+              }
+              expect(world.homeAt !== undefined || world.closed, 'home reached or the app closed').toBe(true);
+            } finally {
+              world.end();
             }
-            expect(world.homeAt !== undefined || world.closed, 'home reached or the app closed').toBe(true);
-          } finally {
-            world.end();
-          }
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+          },
+        ),
+        { numRuns: RUNS },
+      );
+      // About 2 ms a run here; more runs on demand get the time they need.
+    },
+    5000 + 10 * RUNS,
+  );
 });

@@ -2,6 +2,7 @@
 // extent, so what is in view follows from the scroll position alone, at any length of list.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from './designUnits';
+import { SCROLLER_TAB_INDEX } from './scrollerFocus';
 import './virtualList.css';
 
 /** Items built beyond each edge of the view, so a small scroll never shows a gap. */
@@ -105,6 +106,7 @@ export function VirtualList({
       ref={scroller}
       className={classes.filter(Boolean).join(' ')}
       aria-label={label}
+      tabIndex={SCROLLER_TAB_INDEX}
       onScroll={(event) => {
         const element = event.currentTarget;
         follow(horizontal ? element.scrollLeft : element.scrollTop);

@@ -13,22 +13,26 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-// When a key was last released: the release's own frame is what its interaction waits for.
+// When a key's release was last handled: the frame after that is what its interaction waits for.
 let lastRelease = -Infinity;
-globalThis.addEventListener?.('keyup', (event) => (lastRelease = event.timeStamp), {
+globalThis.addEventListener?.('keyup', () => (lastRelease = performance.now()), {
   capture: true,
   passive: true,
 });
 
+/** Resolves at the start of the next frame, with the time then. */
+const frameStart = () =>
+  new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+
 /**
- * Resolves at the start of the frame after the letter's (as `nextFrame`), or, when a key was
- * released since `since` (a quick release, or a touch keyboard that sends both at once), of the
- * frame after that release's own has been painted: work done in the release's frame would hold
- * back the paint it waits for.
+ * Resolves at the start of the frame after the one in progress (as `nextFrame`), or, when a key's
+ * release was handled after that one began (a quick release), of the frame after: the release is
+ * painted in the first, and work done there would hold back the paint it waits for.
  */
-export async function frameAfterRelease(since: number): Promise<void> {
-  await nextFrame();
-  if (lastRelease >= since) await nextFrame();
+export async function frameAfterRelease(): Promise<void> {
+  const inProgress = await frameStart();
+  await frameStart();
+  if (lastRelease > inProgress) await frameStart();
 }
 
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;

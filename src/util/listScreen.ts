@@ -22,7 +22,7 @@ function reportStartingList(screen: string, list: readonly Recipes[] | undefined
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
 export interface FilterPacing {
   /** Before the step's work begins: the typed letter (and a quick release of its key) is painted first. */
-  first(since: number): Promise<void>;
+  first(): Promise<void>;
   /** Between slices, when the step lets the browser in (`scanDue`): waiting keystrokes go first. */
   next(): Promise<void>;
   /** Draws the step's list at once, so that the frame the step ends in (or the next) shows it. */
@@ -91,7 +91,6 @@ export class NameFilterState {
    */
   async _filterList(query: string, paced = false): Promise<void> {
     const step = ++this.latestStep;
-    const typed = performance.now();
     const pacing = paced ? this.pacing : undefined;
     let found: readonly Recipes[] | undefined;
     try {
@@ -100,7 +99,7 @@ export class NameFilterState {
         found = this.search.findNow(query);
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
-        await pacing.first(typed);
+        await pacing.first();
         platform.log.print(query);
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {

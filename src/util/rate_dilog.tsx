@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { css } from './colors';
 import { EntryAnimation } from './EntryAnimation';
+import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './rate_dilog.css';
 
 interface RateDialogProps {
@@ -37,6 +38,7 @@ export function RateDialog({
       aria-modal="true"
       aria-labelledby={labelledBy}
       className={['no-scrollbar rate-dialog', className].filter(Boolean).join(' ')}
+      tabIndex={SCROLLER_TAB_INDEX}
       data-entry={entryAnimation}
     >
       <div className="rate-dialog-card">
