@@ -299,6 +299,8 @@ interface HitCase {
   neighbours: (page: Page) => Locator[];
   /** A box the target must stay inside. */
   within?: (page: Page) => Locator;
+  /** The target's height in r where its place leaves less than 48: home's icons stop at the title. */
+  height?: number;
 }
 
 const allRecipes = async (page: Page) => {
@@ -315,6 +317,7 @@ const cases: HitCase[] = [
     open: (page) => openHome(page),
     control: (page) => page.getByRole('button', { name: 'Settings', exact: true }),
     picture: ['.home-more-picture', 20],
+    height: 35,
     neighbours: (page) => [
       page.getByRole('button', { name: 'Favourites', exact: true }),
       page.getByRole('button', { name: 'Search Recipe Here' }),
@@ -325,6 +328,7 @@ const cases: HitCase[] = [
     open: (page) => openHome(page),
     control: (page) => page.getByRole('button', { name: 'Favourites', exact: true }),
     picture: ['svg', 25],
+    height: 35,
     neighbours: (page) => [
       page.getByRole('button', { name: 'Settings', exact: true }),
       page.getByRole('button', { name: 'Search Recipe Here' }),
@@ -370,7 +374,7 @@ test.describe('tap targets', () => {
     [720, 1380],
   ] as const) {
     for (const c of cases) {
-      test(`${c.name} takes taps over 48 × 48 at 360 wide, scaled, at ${width}×${height}`, async ({
+      test(`${c.name} takes taps over 48 × ${c.height ?? 48} at 360 wide, scaled, at ${width}×${height}`, async ({
         page,
       }) => {
         await page.setViewportSize({ width, height });
@@ -380,7 +384,7 @@ test.describe('tap targets', () => {
         const target = await hitRect(control);
         const what = `${c.name}: ${JSON.stringify(target)}`;
         expect(target.right - target.left, what).toBeGreaterThanOrEqual(48 * u.r - 1.5);
-        expect(target.bottom - target.top, what).toBeGreaterThanOrEqual(48 * u.r - 1.5);
+        expect(target.bottom - target.top, what).toBeGreaterThanOrEqual((c.height ?? 48) * u.r - 1.5);
         expect(target.solid, what).toBe(true);
 
         const [selector, size] = c.picture;
