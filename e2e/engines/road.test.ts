@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { picturesInView } from '../picture.helpers';
 import { ENGINES_OUT_DIR } from './build';
 import type { Engine, Target } from './engine';
-import { CHROMIUM_FLAGS, executable } from './executables';
+import { CHROMIUM_FLAGS, executable, MINIBROWSER, missingPackages } from './executables';
 import { launchPuppeteer } from './puppeteerEngine';
 import { serveRoad, type RoadServer } from './server';
 import { launchWebKit } from './webkitEngine';
@@ -62,7 +62,7 @@ const ENGINES: { name: string; launch: () => Promise<Engine> }[] = [
     name: 'WebKitGTK',
     launch: () =>
       launchWebKit({
-        miniBrowser: process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+        miniBrowser: MINIBROWSER,
         display: DISPLAY === undefined ? undefined : DISPLAY + 1,
         driverPort: WEBDRIVER_PORT,
         width: WIDTH,
@@ -187,6 +187,15 @@ class Road {
     await this.engine.click(target);
   }
 }
+
+// One plain line, with the command that mends it, where a browser or its screen is missing.
+test.beforeAll(() => {
+  const missing = missingPackages();
+  if (missing.length > 0)
+    throw new Error(
+      `The engine road needs Debian's ${missing.join(', ')}: apt-get install ${missing.join(' ')}`,
+    );
+});
 
 for (const [index, { name, launch }] of ENGINES.entries()) {
   test(`the road in ${name}`, async () => {
