@@ -267,30 +267,28 @@ function command(name: string, run: (world: World) => void | Promise<void>): Com
   };
 }
 
+const wait = (ms: number) => command(`wait ${ms} ms`, () => vi.advanceTimersByTimeAsync(ms).then(() => {}));
+const leaveAndComeBack = command('leave and come back', (w) => {
+  w.ads.emitAppState('background');
+  w.ads.emitAppState('foreground');
+});
+const appOpenAnswers = (outcome: 'loaded' | 'noshow' | 'fail') =>
+  command(`app-open load answers ${outcome}`, (w) => w.answerAppOpenLoad(outcome));
+const closeTheAd = command('close the ad', (w) => void w.dismissAd());
+const collection = (loaded: boolean) =>
+  command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded));
+
 // Weighted towards the orderings that matter: time passing, ads answering, returns; a back now and
 // then (on the start-up screen it closes the app, which ends the run's interest).
 const commands = [
-  fc
-    .constantFrom(50, 300, 1000, 2500, 6000)
-    .map((ms) => command(`wait ${ms} ms`, () => vi.advanceTimersByTimeAsync(ms).then(() => {}))),
-  fc.constant(
-    command('leave and come back', (w) => {
-      w.ads.emitAppState('background');
-      w.ads.emitAppState('foreground');
-    }),
-  ),
-  fc
-    .constantFrom('loaded', 'loaded', 'noshow', 'fail')
-    .map((outcome) => command(`app-open load answers ${outcome}`, (w) => w.answerAppOpenLoad(outcome))),
-  fc.constant(command('close the ad', (w) => void w.dismissAd())),
+  fc.constantFrom(50, 300, 1000, 2500, 6000).map(wait),
+  fc.constant(leaveAndComeBack),
+  fc.constantFrom('loaded', 'loaded', 'noshow', 'fail').map(appOpenAnswers),
+  fc.constant(closeTheAd),
   fc.constant(command('dismiss the consent form', (w) => w.formOpen?.())),
   fc.constant(command('back', (w) => w.back())),
   fc.constant(command('two quick backs', (w) => w.doubleBack())),
-  fc
-    .boolean()
-    .map((loaded) =>
-      command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded)),
-    ),
+  fc.boolean().map(collection),
 ];
 const WEIGHTS = [6, 3, 4, 2, 1, 1, 1, 2];
 const weighted = fc.oneof(...commands.map((arbitrary, i) => ({ arbitrary, weight: WEIGHTS[i] ?? 1 })));
@@ -327,6 +325,35 @@ const setups: fc.Arbitrary<Setup> = fc.record({
 
 const RUNS = Number(process.env.MODEL_RUNS ?? 400);
 
+const STORED: Setup['stored'] = {
+  AllList: Array.from({ length: 40 }, (_, i) => String(i)),
+  AllList1: Array.from({ length: 30 }, (_, i) => String(i + 10)),
+  TodayList: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+  TodayList1: ['11', '12', '13', '14', '15'],
+  TodayDay: 'Wed',
+  TodayDay1: 'Wed',
+};
+const PLAIN: Setup = {
+  config: { after: 0 },
+  splashAd: true,
+  appOpen: true,
+  trackingAsks: false,
+  consentForm: false,
+  stored: STORED,
+};
+
+/** Orderings that once stranded the user or lost what was stored, run before the random ones. */
+const ONCE_BROKEN: [Setup, Command[]][] = [
+  // A return at 1.5 s whose foreground ad stays open past the 3 s hold.
+  [
+    PLAIN,
+    [appOpenAnswers('loaded'), wait(1000), wait(300), leaveAndComeBack, wait(2500), wait(1000), closeTheAd],
+  ],
+  // A collection that fails, then one that comes after the 12 s bound.
+  [PLAIN, [collection(false), wait(6000), wait(6000)]],
+  [PLAIN, [wait(6000), wait(6000), wait(2500), collection(true), wait(1000)]],
+];
+
 /** The process-wide state of a fresh start. */
 function freshProcess(): void {
   vi.setSystemTime(FIRST_FRAME);
@@ -354,12 +381,7 @@ describe('the start-up and the picks, over random orderings', () => {
           setups,
           fc.commands([weighted], { maxCommands: 40, size: 'medium' }),
           async (setup, cmds) => {
-            vi.setSystemTime(FIRST_FRAME);
-            resetClsAdMobForTests();
-            resetFullScreenGateForTests();
-            resetRecipeStoreForTests();
-            resetPreferencesForTests();
-            resetDailyPicksForTests();
+            freshProcess();
             const world = new World(setup);
             try {
               await fc.asyncModelRun(() => ({ model: {}, real: world }), cmds);
@@ -375,7 +397,7 @@ describe('the start-up and the picks, over random orderings', () => {
             }
           },
         ),
-        { numRuns: RUNS },
+        { numRuns: RUNS, examples: ONCE_BROKEN },
       );
       // About 2 ms a run here; more runs on demand get the time they need.
     },
