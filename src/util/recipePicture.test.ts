@@ -21,10 +21,19 @@ describe('each reading of a recipe picture path', () => {
       network('https://example.com/a.png'),
       network('https://example.com/a.png'),
     ],
-    // An address that is not https is refused before any request (the page forbids it), also
-    // where a reading would take it for an asset name.
-    ['http://example.com/a.png', undefined, undefined, undefined],
-    ['ftp://example.com/http.png', undefined, undefined, undefined],
+    // A network picture that is not https is refused before any request (the page forbids it).
+    [
+      'http://example.com/a.png',
+      undefined,
+      asset('http://example.com/a.png'),
+      asset('http://example.com/a.png'),
+    ],
+    [
+      'ftp://example.com/http.png',
+      undefined,
+      asset('ftp://example.com/http.png'),
+      asset('ftp://example.com/http.png'),
+    ],
     [
       'HTTPS://example.com/https.png',
       network('HTTPS://example.com/https.png'),

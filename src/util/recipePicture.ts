@@ -37,12 +37,10 @@ function insecure(path: string): boolean {
  */
 export function recipePicture(path: string | undefined, reading: PathReading): PictureSource | undefined {
   if (!path) return undefined;
-  // Checked before the reading: a card that takes "http:" for an asset name would fail on it too.
-  if (insecure(path)) {
-    reportRefused(path, () => `Picture: "${path}" is not an https address; showing no picture`);
-    return undefined;
-  }
-  return reading.isNetwork(path) ? { network: path } : { asset: reading.asset(path) };
+  if (!reading.isNetwork(path)) return { asset: reading.asset(path) };
+  if (!insecure(path)) return { network: path };
+  reportRefused(path, () => `Picture: "${path}" is not an https address; showing no picture`);
+  return undefined;
 }
 
 /** An asset name that the bundle can hold: an address with a scheme or a root would be fetched from elsewhere. */
