@@ -110,7 +110,8 @@ test('a recipe picture at an http: address is refused before any request: an emp
   await expect(cards.nth(1).locator('img')).toHaveCount(1);
   await expect(cards.first().locator('img')).toHaveCount(0);
   expect(asked).toEqual([]);
-  const lines = consoleLines.map((m) => m.text()).filter((text) => text.includes(address));
+  // Home's cards read such a path as an asset name and say so themselves when the picks hold it.
+  const lines = consoleLines.map((m) => m.text()).filter((text) => text.includes('not an https address'));
   expect(lines).toEqual([`Picture: "${address}" is not an https address; showing no picture`]);
 });
 
