@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports only point down: entry → screen → widget → ads / util / datamodelclass → toolkit → platform.
+// Imports only point down: entry → app → screen → widget → ads / util / datamodelclass → toolkit → platform.
 const layers = [
   {
     target: './src/platform',
@@ -16,6 +16,7 @@ const layers = [
       './src/datamodelclass',
       './src/widget',
       './src/screen',
+      './src/app',
       './src/main.tsx',
     ],
   },
@@ -27,19 +28,41 @@ const layers = [
       './src/datamodelclass',
       './src/widget',
       './src/screen',
+      './src/app',
       './src/main.tsx',
     ],
   },
   {
     target: './src/datamodelclass',
-    from: ['./src/util', './src/ads', './src/widget', './src/screen', './src/main.tsx', './src/platform'],
+    from: [
+      './src/util',
+      './src/ads',
+      './src/widget',
+      './src/screen',
+      './src/app',
+      './src/main.tsx',
+      './src/platform',
+    ],
   },
   // Of the toolkit, the data model takes only the plain store its shared state is held in.
   { target: './src/datamodelclass', from: './src/toolkit', except: ['./store.ts'] },
-  { target: './src/util', from: ['./src/ads', './src/widget', './src/screen', './src/main.tsx'] },
-  { target: './src/ads', from: ['./src/util', './src/widget', './src/screen', './src/main.tsx'] },
-  { target: './src/widget', from: ['./src/screen', './src/main.tsx'] },
-  { target: './src/screen', from: ['./src/main.tsx'] },
+  {
+    target: './src/util',
+    from: ['./src/ads', './src/widget', './src/screen', './src/app', './src/main.tsx'],
+  },
+  {
+    target: './src/ads',
+    from: ['./src/util', './src/widget', './src/screen', './src/app', './src/main.tsx'],
+  },
+  { target: './src/widget', from: ['./src/screen', './src/app', './src/main.tsx'] },
+  { target: './src/screen', from: './src/main.tsx' },
+  // Of the app, a screen takes only the route names and parameters it opens others with.
+  {
+    target: './src/screen',
+    from: './src/app',
+    except: ['./routeParams.ts', './cooksReturn.ts', './launchShortcuts.ts'],
+  },
+  { target: './src/app', from: './src/main.tsx' },
 ];
 
 // Fakes and other test helpers serve tests only; the app's own code never reaches them.

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { shortcutOf } from '../src/platform/launchShortcuts';
-import { SHORTCUT_ROUTES } from '../src/screen/launchShortcuts';
+import { SHORTCUT_ROUTES } from '../src/app/launchShortcuts';
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };

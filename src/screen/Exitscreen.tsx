@@ -3,7 +3,7 @@
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Exitscreen.css';
 

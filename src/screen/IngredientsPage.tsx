@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { platform } from '../platform';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { capitalize } from '../util/stringExtension';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './IngredientsPage.css';
 

@@ -13,7 +13,7 @@ import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listSc
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import './RecipeList.css';
 
 /** The title: the category's name, or "All Recipes" without a category or a name. */

@@ -18,7 +18,7 @@ import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
 import { _shareRecipe } from './recipeShare';
 import { scrollWhenRoom, useRememberedPlace } from './rememberedPlace';
-import type { RecipePlace } from './routeParams';
+import type { RecipePlace } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Recipepage.css';
 

@@ -9,7 +9,7 @@ import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
 import { params, shareApp, startQuietly } from '../util/comman';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './Settingpage.css';
 

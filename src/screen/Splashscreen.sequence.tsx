@@ -10,9 +10,9 @@ import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
-import { cooksReturn, storedRecipes } from './cooksReturn';
-import { shortcutOpener } from './launchShortcuts';
-import type { AppRoutes } from './routeParams';
+import { cooksReturn, storedRecipes } from '../app/cooksReturn';
+import { shortcutOpener } from '../app/launchShortcuts';
+import type { AppRoutes } from '../app/routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 

@@ -4,7 +4,7 @@ import { platform, startUpServices } from '../platform';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import type { SplashScreenState } from './Splashscreen.sequence';
 import './Splashscreen.css';
 

@@ -12,7 +12,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { secondaryColor } from '../util/colors';
 import { filterByName, recipesOf } from '../util/recipeLists';
 import { EmptyState } from '../widget/EmptyState';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import { CategoryItem } from './recipescategory';
 import './categorylistui.css';
 

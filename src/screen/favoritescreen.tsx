@@ -17,7 +17,7 @@ import { onPreferenceChange, Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCard } from '../widget/RecipeItem';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import './favoritescreen.css';
 
 export interface FavoriteSources {

@@ -17,7 +17,7 @@ import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
 import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './homescreen.css';
 

@@ -2,8 +2,8 @@
 // and forgotten when it goes; and the place it was left at, taken up again when it opens anew.
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { cooksReturn } from './cooksReturn';
-import type { RecipePlace } from './routeParams';
+import { cooksReturn } from '../app/cooksReturn';
+import type { RecipePlace } from '../app/routeParams';
 
 /** A scroll is kept once it has rested this long. */
 const SCROLL_REST_MS = 250;

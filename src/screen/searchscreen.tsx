@@ -13,7 +13,7 @@ import { FRAME_PACING, NameFilterState, type FilterPacing } from '../util/listSc
 import { PICTURES } from '../util/pictures';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCards } from '../widget/RecipeCards';
-import type { AppRoutes } from './routeParams';
+import type { AppRoutes } from '../app/routeParams';
 import './searchscreen.css';
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
