@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -65,12 +66,64 @@ const layers = [
   { target: './src/app', from: './src/main.tsx' },
 ];
 
+// A screen opens another by name, never by import; it takes only its own sub-views and helpers.
+const SUB_VIEWS = [
+  'IngredientsPage.tsx',
+  'method.tsx',
+  'method.text.ts',
+  'recipeShare.ts',
+  'rememberedPlace.ts',
+  'Splashscreen.sequence.tsx',
+  'categorylistui.tsx',
+  'recipescategory.tsx',
+  'homescreen.picks.ts',
+];
+const screenToScreen = {
+  target: './src/screen',
+  from: './src/screen/*.{ts,tsx}',
+  except: [`./src/screen/{${SUB_VIEWS.join(',')}}`],
+  message: 'A screen opens another through the navigator; only the named sub-views may be imported.',
+};
+
 // Fakes and other test helpers serve tests only; the app's own code never reaches them.
 const testHelpers = {
   target: './src',
   from: './test-helpers',
   message: 'test-helpers/ is for tests (*.test.ts) only.',
 };
+
+function pictureNames() {
+  return [
+    {
+      selector: 'Literal[value=/^assets.+[.]png$/], TemplateElement[value.raw=/^assets.+[.]png$/]',
+      message: 'Screens name their pictures through PICTURES (src/util/pictures.ts).',
+    },
+  ];
+}
+
+// Process state lives in stores the app owns, not in a module's variables.
+function moduleState() {
+  return [
+    {
+      selector:
+        'Program > VariableDeclaration[kind!="const"], Program > ExportNamedDeclaration > VariableDeclaration[kind!="const"]',
+      message: 'No module-level mutable state: process state belongs to the app (src/app/).',
+    },
+  ];
+}
+
+// The modules that may still keep a variable at module level.
+const MODULE_STATE_HOLDERS = [
+  // Not yet held by the app: each leaves this list as it moves there.
+  'src/util/prefernce.ts',
+  'src/toolkit/designUnits.ts',
+  'src/widget/favourites.ts',
+  'src/ads/ClsAdMob.ts',
+  'src/ads/FullScreenGate.ts',
+  // The one system back handler of the page, and the last frame release, both owned by the browser.
+  'src/platform/system.ts',
+  'src/toolkit/frames.ts',
+];
 
 export default tseslint.config(
   {
@@ -123,22 +176,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/util/pictures.ts', '**/*.test.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^assets.+[.]png$/], TemplateElement[value.raw=/^assets.+[.]png$/]',
-          message: 'Screens name their pictures through PICTURES (src/util/pictures.ts).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...pictureNames(), ...moduleState()],
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, screenToScreen, testHelpers] }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layers, testHelpers] }] },
-  },
+  { files: ['src/util/pictures.ts'], rules: { 'no-restricted-syntax': ['error', ...moduleState()] } },
+  { files: MODULE_STATE_HOLDERS, rules: { 'no-restricted-syntax': ['error', ...pictureNames()] } },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
@@ -151,5 +196,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ...jsxA11y.flatConfigs.strict,
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { react },
+    rules: { 'react/jsx-key': 'error' },
   },
 );
