@@ -61,7 +61,7 @@ const layers = [
   {
     target: './src/screen',
     from: './src/app',
-    except: ['./routeParams.ts', './cooksReturn.ts', './launchShortcuts.ts'],
+    except: ['./routeParams.ts'],
   },
   { target: './src/app', from: './src/main.tsx' },
 ];

@@ -1,18 +1,13 @@
-import { StrictMode, useState, type CSSProperties } from 'react';
+import { StrictMode, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
-import { fullScreenGate } from './ads/FullScreenGate';
+import { createApp } from './app/app';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
-import { shortcutOpener } from './app/launchShortcuts';
-import { ROUTES } from './app/routes';
+import { AppContext, type App } from './toolkit/appContext';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
-import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
-import { MainScreenContext, MainScreenProvider } from './util/provider';
-
-const mainScreenProvider = new MainScreenProvider();
 
 function report(step: string) {
   return (error: unknown) => platform.log.print(`${step}: ${String(error)}`);
@@ -29,26 +24,8 @@ function AppClosed() {
   );
 }
 
-/** The application shell: one navigation stack whose first screen is the start-up screen. */
-function AppShell() {
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        ROUTES,
-        { name: 'SplashScreen', params: undefined },
-        () => {
-          // Nothing more is drawn over a closed app.
-          fullScreenGate.close();
-          platform.system.exitApp();
-        },
-        () => fullScreenGate.takesBack(),
-      ),
-  );
-  return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
-}
-
-/** The root: the 360 × 690 design frame, the app-wide notifier, then the shell. */
-export function MyApp() {
+/** The root: the 360 × 690 design frame, then the app's one navigation stack. */
+export function MyApp({ app }: { app: App }) {
   const frame = useAppFrame();
   if (!frame) return null;
   // A wide browser window shows the app in a centred column; a phone's window is left as it is.
@@ -59,9 +36,9 @@ export function MyApp() {
       className={column ? 'app app-column' : 'app'}
       style={designUnitProperties(frame.app) as CSSProperties}
     >
-      <MainScreenContext.Provider value={mainScreenProvider}>
-        <AppShell />
-      </MainScreenContext.Provider>
+      <AppContext.Provider value={app}>
+        <NavigatorView navigator={app.navigator} closed={<AppClosed />} />
+      </AppContext.Provider>
     </main>
   );
 }
@@ -69,12 +46,13 @@ export function MyApp() {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const app = createApp(platform, { now: () => Date.now() });
   void platform.ads.initialize().catch(report('Ads initialize'));
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
   platform.offlineCopy.keep();
   // Heard from the first moment, so a shortcut that started the run waits for home.
-  platform.shortcuts.onShortcut((name) => shortcutOpener.request(name));
+  platform.shortcuts.onShortcut((name) => void app.shortcutOpener().then((opener) => opener.request(name)));
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))
@@ -84,10 +62,10 @@ export function main(): void {
       createRoot(container).render(
         import.meta.env.DEV ? (
           <StrictMode>
-            <MyApp />
+            <MyApp app={app} />
           </StrictMode>
         ) : (
-          <MyApp />
+          <MyApp app={app} />
         ),
       ),
     );

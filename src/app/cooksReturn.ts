@@ -1,8 +1,8 @@
 // The cook's return: the recipe left open when the app was ended in the background (or a browser
 // tab was discarded or reloaded) opens again above home after the next start-up, on its tab and
 // scrolled where it was, if that start comes within 30 minutes. Leaving the recipe by back forgets it.
-import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
-import { platform, type KeyValueStore } from '../platform';
+import type { Recipes } from '../datamodelclass/recipes1model';
+import type { KeyValueStore } from '../platform';
 import type { Navigator } from '../toolkit/navigator';
 import type { AppRoutes, RecipePlace } from './routeParams';
 
@@ -127,13 +127,3 @@ export class CooksReturn {
     run().catch((error: unknown) => this.print(`Cook's return: ${String(error)}`));
   }
 }
-
-/** The app's one return, on the platform's store and clock. */
-export const cooksReturn = new CooksReturn(
-  () => platform.keyValueStore,
-  () => Date.now(),
-  (line) => platform.log.print(line),
-);
-
-/** The collection's recipes, as the start-up left them. */
-export const storedRecipes = () => recipeStore()?.Recipes;

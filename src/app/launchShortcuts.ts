@@ -1,6 +1,5 @@
 // The launcher's shortcuts: the screen a shortcut names opens above home, once the start-up,
 // which a shortcut does not change, has reached home. Back then returns to home.
-import { platform } from '../platform';
 import type { Navigator } from '../toolkit/navigator';
 import type { AppRoutes } from './routeParams';
 
@@ -44,6 +43,3 @@ export class ShortcutOpener {
     else this.print(`Shortcut: "${name}" is not one of ${[...this.routes.keys()].join(', ')}; none opened`);
   }
 }
-
-/** The app's one opener, fed by the platform from the first moment of the run. */
-export const shortcutOpener = new ShortcutOpener(SHORTCUT_ROUTES, (line) => platform.log.print(line));

@@ -5,13 +5,12 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { setRecipeStore } from '../datamodelclass/recipes1model';
+import { recipeStore, setRecipeStore } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
-import type { Navigator, Route } from '../toolkit/navigator';
+import type { App } from '../toolkit/appContext';
+import type { Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
-import { cooksReturn, storedRecipes } from '../app/cooksReturn';
-import { shortcutOpener } from '../app/launchShortcuts';
 import type { AppRoutes } from '../app/routeParams';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
@@ -190,15 +189,17 @@ export class SplashScreenState {
 }
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
-export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
-  void cooksReturn.begin();
+export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
+  const { navigator, cooksReturn, shortcutOpener } = app;
+  const returns = cooksReturn();
+  void returns.then((r) => r.begin());
   return new SplashScreenState(
     adConfigUrl(),
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
-      void cooksReturn.homeReached(navigator, storedRecipes);
-      shortcutOpener.homeReached(navigator);
+      void returns.then((r) => r.homeReached(navigator, () => recipeStore()?.Recipes));
+      void shortcutOpener().then((opener) => opener.homeReached(navigator));
     },
     getInitData(),
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { APP_NAME } from '../appName';
 import { platform, startUpServices } from '../platform';
+import { useApp } from '../toolkit/appContext';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
@@ -24,6 +25,7 @@ function StartupPicture() {
 
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
+  const app = useApp();
   const { navigator, route } = useRoute<AppRoutes>();
   const screen = useRef<HTMLDivElement>(null);
   const sequence = useRef<Promise<SplashScreenState>>(undefined);
@@ -35,7 +37,7 @@ export function SplashScreen() {
       import('./Splashscreen.sequence'),
       navigator.preload('Homescreen'),
       startUpServices().catch((error: unknown) => platform.log.print(`Start-up services: ${String(error)}`)),
-    ]).then(([m]) => m.splashSequence(navigator, route));
+    ]).then(([m]) => m.splashSequence(app, route));
     const running = sequence.current;
     let gone = false;
     running.then(
@@ -56,7 +58,7 @@ export function SplashScreen() {
         () => {},
       );
     };
-  }, [navigator, route]);
+  }, [app, navigator, route]);
   return (
     <div className="splash-screen" ref={screen}>
       <StartupPicture />

@@ -2,8 +2,8 @@
 // and forgotten when it goes; and the place it was left at, taken up again when it opens anew.
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { cooksReturn } from '../app/cooksReturn';
 import type { RecipePlace } from '../app/routeParams';
+import { useApp } from '../toolkit/appContext';
 
 /** A scroll is kept once it has rested this long. */
 const SCROLL_REST_MS = 250;
@@ -20,11 +20,15 @@ export function useRememberedPlace(
   root: RefObject<HTMLElement | null>,
   where: () => RecipePlace,
 ): () => void {
+  const { cooksReturn } = useApp();
   const latest = useRef(where);
   useLayoutEffect(() => {
     latest.current = where;
   });
-  const remember = useCallback(() => cooksReturn.remember(recipe, latest.current()), [recipe]);
+  const remember = useCallback(() => {
+    const place = latest.current();
+    void cooksReturn().then((r) => r.remember(recipe, place));
+  }, [cooksReturn, recipe]);
 
   useEffect(() => {
     const element = root.current;
@@ -43,9 +47,9 @@ export function useRememberedPlace(
       clearTimeout(timer);
       element?.removeEventListener('scroll', onScroll, { capture: true });
       document.removeEventListener('visibilitychange', onHidden);
-      cooksReturn.forget();
+      void cooksReturn().then((r) => r.forget());
     };
-  }, [root, remember]);
+  }, [cooksReturn, root, remember]);
 
   return remember;
 }

@@ -1,0 +1,64 @@
+// The app as one value: every piece of process state, made once by main() (and by each test, with
+// fakes) and handed down in one context; dropping it drops them all. A part whose code the first
+// paint does not need is made on first use, so that code stays in a later chunk.
+import { fullScreenGate } from '../ads/FullScreenGate';
+import type { Platform } from '../platform';
+import type { App } from '../toolkit/appContext';
+import { Navigator } from '../toolkit/navigator';
+import { MainScreenProvider } from '../util/provider';
+import { loadOnce } from '../platform/deferred';
+import type { CooksReturn } from './cooksReturn';
+import type { ShortcutOpener } from './launchShortcuts';
+import type { AppRoutes } from './routeParams';
+import { ROUTES } from './routes';
+
+export interface Clock {
+  /** Milliseconds since the epoch, as Date.now(). */
+  now(): number;
+}
+
+declare module '../toolkit/appContext' {
+  interface App {
+    readonly platform: Platform;
+    readonly clock: Clock;
+    /** The app-wide change notifier registered at the root. */
+    readonly mainScreenProvider: MainScreenProvider;
+    readonly cooksReturn: () => Promise<CooksReturn>;
+    /** Fed by the platform from the first moment of the run; made on first use. */
+    readonly shortcutOpener: () => Promise<ShortcutOpener>;
+    /** One navigation stack whose first screen is the start-up screen. */
+    readonly navigator: Navigator<AppRoutes>;
+  }
+}
+
+export function createApp(platform: Platform, clock: Clock): App {
+  const print = (line: string) => platform.log.print(line);
+  return {
+    platform,
+    clock,
+    mainScreenProvider: new MainScreenProvider(),
+    cooksReturn: loadOnce(() =>
+      import('./cooksReturn').then(
+        (m) =>
+          new m.CooksReturn(
+            () => platform.keyValueStore,
+            () => clock.now(),
+            print,
+          ),
+      ),
+    ),
+    shortcutOpener: loadOnce(() =>
+      import('./launchShortcuts').then((m) => new m.ShortcutOpener(m.SHORTCUT_ROUTES, print)),
+    ),
+    navigator: new Navigator(
+      ROUTES,
+      { name: 'SplashScreen', params: undefined },
+      () => {
+        // Nothing more is drawn over a closed app.
+        fullScreenGate.close();
+        platform.system.exitApp();
+      },
+      () => fullScreenGate.takesBack(),
+    ),
+  };
+}
