@@ -4,7 +4,7 @@ import { APP_NAME } from '../appName';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
-import { shownValue } from '../platform/handOffAddress';
+import { shownValue } from '../platform/shownValue';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 import { PICTURE_PATHS } from '../util/recipePicture';
 
