@@ -1,6 +1,7 @@
 // The launcher's shortcuts: the screen a shortcut names opens above home, once the start-up,
 // which a shortcut does not change, has reached home. Back then returns to home.
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
 import type { AppRoutes } from './routeParams';
 
@@ -41,7 +42,10 @@ export class ShortcutOpener {
   private open(navigator: Navigator<AppRoutes>, name: string): void {
     const route = this.routes.get(name);
     if (route) void navigator.push(route);
-    else this.print(`Shortcut: "${name}" is not one of ${[...this.routes.keys()].join(', ')}; none opened`);
+    else
+      this.print(
+        `Shortcut: ${shownValue(name)} is not one of ${[...this.routes.keys()].join(', ')}; none opened`,
+      );
   }
 }
 
