@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownValue } from '../platform/shownValue';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
-import { PICTURE_PATHS } from '../util/recipePicture';
+import { insecure, PICTURE_PATHS } from '../util/recipePicture';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
@@ -61,6 +61,10 @@ async function pictureFile(recipe: Recipes): Promise<string> {
   const path = recipe.ImagePath;
   if (!path) throw new Error(`recipe ${recipe.ItemID ?? '(no ItemID)'} has no ImagePath`);
   if (PICTURE_PATHS.share.isNetwork(path)) {
+    // Refused before any request, as the cards and the recipe screen refuse it: the page's policy
+    // would block the download after asking anyway.
+    if (insecure(path))
+      throw new Error(`ImagePath ${shownValue(path)} is not an https address; nothing shared`);
     const itemId = plainFileName(recipe.ItemID ?? '', 'ItemID');
     const kept = await keptPicture(itemId);
     return kept === undefined ? download(path, itemId) : platform.files.uri(kept);

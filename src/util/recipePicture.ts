@@ -27,7 +27,7 @@ export const PICTURE_PATHS = {
 const reportRefused = printOnce<string>();
 
 /** Whether a network path names a scheme other than https (http:, ftp:, …), which the page refuses. */
-function insecure(path: string): boolean {
+export function insecure(path: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(path) && !/^https:/i.test(path);
 }
 
