@@ -1,5 +1,5 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
@@ -33,11 +33,30 @@ const appSources: FavoriteSources = {
 };
 
 /**
- * How long the list takes no taps after a heart removed a row: a quick second tap meant for the
- * leaving row must not land on the row that moves into its place. Keys are left alone: a focused
- * heart leaves with its row.
+ * How long the list takes no taps or activating keys after a heart removed a row: a quick second
+ * tap meant for the leaving row must not land on the row that moves into its place, nor a second
+ * Enter on the heart that takes the focus.
  */
 const ROW_LEAVE_MS = 300;
+
+/** Whether a key press would press the focused button: a held key repeats it. */
+const activates = (event: KeyboardEvent, leaving: boolean) =>
+  (event.key === 'Enter' || event.key === ' ') && (leaving || event.repeat);
+
+/**
+ * Where the focus goes when the row it was in has left: the heart of the row now in its place,
+ * else of the row before it, else the list (the body, once "Recipe Empty!" stands in its place).
+ */
+function handFocusOn(body: HTMLElement, index: number): void {
+  const heart = (i: number) =>
+    body.querySelector<HTMLElement>(`.virtual-list-item[data-index="${i}"] .fav-button`);
+  (
+    heart(index) ??
+    heart(index - 1) ??
+    body.querySelector<HTMLElement>('.favorite-page-list') ??
+    body
+  ).focus();
+}
 
 /** How many unknown ids the console line names. */
 const NAMED_UNKNOWN = 5;
@@ -158,6 +177,23 @@ export function FavoritePage() {
     return () => clearTimeout(timer);
   }, [rowLeaving]);
 
+  const bodyRef = useRef<HTMLDivElement>(null);
+  /** The place of a row that left, or is leaving, with the focus in it. */
+  const focusLeftAt = useRef<number | undefined>(undefined);
+  const onFavChanged = (index: number) => {
+    setRowLeaving(true);
+    const focused = document.activeElement;
+    if (focused?.closest('.favorite-row') && bodyRef.current?.contains(focused)) focusLeftAt.current = index;
+  };
+  // Once the row has gone, its focus with it; before the browser hands it to the page.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    const index = focusLeftAt.current;
+    if (index === undefined || !body || body.contains(document.activeElement)) return;
+    focusLeftAt.current = undefined;
+    handFocusOn(body, index);
+  });
+
   // A change made on the recipe screen reloads the list through the store's change notice.
   const open = (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe });
 
@@ -191,7 +227,7 @@ export function FavoritePage() {
                 key={recipe.ItemID}
                 recipe={recipe}
                 onOpen={() => open(recipe)}
-                onFavChanged={() => setRowLeaving(true)}
+                onFavChanged={() => onFavChanged(i)}
               />
             )
           );
@@ -204,7 +240,12 @@ export function FavoritePage() {
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <div className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
+        <div
+          ref={bodyRef}
+          tabIndex={-1}
+          className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}
+          onKeyDownCapture={(event) => activates(event, rowLeaving) && event.preventDefault()}
+        >
           {body}
         </div>
         <BannerAds />
