@@ -39,9 +39,12 @@ const appSources: FavoriteSources = {
  */
 const ROW_LEAVE_MS = 300;
 
-/** Whether a key press would press the focused button: a held key repeats it. */
-const activates = (event: KeyboardEvent, leaving: boolean) =>
-  (event.key === 'Enter' || event.key === ' ') && (leaving || event.repeat);
+/** How the last row left, while it is leaving: by a tap, or by a key on its focused heart. */
+type Leaving = false | 'tap' | 'key';
+
+/** Whether a key would press the heart that took the focus of a row that a key removed, or repeats. */
+const pressesAgain = (event: KeyboardEvent, leaving: Leaving) =>
+  (event.key === 'Enter' || event.key === ' ') && (leaving === 'key' || event.repeat);
 
 /**
  * Where the focus goes when the row it was in has left: the heart of the row now in its place,
@@ -170,26 +173,32 @@ export function FavoritePage() {
   useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);
-  const [rowLeaving, setRowLeaving] = useState(false);
+  const [rowLeaving, setRowLeaving] = useState<Leaving>(false);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  /** The place of a row that is leaving with the focus in it. */
+  const focusLeftAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!rowLeaving) return;
-    const timer = setTimeout(() => setRowLeaving(false), ROW_LEAVE_MS);
+    const timer = setTimeout(() => {
+      setRowLeaving(false);
+      // A row that stayed keeps its focus; nothing is to be handed on later.
+      focusLeftAt.current = undefined;
+    }, ROW_LEAVE_MS);
     return () => clearTimeout(timer);
   }, [rowLeaving]);
 
-  const bodyRef = useRef<HTMLDivElement>(null);
-  /** The place of a row that left, or is leaving, with the focus in it. */
-  const focusLeftAt = useRef<number | undefined>(undefined);
   const onFavChanged = (index: number) => {
-    setRowLeaving(true);
     const focused = document.activeElement;
-    if (focused?.closest('.favorite-row') && bodyRef.current?.contains(focused)) focusLeftAt.current = index;
+    const inRow = focused?.closest('.favorite-row') && bodyRef.current?.contains(focused);
+    if (inRow) focusLeftAt.current = index;
+    setRowLeaving(inRow && focused?.matches(':focus-visible') ? 'key' : 'tap');
   };
-  // Once the row has gone, its focus with it; before the browser hands it to the page.
+  // Once the row has gone and its focus has dropped to the page with it, before the next paint.
   useLayoutEffect(() => {
     const body = bodyRef.current;
     const index = focusLeftAt.current;
-    if (index === undefined || !body || body.contains(document.activeElement)) return;
+    const dropped = !document.activeElement || document.activeElement === document.body;
+    if (index === undefined || !body || !dropped) return;
     focusLeftAt.current = undefined;
     handFocusOn(body, index);
   });
@@ -244,7 +253,7 @@ export function FavoritePage() {
           ref={bodyRef}
           tabIndex={-1}
           className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}
-          onKeyDownCapture={(event) => activates(event, rowLeaving) && event.preventDefault()}
+          onKeyDownCapture={(event) => pressesAgain(event, rowLeaving) && event.preventDefault()}
         >
           {body}
         </div>
