@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutText, SHOWN_VALUE_MAX, shownValue } from './shownValue';
+import { cutText, SHOWN_VALUE_MAX, shownText, shownValue } from './shownValue';
 
 describe('cutText', () => {
   it.each<[string, string, number, string]>([
@@ -30,5 +30,14 @@ describe('shownValue', () => {
     ['7'.repeat(4 * 2 ** 20), `"${'7'.repeat(max)}"… (4194304 characters)`],
   ])('%j → %s', (value, shown) => {
     expect(shownValue(value)).toBe(shown);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/1033173712'],
+    ['x'.repeat(SHOWN_VALUE_MAX + 1), `${'x'.repeat(SHOWN_VALUE_MAX)}…`],
+  ])('%j → %s', (value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });

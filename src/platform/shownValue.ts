@@ -23,6 +23,11 @@ export function cutText(text: string, max: number): string {
 /** The most code points of one value a console line quotes. */
 export const SHOWN_VALUE_MAX = 200;
 
+/** A stored, collection or outside value as a console line shows it bare, in a line's fixed wording. */
+export function shownText(value: string): string {
+  return cutText(value, SHOWN_VALUE_MAX);
+}
+
 /**
  * A stored, collection or outside value as a console line quotes it: cut at SHOWN_VALUE_MAX code
  * points, quoted, every unusual character escaped.

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -69,7 +70,7 @@ const reportOnce = printOnce<string>();
 /** One line for all the ids that name no recipe: how many, and the first few. */
 function reportUnknownIds(unknown: readonly string[]): void {
   if (unknown.length === 0) return;
-  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+  const named = unknown.slice(0, NAMED_UNKNOWN).map(shownValue);
   const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
   const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
   reportOnce(line, () => line);
