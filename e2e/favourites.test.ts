@@ -100,7 +100,7 @@ test.describe('favourites screen', () => {
     await expect.poll(() => stored(page)).toBe('[]');
   });
 
-  test("a heart unmarked from the keyboard hands the focus on: the next row's, else the previous row's, else the list", async ({
+  test("a heart unmarked from the keyboard hands the focus on: the next row's, else the previous row's, else the screen", async ({
     page,
   }) => {
     await openFavourites(page, JSON.stringify(['1', '2', '3']));
@@ -123,7 +123,7 @@ test.describe('favourites screen', () => {
     expect(await focusedRow()).toBe(nameOf('1'));
     await unmark();
     await expect(empty(page)).toHaveText('Recipe Empty!');
-    await expect(screen(page).locator('.favorite-page-body')).toBeFocused();
+    await expect(page.locator('.route:not([inert])')).toBeFocused();
     await expect.poll(() => stored(page)).toBe('[]');
   });
 

@@ -49,17 +49,14 @@ const pressesAgain = (event: KeyboardEvent, leaving: Leaving) =>
 
 /**
  * Where the focus goes when the row it was in has left: the heart of the row now in its place,
- * else of the row before it, else the list (the body, once "Recipe Empty!" stands in its place).
+ * else of the row before it, else the list; once "Recipe Empty!" stands in its place, the screen
+ * itself, as when a screen's opener has gone.
  */
 function handFocusOn(body: HTMLElement, index: number): void {
   const heart = (i: number) =>
     body.querySelector<HTMLElement>(`.virtual-list-item[data-index="${i}"] .fav-button`);
-  (
-    heart(index) ??
-    heart(index - 1) ??
-    body.querySelector<HTMLElement>('.favorite-page-list') ??
-    body
-  ).focus();
+  const list = body.querySelector<HTMLElement>('.favorite-page-list');
+  (heart(index) ?? heart(index - 1) ?? list ?? body.closest<HTMLElement>('[data-route]'))?.focus();
 }
 
 /** How many unknown ids the console line names. */
@@ -252,7 +249,6 @@ export function FavoritePage() {
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
         <div
           ref={bodyRef}
-          tabIndex={-1}
           className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}
           onKeyDownCapture={(event) => pressesAgain(event, rowLeaving) && event.preventDefault()}
         >
