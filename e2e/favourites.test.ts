@@ -100,6 +100,51 @@ test.describe('favourites screen', () => {
     await expect.poll(() => stored(page)).toBe('[]');
   });
 
+  test("a heart unmarked from the keyboard hands the focus on: the next row's, else the previous row's, else the screen", async ({
+    page,
+  }) => {
+    await openFavourites(page, JSON.stringify(['1', '2', '3']));
+    const focusedRow = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('.favorite-row')?.querySelector('.favorite-row-name')?.textContent,
+      );
+    const unmark = async () => {
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(1000);
+    };
+    await heartOf(page, nameOf('2')).focus();
+    await unmark();
+    await expect(rowNames(page)).toHaveText([nameOf('1'), nameOf('3')]);
+    await expect(heartOf(page, nameOf('3'))).toBeFocused();
+    await unmark();
+    await expect(rowNames(page)).toHaveText([nameOf('1')]);
+    await expect(heartOf(page, nameOf('1'))).toBeFocused();
+    expect(await focusedRow()).toBe(nameOf('1'));
+    await unmark();
+    await expect(empty(page)).toHaveText('Recipe Empty!');
+    await expect(page.locator('.route:not([inert])')).toBeFocused();
+    await expect.poll(() => stored(page)).toBe('[]');
+  });
+
+  test('a held or doubled Enter on a heart unmarks its row only, not the one whose heart takes the focus', async ({
+    page,
+  }) => {
+    await openFavourites(page, JSON.stringify(['1', '2', '3']));
+    await heartOf(page, nameOf('1')).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    await page.keyboard.press('Enter');
+    // Held down: the key repeats.
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await page.clock.runFor(1000);
+    await expect(rowNames(page)).toHaveText([nameOf('2'), nameOf('3')]);
+    await expect(heartOf(page, nameOf('2'))).toBeFocused();
+    await expect.poll(() => stored(page)).toBe('["2","3"]');
+  });
+
   test('a row opens its recipe; unmarked there, it has left the list on return', async ({ page }) => {
     await openFavourites(page, JSON.stringify(['1', '2']));
     await screen(page)

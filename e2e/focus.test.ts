@@ -116,11 +116,12 @@ test.describe('focus on the way back', () => {
 });
 
 /**
- * Focuses each control of the top screen that lies in full view and names those whose ring is not
- * the app's teal one or is cut off by a box around it.
+ * Names the controls whose ring is not the app's teal one or is cut off by a box around it: of
+ * `which` "each", every control of the top screen that lies in full view, focused in turn; of
+ * "focused", the control the keyboard holds, where it stands.
  */
-function ringFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function ringFaults(page: Page, which: 'each' | 'focused' = 'each'): Promise<string[]> {
+  return page.evaluate((which) => {
     const top = [...document.querySelectorAll('.route:not([inert]):not(.route-leave)')].pop();
     if (!top) return ['no screen on top'];
     const clips = (el: Element) => {
@@ -134,6 +135,21 @@ function ringFaults(page: Page): Promise<string[]> {
       r.top >= c.top - 0.5 &&
       r.right <= c.right + 0.5 &&
       r.bottom <= c.bottom + 0.5;
+    const faultOf = (control: HTMLElement) => {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      const name = control.getAttribute('aria-label') ?? control.className;
+      if (style.outlineStyle !== 'solid' || style.outlineColor !== 'rgb(0, 162, 168)')
+        return `${name}: ${style.outlineStyle} ${style.outlineColor}`;
+      const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const ring = new DOMRect(box.x - out, box.y - out, box.width + 2 * out, box.height + 2 * out);
+      return clips(control).every((c) => within(ring, c)) ? undefined : `${name}: its ring is cut off`;
+    };
+    const focused = document.activeElement;
+    if (which === 'focused') {
+      const fault = focused instanceof HTMLElement ? faultOf(focused) : 'nothing focused';
+      return fault ? [fault] : [];
+    }
     const faults: string[] = [];
     const controls = top.querySelectorAll<HTMLElement>(
       'button, a[href], input, [role="tab"], [tabindex="0"]',
@@ -144,18 +160,11 @@ function ringFaults(page: Page): Promise<string[]> {
       control.focus({ preventScroll: true });
       // A tab view out of sight takes no focus.
       if (document.activeElement !== control) continue;
-      const style = getComputedStyle(control);
-      const name = control.getAttribute('aria-label') ?? control.className;
-      if (style.outlineStyle !== 'solid' || style.outlineColor !== 'rgb(0, 162, 168)') {
-        faults.push(`${name}: ${style.outlineStyle} ${style.outlineColor}`);
-        continue;
-      }
-      const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
-      const ring = new DOMRect(box.x - out, box.y - out, box.width + 2 * out, box.height + 2 * out);
-      if (!clips(control).every((c) => within(ring, c))) faults.push(`${name}: its ring is cut off`);
+      const fault = faultOf(control);
+      if (fault) faults.push(fault);
     }
     return faults;
-  });
+  }, which);
 }
 
 test.describe('focus rings', () => {
@@ -191,4 +200,24 @@ test('the recipe screen starts the keyboard at its back control and heart, as th
   await expect(recipe(page).getByRole('button', { name: 'Back', exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(recipe(page).getByRole('button', { name: 'Favourite' })).toBeFocused();
+});
+
+test("home's strips bring each control the keyboard reaches into full view, its ring whole", async ({
+  page,
+}) => {
+  await openHome(page, MONDAY, NO_FULL_SCREEN_ADS);
+  const strips = ['.home-chips', '.home-slider', '.home-week'];
+  const reached = new Map(strips.map((strip) => [strip, 0]));
+  const faults: string[] = [];
+  for (let tab = 0; tab < 40; tab++) {
+    await page.keyboard.press('Tab');
+    await settle(page);
+    const strip = await page.evaluate((all) => all.find((s) => document.activeElement?.closest(s)), strips);
+    if (strip === undefined) continue;
+    reached.set(strip, (reached.get(strip) ?? 0) + 1);
+    faults.push(...(await ringFaults(page, 'focused')));
+  }
+  // The keyboard went along each strip, past what shows at first.
+  for (const [strip, count] of reached) expect(count, strip).toBeGreaterThan(3);
+  expect(faults).toEqual([]);
 });

@@ -459,6 +459,27 @@ test.describe('recipe sharing', () => {
     expect(asked.filter((url) => url.includes('recipe/does-not-exist'))).toEqual([]);
   });
 
+  test('a recipe whose picture is an http: address shares nothing, asks for nothing and says why', async ({
+    page,
+    consoleLines,
+  }) => {
+    const address = 'http://pictures.example/pancakes.jpg';
+    await serveOnly(page, { ...shipped.Recipes[0], ImagePath: address });
+    const asked: string[] = [];
+    page.on(
+      'request',
+      (request) => void (request.url().startsWith('http://pictures.') && asked.push(request.url())),
+    );
+    await openRecipe(page);
+    await share(page);
+    const line = `Share recipe: Error: ImagePath "${address}" is not an https address; nothing shared`;
+    await expect.poll(() => printed(consoleLines)).toContain(line);
+    await settle(page);
+    expect(printed(consoleLines).filter((l) => l.startsWith('Share recipe:'))).toEqual([line]);
+    expect(shareRequests(consoleLines)).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
   test('a browser that can share files receives the picture itself with the text', async ({ page }) => {
     await page.addInitScript(() => {
       const received: unknown[] = [];

@@ -87,15 +87,32 @@ test('a shortcut waits for the consent form and the start-up ad, then opens abov
   expect(analyticsEvents(lines)).toHaveLength(1);
 });
 
-test('an unknown shortcut opens home alone, with one console line', async ({ page, consoleLines }) => {
+for (const [query, name] of [
+  ['?shortcut=settings', 'settings'],
+  // The key in any case; the name only as written.
+  ['?SHORTCUT=Search', 'Search'],
+]) {
+  test(`an unknown shortcut (${query}) opens home alone, with one console line`, async ({
+    page,
+    consoleLines,
+  }) => {
+    await serveConfig(page, android({ ad_splash: '0' }));
+    await startApp(page, `${query}&adDelay=0`);
+    await page.clock.runFor(3100);
+    await expect(home(page)).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    expect(printed(consoleLines).filter((line) => line.startsWith('Shortcut'))).toEqual([
+      `Shortcut: "${name}" is not one of favourites, search; none opened`,
+    ]);
+  });
+}
+
+test('a shortcut key in capitals opens its screen and leaves the address', async ({ page }) => {
   await serveConfig(page, android({ ad_splash: '0' }));
-  await startApp(page, '?shortcut=settings&adDelay=0');
+  await startApp(page, '?SHORTCUT=search&adDelay=0');
   await page.clock.runFor(3100);
-  await expect(home(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
-  expect(printed(consoleLines).filter((line) => line.startsWith('Shortcut'))).toEqual([
-    'Shortcut: "settings" is not one of favourites, search; none opened',
-  ]);
+  await expect(onStack(page, '.search-page')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('?adDelay=0');
 });
 
 test('the address forgets the shortcut once read, so a reload starts at home alone', async ({ page }) => {

@@ -30,6 +30,8 @@ describe('settingProblems', () => {
     ],
     ['VITE_DEVELOPER_PAGE_URL', 'https://play.google.com/store/apps/developer?id=A B', 'has a space'],
     ['VITE_STORE_PAGE_URL', 'https://play.google.com@evil.example/', 'has a user name or password'],
+    ['VITE_PRIVACY_POLICY_URL', 'https://evil.example\\@good.example', 'has a backslash'],
+    ['VITE_DEVELOPER_PAGE_URL', 'market://dev?id=a\\b', 'has a backslash'],
     ['VITE_STORE_PAGE_URL', 'https://\u0440lay.google.com/', 'outside ASCII'],
     ['VITE_RATING_URL', 'file:///sdcard/x', 'has the scheme "file:"'],
     ['VITE_RATING_URL', ' ', 'has a space'],

@@ -4,12 +4,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildStop } from './buildStop.ts';
-import {
-  addressRefusal,
-  HAND_OFF_SCHEMES,
-  mailAddressRefusal,
-  shownValue,
-} from '../src/platform/handOffAddress.ts';
+import { addressRefusal, HAND_OFF_SCHEMES, mailAddressRefusal } from '../src/platform/handOffAddress.ts';
+import { shownValue } from '../src/platform/shownValue.ts';
 import { ADDRESS_SETTINGS } from '../src/settings.ts';
 
 /** An address on this machine: a maker may try a configuration server there before a release. */

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
 import { fullScreenGate } from './FullScreenGate';
+import { shownText } from '../platform/shownValue';
 
 export const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
 
@@ -69,7 +70,7 @@ export class AppOpenAdManager {
         ? undefined
         : setTimeout(() => giveUp(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
     loading.then((ad) => {
-      print(`${String(ad)} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? 'null'}`);
+      print(`${String(ad)} AppOpenLoaded ${shownText(ClsAdMob.myAdModel.platform ?? 'null')}`);
       this._appOpenLoadTime = Date.now();
       this.cachedAd = ad;
       if (!waiting) return;

@@ -6,6 +6,7 @@ import type { RouteHandle } from '../toolkit/NavigatorView';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import { AdModel } from './AdModel';
 import { fullScreenGate, resetFullScreenGateForTests } from './FullScreenGate';
+import { shownText, shownValue } from '../platform/shownValue';
 
 export const AD_CONFIG_ASSET = 'assets/ads.json';
 /** How long reading the asset copy of the configuration may take. */
@@ -82,7 +83,7 @@ export const ClsAdMob: AdHolder = {
   /** Preloads one interstitial when interstitials are on, paced, and none is loaded. */
   initAd() {
     const model = ClsAdMob.myAdModel;
-    print(`${ClsAdMob.interCounter} >= ${model.inter_count ?? 'null'}`);
+    print(`${ClsAdMob.interCounter} >= ${shownText(model.inter_count ?? 'null')}`);
     // Without a threshold no interstitial is ever shown, so none is asked for.
     if (!kindOn(model, 'ad_inter') || interThreshold(model) === undefined || ClsAdMob.interstitialAd) return;
     const started = generation;
@@ -90,7 +91,7 @@ export const ClsAdMob: AdHolder = {
     try {
       platform.ads.loadInterstitial(unitId(model.admob_interid), { nonPersonalizedAds: true }).then((ad) => {
         if (started !== generation) return;
-        print(`InterstitialAd to load: ${ad.adUnitId}`);
+        print(`InterstitialAd to load: ${shownText(ad.adUnitId)}`);
         ClsAdMob.interstitialAd = ad;
       }, failed);
     } catch (error) {
@@ -105,7 +106,7 @@ export const ClsAdMob: AdHolder = {
     if (!kindOn(model, 'ad_inter')) return act();
     const threshold = interThreshold(model);
     if (threshold === undefined) {
-      print(`inter_count "${model.inter_count}" is not a decimal integer: no interstitial`);
+      print(`inter_count ${shownValue(model.inter_count ?? '')} is not a decimal integer: no interstitial`);
       return act();
     }
     if (ClsAdMob.interCounter < threshold) {

@@ -42,6 +42,12 @@ describe('decideReturn', () => {
       "Cook's return: recipe gone is no longer in the collection; none opened",
     ],
     [
+      'a stored id of 4 MB, quoted as far as a line bears it',
+      saved({ params: { ItemID: '7'.repeat(4 * 2 ** 20) } }),
+      RECIPES,
+      `Cook's return: recipe ${'7'.repeat(200)}… is no longer in the collection; none opened`,
+    ],
+    [
       'a recipe while no collection loaded',
       saved(),
       undefined,

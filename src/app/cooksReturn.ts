@@ -3,6 +3,7 @@
 // scrolled where it was, if that start comes within 30 minutes. Leaving the recipe by back forgets it.
 import type { Recipes } from '../datamodelclass/recipes1model';
 import type { KeyValueStore } from '../platform';
+import { shownText } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
 import type { AppRoutes, RecipePlace } from './routeParams';
 
@@ -64,7 +65,7 @@ export function decideReturn(
   const recipe = recipes?.find((r) => r.ItemID === saved.params.ItemID);
   if (!recipe)
     return {
-      line: `Cook's return: recipe ${saved.params.ItemID} is no longer in the collection; none opened`,
+      line: `Cook's return: recipe ${shownText(saved.params.ItemID)} is no longer in the collection; none opened`,
     };
   return { recipe, place: { tab: saved.tab, scroll: saved.scroll, tabScroll: saved.tabScroll } };
 }

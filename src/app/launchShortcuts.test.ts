@@ -46,16 +46,22 @@ describe('ShortcutOpener', () => {
     expect(stack()).toEqual(['Homescreen']);
   });
 
-  it.each(['settings', '', 'constructor', 'Favourites', 'SearchPage'])(
-    'leaves home alone for "%s", with one line',
-    (name) => {
-      const { lines, opener, stack, reachHome } = setUp();
-      opener.request(name);
-      reachHome();
-      expect(stack()).toEqual(['Homescreen']);
-      expect(lines).toEqual([`Shortcut: "${name}" is not one of favourites, search; none opened`]);
-    },
-  );
+  it.each([
+    ['settings', 'settings', '"settings"'],
+    ['nothing', '', '""'],
+    ['constructor', 'constructor', '"constructor"'],
+    ['Favourites', 'Favourites', '"Favourites"'],
+    ['SearchPage', 'SearchPage', '"SearchPage"'],
+    ['a line break', 'a\nb', '"a\\nb"'],
+    // Quoted as far as a line bears it.
+    ['10,000 letters', 'x'.repeat(10_000), `"${'x'.repeat(200)}"… (10000 characters)`],
+  ])('leaves home alone for %s, with one line', (_, name, quoted) => {
+    const { lines, opener, stack, reachHome } = setUp();
+    opener.request(name);
+    reachHome();
+    expect(stack()).toEqual(['Homescreen']);
+    expect(lines).toEqual([`Shortcut: ${quoted} is not one of favourites, search; none opened`]);
+  });
 
   it('opens nothing without a shortcut, and a shortcut only once', () => {
     const { opener, navigator, stack, reachHome } = setUp();

@@ -1,5 +1,6 @@
 // The launcher's shortcuts: the screen a shortcut names opens above home, once the start-up,
 // which a shortcut does not change, has reached home. Back then returns to home.
+import { shownValue } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
 import type { AppRoutes } from './routeParams';
 
@@ -40,6 +41,9 @@ export class ShortcutOpener {
   private open(navigator: Navigator<AppRoutes>, name: string): void {
     const route = this.routes.get(name);
     if (route) void navigator.push(route);
-    else this.print(`Shortcut: "${name}" is not one of ${[...this.routes.keys()].join(', ')}; none opened`);
+    else
+      this.print(
+        `Shortcut: ${shownValue(name)} is not one of ${[...this.routes.keys()].join(', ')}; none opened`,
+      );
   }
 }

@@ -1,4 +1,5 @@
 import { folders } from 'virtual:asset-manifest';
+import { shownValue } from './shownValue';
 
 /** The pictures, fonts and data files shipped with the app under "assets/". */
 export interface AssetBundle {
@@ -21,9 +22,10 @@ const fileOf = (name: string) =>
   recipePictures.has(name) && !topFiles.has(name) ? `assets/recipe/${name}` : name;
 
 async function fetchAsset(name: string): Promise<Response> {
-  if (!bundled.has(fileOf(name))) throw new Error(`Unable to load asset: "${name}" (not in the bundle)`);
+  if (!bundled.has(fileOf(name)))
+    throw new Error(`Unable to load asset: ${shownValue(name)} (not in the bundle)`);
   const response = await fetch(bundleUrl(name));
-  if (!response.ok) throw new Error(`Unable to load asset: "${name}" (HTTP ${response.status})`);
+  if (!response.ok) throw new Error(`Unable to load asset: ${shownValue(name)} (HTTP ${response.status})`);
   return response;
 }
 

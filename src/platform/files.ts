@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { shownValue } from './handOffAddress';
+import { shownValue } from './shownValue';
 
 /**
  * The folder of files the app hands to other apps (shared pictures). Names are plain file names

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailAddressRefusal, shownValue } from './handOffAddress';
-
-describe('shownValue', () => {
-  it.each([
-    ['https://vellora.example/', '"https://vellora.example/"'],
-    ['', '""'],
-    ['a\r\nb', '"a\\r\\nb"'],
-    ['cod\u202Egnp.png', '"cod\\u202egnp.png"'],
-    ['\u0475ellora', '"\\u0475ellora"'],
-    ['x'.repeat(10_000), `"${'x'.repeat(80)}"… (10000 characters)`],
-  ])('%j → %s', (value, shown) => {
-    expect(shownValue(value)).toBe(shown);
-  });
-});
+import { mailAddressRefusal } from './handOffAddress';
 
 describe('mailAddressRefusal', () => {
   it.each([

@@ -1,5 +1,6 @@
 // Which addresses a hand-off to another app may carry. The launcher refuses anything else at run
 // time, and the build refuses a setting that the launcher would refuse (scripts/settingsCheck.ts).
+import { shownValue } from './shownValue.ts';
 
 /** The schemes each hand-off needs, and nothing more. */
 export const HAND_OFF_SCHEMES = {
@@ -33,6 +34,8 @@ export function addressRefusal(address: string, schemes: readonly string[]): str
   // Spaces, controls, CR/LF and look-alike letters have no place in a written-out address.
   if (!/^[\x21-\x7e]+$/.test(address))
     return 'has a space, a control character or a character outside ASCII (percent-encode it)';
+  // A browser reads a backslash as "/": "https://evil.example\@good.example" goes to evil.example.
+  if (address.includes('\\')) return 'has a backslash, which a browser reads as "/" (percent-encode it)';
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(address)?.[1]?.toLowerCase();
   if (scheme === undefined) return `has no scheme; it must begin with ${schemeList(schemes)}`;
   if (!schemes.includes(scheme))
@@ -68,14 +71,4 @@ export function handOffAddress(address: string, handOff: HandOff): string {
   const refusal = addressRefusal(address, HAND_OFF_SCHEMES[handOff]);
   if (refusal) throw new Error(`Refused the address ${shownValue(address)}: it ${refusal}`);
   return address;
-}
-
-/** A value as a console line can show it: quoted, every unusual character escaped, cut when long. */
-export function shownValue(value: string): string {
-  const cut = value.length > 80 ? value.slice(0, 80) : value;
-  const quoted = JSON.stringify(cut).replace(
-    /[^\x20-\x7e]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-  return cut === value ? quoted : `${quoted}… (${value.length} characters)`;
 }

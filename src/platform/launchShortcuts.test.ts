@@ -34,6 +34,9 @@ describe('shortcutOf', () => {
     // Named but empty, or unknown: handed on, for the app to say it has no such screen.
     ['http://127.0.0.1:4173/?shortcut=', ''],
     ['http://127.0.0.1:4173/?shortcut=Favourites%20', 'Favourites '],
+    // The key in any case, the value as it stands.
+    ['http://127.0.0.1:4173/?SHORTCUT=search', 'search'],
+    ['http://127.0.0.1:4173/?adDelay=0&ShortCut=Search', 'Search'],
     // No shortcut at all.
     ['http://127.0.0.1:4173/', undefined],
     ['http://127.0.0.1:4173/#shortcut=search', undefined],
@@ -59,6 +62,8 @@ describe('browserLaunchShortcuts', () => {
       'http://app.test/app/?adDelay=0&shortcut=search&appopen=fail#x',
       'http://app.test/app/?adDelay=0&appopen=fail#x',
     ],
+    ['http://app.test/?SHORTCUT=search', 'http://app.test/'],
+    ['http://app.test/?Shortcut=search&shortcut=search', 'http://app.test/'],
   ])(
     "hands on %s's shortcut once, after the subscription returns, and takes it out of the address",
     async (url, left) => {
@@ -106,12 +111,17 @@ describe('capacitorLaunchShortcuts', () => {
     app.open('com.vellora.corvishrecipes://open?shortcut=favourites');
     app.open('com.vellora.corvishrecipes://open');
     app.open('com.vellora.corvishrecipes://open?shortcut=search');
-    expect(names).toEqual(['favourites', 'search']);
-    expect(lines).toEqual(['Launch: "com.vellora.corvishrecipes://open" names no shortcut; nothing to open']);
+    app.open(`com.vellora.corvishrecipes://open?${'x'.repeat(10_000)}`);
+    app.open('com.vellora.corvishrecipes://open?SHORTCUT=search');
+    expect(names).toEqual(['favourites', 'search', 'search']);
+    expect(lines).toEqual([
+      'Launch: "com.vellora.corvishrecipes://open" names no shortcut; nothing to open',
+      `Launch: "com.vellora.corvishrecipes://open?${'x'.repeat(166)}"… (10034 characters) names no shortcut; nothing to open`,
+    ]);
 
     stop();
     await vi.waitFor(() => expect(app.removed).toEqual(['appUrlOpen']));
     app.open('com.vellora.corvishrecipes://open?shortcut=search');
-    expect(names).toHaveLength(2);
+    expect(names).toHaveLength(3);
   });
 });

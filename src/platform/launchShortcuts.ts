@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { AppLog } from './log';
+import { shownValue } from './shownValue';
 
 /**
  * The launcher's shortcuts on the app's icon. Each names a screen in the query of the address it
@@ -15,10 +16,16 @@ export interface LaunchShortcuts {
 
 const PARAMETER = 'shortcut';
 
-/** The shortcut an address names, if it names one. */
+/** The query keys that carry a shortcut: "shortcut" in any case, as a hand-typed address may have it. */
+const shortcutKeys = (url: URL) =>
+  [...url.searchParams.keys()].filter((key) => key.toLowerCase() === PARAMETER);
+
+/** The shortcut an address names, if it names one: the value as it stands, the first if several. */
 export function shortcutOf(url: string): string | undefined {
   try {
-    return new URL(url).searchParams.get(PARAMETER) ?? undefined;
+    const parsed = new URL(url);
+    const [key] = shortcutKeys(parsed);
+    return key === undefined ? undefined : (parsed.searchParams.get(key) ?? undefined);
   } catch {
     return undefined;
   }
@@ -41,7 +48,7 @@ export function browserLaunchShortcuts(address: PageAddress) {
       const name = shortcutOf(url.href);
       let subscribed = true;
       if (name !== undefined) {
-        url.searchParams.delete(PARAMETER);
+        for (const key of shortcutKeys(url)) url.searchParams.delete(key);
         address.replace(url.href);
         queueMicrotask(() => subscribed && handler(name));
       }
@@ -61,7 +68,7 @@ export function capacitorLaunchShortcuts(log: AppLog) {
     onShortcut(handler) {
       const listener = App.addListener('appUrlOpen', ({ url }) => {
         const name = shortcutOf(url);
-        if (name === undefined) log.print(`Launch: "${url}" names no shortcut; nothing to open`);
+        if (name === undefined) log.print(`Launch: ${shownValue(url)} names no shortcut; nothing to open`);
         else handler(name);
       });
       return () => void listener.then((l) => l.remove());

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
@@ -77,7 +78,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
     setLoading('loaded');
   };
   const onError = () => {
-    platform.log.print(`IngradiantCase: the picture "${imageUrl}" could not be loaded`);
+    platform.log.print(`IngradiantCase: the picture ${shownValue(imageUrl)} could not be loaded`);
     setLoading('failed');
   };
   const share = () =>

@@ -2,6 +2,7 @@
 import { useEffect, useReducer } from 'react';
 import { APP_NAME } from '../appName';
 import { recipeCollection, type Categories } from '../datamodelclass/recipes1model';
+import { shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -50,7 +51,7 @@ function reportNameless(categories: readonly Categories[]): void {
     reportOnce(
       category,
       () =>
-        `CatagoryList: category at position ${at} has no CategoryName; its tile shows "${tileLabel(categories, at + 1)}"`,
+        `CatagoryList: category at position ${at} has no CategoryName; its tile shows ${shownValue(tileLabel(categories, at + 1))}`,
     );
   });
 }

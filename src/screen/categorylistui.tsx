@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownText } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { printOnce } from '../toolkit/printOnce';
@@ -33,7 +34,7 @@ function reportIncomplete(recipes: readonly Recipes[]): void {
     reportOnce(
       recipe,
       () =>
-        `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+        `CategoryListui: recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ${missing.join(', ')}; showing what it has`,
     );
   }
 }

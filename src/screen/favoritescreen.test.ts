@@ -121,6 +121,14 @@ describe('FavoritePageState.initPrefres', () => {
     expect(lines[1]).toMatch(/^FavoritePage: 299999 favourite ids .*: "gone1", /);
     expect(state.favouriteRecipes).toEqual([a]);
   });
+
+  it('quotes a stored id of 4 MB as far as a line bears it', async () => {
+    const state = await loaded(['A', 'g'.repeat(4 * 2 ** 20)]);
+    await state.initPrefres();
+    expect(lines).toEqual([
+      `FavoritePage: 1 favourite ids name no recipe and are not listed: "${'g'.repeat(200)}"… (4194304 characters)`,
+    ]);
+  });
 });
 
 describe('FavoritePageState.follow', () => {

@@ -1,8 +1,9 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -33,11 +34,30 @@ const appSources: FavoriteSources = {
 };
 
 /**
- * How long the list takes no taps after a heart removed a row: a quick second tap meant for the
- * leaving row must not land on the row that moves into its place. Keys are left alone: a focused
- * heart leaves with its row.
+ * How long the list takes no taps or activating keys after a heart removed a row: a quick second
+ * tap meant for the leaving row must not land on the row that moves into its place, nor a second
+ * Enter on the heart that takes the focus.
  */
 const ROW_LEAVE_MS = 300;
+
+/** How the last row left, while it is leaving: by a tap, or by a key on its focused heart. */
+type Leaving = false | 'tap' | 'key';
+
+/** Whether a key would press the heart that took the focus of a row that a key removed, or repeats. */
+const pressesAgain = (event: KeyboardEvent, leaving: Leaving) =>
+  (event.key === 'Enter' || event.key === ' ') && (leaving === 'key' || event.repeat);
+
+/**
+ * Where the focus goes when the row it was in has left: the heart of the row now in its place,
+ * else of the row before it, else the list; once "Recipe Empty!" stands in its place, the screen
+ * itself, as when a screen's opener has gone.
+ */
+function handFocusOn(body: HTMLElement, index: number): void {
+  const heart = (i: number) =>
+    body.querySelector<HTMLElement>(`.virtual-list-item[data-index="${i}"] .fav-button`);
+  const list = body.querySelector<HTMLElement>('.favorite-page-list');
+  (heart(index) ?? heart(index - 1) ?? list ?? body.closest<HTMLElement>('[data-route]'))?.focus();
+}
 
 /** How many unknown ids the console line names. */
 const NAMED_UNKNOWN = 5;
@@ -47,7 +67,7 @@ const reportOnce = printOnce<string>();
 /** One line for all the ids that name no recipe: how many, and the first few. */
 function reportUnknownIds(unknown: readonly string[]): void {
   if (unknown.length === 0) return;
-  const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
+  const named = unknown.slice(0, NAMED_UNKNOWN).map(shownValue);
   const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
   const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
   reportOnce(line, () => line);
@@ -151,12 +171,35 @@ export function FavoritePage() {
   useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);
-  const [rowLeaving, setRowLeaving] = useState(false);
+  const [rowLeaving, setRowLeaving] = useState<Leaving>(false);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  /** The place of a row that is leaving with the focus in it. */
+  const focusLeftAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!rowLeaving) return;
-    const timer = setTimeout(() => setRowLeaving(false), ROW_LEAVE_MS);
+    const timer = setTimeout(() => {
+      setRowLeaving(false);
+      // A row that stayed keeps its focus; nothing is to be handed on later.
+      focusLeftAt.current = undefined;
+    }, ROW_LEAVE_MS);
     return () => clearTimeout(timer);
   }, [rowLeaving]);
+
+  const onFavChanged = (index: number) => {
+    const focused = document.activeElement;
+    const inRow = focused?.closest('.favorite-row') && bodyRef.current?.contains(focused);
+    if (inRow) focusLeftAt.current = index;
+    setRowLeaving(inRow && focused?.matches(':focus-visible') ? 'key' : 'tap');
+  };
+  // Once the row has gone and its focus has dropped to the page with it, before the next paint.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    const index = focusLeftAt.current;
+    const dropped = !document.activeElement || document.activeElement === document.body;
+    if (index === undefined || !body || !dropped) return;
+    focusLeftAt.current = undefined;
+    handFocusOn(body, index);
+  });
 
   // A change made on the recipe screen reloads the list through the store's change notice.
   const open = (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe });
@@ -191,7 +234,7 @@ export function FavoritePage() {
                 key={recipe.ItemID}
                 recipe={recipe}
                 onOpen={() => open(recipe)}
-                onFavChanged={() => setRowLeaving(true)}
+                onFavChanged={() => onFavChanged(i)}
               />
             )
           );
@@ -204,7 +247,11 @@ export function FavoritePage() {
       <Picture source={PICTURES.bg2} fit="cover" className="screen-bg" />
       <div className="screen-safe">
         <BackHeader title="Favourite" prefix="favorite-page" onBack={() => pop()} />
-        <div className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}>
+        <div
+          ref={bodyRef}
+          className={rowLeaving ? 'favorite-page-body favorite-page-body-leaving' : 'favorite-page-body'}
+          onKeyDownCapture={(event) => pressesAgain(event, rowLeaving) && event.preventDefault()}
+        >
           {body}
         </div>
         <BannerAds />

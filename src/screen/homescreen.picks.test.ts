@@ -247,6 +247,14 @@ describe('daily picks', () => {
   it.each([
     ['past the end of a shrunk collection', ['3', '7', '12', '4'], [3, 7], 'no recipe at position 12'],
     ['that is not a number', ['5', 'x1', '2'], [5], '"x1" is not a recipe position'],
+    // A stored id of 4 MB is quoted as far as a line bears it.
+    ['of 4 MB', ['5', 'x'.repeat(4 * 2 ** 20)], [5], `"${'x'.repeat(200)}"… (4194304 characters) is not a`],
+    [
+      'of 4 MB of digits',
+      ['5', '9'.repeat(4 * 2 ** 20)],
+      [5],
+      `no recipe at position ${'9'.repeat(200)}… (the`,
+    ],
   ])(
     'restores up to a stored pick %s, keeps the pool and draws from it at the next start',
     async (_, picks, shown, reason) => {

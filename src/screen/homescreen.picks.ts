@@ -3,6 +3,7 @@
 // drawn again for a selection until its pool is refilled.
 import { recipeCollection, recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownText, shownValue } from '../platform/shownValue';
 import { WritableStore } from '../toolkit/store';
 import { Preferences, setPreferences, type ListKey, type StringKey } from '../util/prefernce';
 
@@ -74,9 +75,9 @@ export function shuffledPositions(count: number, random: () => number): string[]
 
 /** The recipe an id names, or why it names none. */
 function recipeAt(recipes: readonly Recipes[], id: string): Recipes | string {
-  if (!/^\d+$/.test(id)) return `"${id}" is not a recipe position`;
+  if (!/^\d+$/.test(id)) return `${shownValue(id)} is not a recipe position`;
   const recipe = recipes[Number(id)];
-  return recipe ?? `no recipe at position ${id} (the collection has ${recipes.length})`;
+  return recipe ?? `no recipe at position ${shownText(id)} (the collection has ${recipes.length})`;
 }
 
 /**
@@ -124,15 +125,15 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   const storedDay = prefs.getString(dayKey);
   let picks = prefs.getStringList(picksKey);
   let pool = prefs.getStringList(poolKey);
-  platform.log.print(`${poolKey}=${JSON.stringify(pool)}`);
-  platform.log.print(`${picksKey}=${JSON.stringify(picks)}`);
+  platform.log.print(`${poolKey}=${shownText(JSON.stringify(pool))}`);
+  platform.log.print(`${picksKey}=${shownText(JSON.stringify(picks))}`);
 
   if (storedDay !== today) picks = [];
   // Before the refill check, so a pool of a collection since updated cannot end every later draw.
   const { kept, dropped } = drawablePool(pool, recipes);
   if (dropped.length > 0)
     platform.log.print(
-      `${poolKey}: dropped ${dropped.length} ids that repeat or name no recipe of ${recipes.length}: ${JSON.stringify(dropped.slice(0, 5))}`,
+      `${poolKey}: dropped ${dropped.length} ids that repeat or name no recipe of ${recipes.length}: [${dropped.slice(0, 5).map(shownValue).join(',')}]`,
     );
   pool = kept;
   if (pool.length < n) pool = shuffledPositions(recipes.length, deps.random);

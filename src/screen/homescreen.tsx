@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
+import { shownText, shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { cssUrl, Picture, pictureUrl } from '../toolkit/Picture';
@@ -52,7 +53,7 @@ function reportIncompleteRecipe(recipe: Recipes): void {
   reportOnce(
     recipe,
     () =>
-      `Homescreen: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
+      `Homescreen: recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ${missing.join(', ')}; showing what it has`,
   );
 }
 
@@ -62,7 +63,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
     reportOnce(
       category,
       () =>
-        `Homescreen: category at position ${i} has no CategoryName; showing "${chipLabel(categories, i + 1)}"`,
+        `Homescreen: category at position ${i} has no CategoryName; showing ${shownValue(chipLabel(categories, i + 1))}`,
     );
   });
 }

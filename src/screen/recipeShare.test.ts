@@ -182,11 +182,11 @@ describe('_shareRecipe with a network picture', () => {
   });
 
   it('shares the first download for two recipes with the same ItemID', async () => {
-    web.set('http://a.example/a.jpg', { status: 200, body: `${JPEG}A` });
-    web.set('http://b.example/b.jpg', { status: 200, body: `${JPEG}B` });
-    await _shareRecipe(recipe({ ImagePath: 'http://a.example/a.jpg' }));
-    await _shareRecipe(recipe({ ImagePath: 'http://b.example/b.jpg', ItemName: 'Other' }));
-    expect(requests).toEqual(['http://a.example/a.jpg']);
+    web.set('https://a.example/a.jpg', { status: 200, body: `${JPEG}A` });
+    web.set('https://b.example/b.jpg', { status: 200, body: `${JPEG}B` });
+    await _shareRecipe(recipe({ ImagePath: 'https://a.example/a.jpg' }));
+    await _shareRecipe(recipe({ ImagePath: 'https://b.example/b.jpg', ItemName: 'Other' }));
+    expect(requests).toEqual(['https://a.example/a.jpg']);
     expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}A`);
     expect(shares).toHaveLength(2);
   });
@@ -214,6 +214,25 @@ describe('_shareRecipe with a network picture', () => {
       [['/docs/7.png'], ['image/png']],
       [['/docs/7.png'], ['image/png']],
     ]);
+  });
+
+  it.each([
+    ['an http: address', 'http://pictures.example/7.jpg', '"http://pictures.example/7.jpg"'],
+    ['one without a //', 'http:PICTURES.example/7.jpg', '"http:PICTURES.example/7.jpg"'],
+    [
+      'a long one',
+      `http://p.example/${'x'.repeat(10_000)}`,
+      `"http://p.example/${'x'.repeat(183)}"… (10017 characters)`,
+    ],
+  ])('refuses %s before any request, kept file or not, with one line', async (_, address, quoted) => {
+    web.set(address, { status: 200, body: `${JPEG}7` });
+    await _shareRecipe(recipe({ ImagePath: address }));
+    files.set('7.jpg', latin1(`${JPEG}7`));
+    await _shareRecipe(recipe({ ImagePath: address }));
+    expect(requests).toEqual([]);
+    expect(shares).toEqual([]);
+    const line = `Share recipe: Error: ImagePath ${quoted} is not an https address; nothing shared`;
+    expect(lines).toEqual([line, line]);
   });
 
   it('saves nothing when a server answers 200 with something that is no picture', async () => {

@@ -4,9 +4,9 @@ import { APP_NAME } from '../appName';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
-import { shownValue } from '../platform/handOffAddress';
+import { shownText, shownValue } from '../platform/shownValue';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
-import { PICTURE_PATHS } from '../util/recipePicture';
+import { insecure, PICTURE_PATHS } from '../util/recipePicture';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
@@ -35,7 +35,7 @@ export async function getImageFileFromAssets(name: string): Promise<string> {
   plainFileName(name, 'ImagePath');
   const asset = PICTURE_PATHS.share.asset(name);
   const bytes = await platform.assets.loadBytes(asset);
-  pictureType(bytes, `asset "${asset}"`);
+  pictureType(bytes, `asset ${shownValue(asset)}`);
   return platform.files.writeBytes(name, bytes);
 }
 
@@ -51,16 +51,20 @@ async function keptPicture(itemId: string): Promise<string | undefined> {
 async function download(url: string, itemId: string): Promise<string> {
   const { status, bytes } = await platform.http.getBytes(url, DOWNLOAD_LIMIT_MS);
   // An error page saved here would be shared as the picture, now and on every later share.
-  if (status < 200 || status > 299) throw new Error(`HTTP ${status} for ${url}; nothing saved`);
-  const { extension } = pictureType(bytes, url);
+  if (status < 200 || status > 299) throw new Error(`HTTP ${status} for ${shownText(url)}; nothing saved`);
+  const { extension } = pictureType(bytes, shownText(url));
   return platform.files.writeBytes(`${itemId}.${extension}`, bytes);
 }
 
 /** The picture as a file in the shared folder: downloaded once and kept, or copied from the assets. */
 async function pictureFile(recipe: Recipes): Promise<string> {
   const path = recipe.ImagePath;
-  if (!path) throw new Error(`recipe ${recipe.ItemID ?? '(no ItemID)'} has no ImagePath`);
+  if (!path) throw new Error(`recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ImagePath`);
   if (PICTURE_PATHS.share.isNetwork(path)) {
+    // Refused before any request, as the cards and the recipe screen refuse it: the page's policy
+    // would block the download after asking anyway.
+    if (insecure(path))
+      throw new Error(`ImagePath ${shownValue(path)} is not an https address; nothing shared`);
     const itemId = plainFileName(recipe.ItemID ?? '', 'ItemID');
     const kept = await keptPicture(itemId);
     return kept === undefined ? download(path, itemId) : platform.files.uri(kept);

@@ -2,6 +2,7 @@
 // says so on the console, once per picture.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import { printOnce } from './printOnce';
 
 export type PictureSource = { asset: string } | { network: string };
@@ -34,7 +35,7 @@ function sourceName(source: PictureSource): string {
 }
 
 function reportFailed(name: string): void {
-  reportFailure(name, () => `Picture: "${name}" could not be loaded`);
+  reportFailure(name, () => `Picture: ${shownValue(name)} could not be loaded`);
 }
 
 /** What a picture with meaning is called; a decorative one is hidden from assistive technology. */

@@ -2,7 +2,7 @@
 // extent, so what is in view follows from the scroll position alone, at any length of list.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from './designUnits';
-import { SCROLLER_TAB_INDEX } from './scrollerFocus';
+import { revealFocused, SCROLLER_TAB_INDEX } from './scrollerFocus';
 import './virtualList.css';
 
 /** Items built beyond each edge of the view, so a small scroll never shows a gap. */
@@ -83,6 +83,12 @@ export function VirtualList({
     observer.observe(element);
     return () => observer.disconnect();
   }, [horizontal]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    element?.addEventListener('focusin', revealFocused);
+    return () => element?.removeEventListener('focusin', revealFocused);
+  }, []);
 
   const [start, end] = itemsInView(view, count, itemSize, endSpace);
   const along = horizontal ? 'width' : 'height';

@@ -9,7 +9,11 @@ describe('boundedText', () => {
     ['leaves a text of exactly the bound as it is', 'a'.repeat(max), 'a'.repeat(max)],
     ['cuts one letter more, ending in an ellipsis', 'a'.repeat(max + 1), `${'a'.repeat(max)}…`],
     ['cuts a million letters to the bound', 'W'.repeat(1_000_000), `${'W'.repeat(max)}…`],
-    ['never splits a pair of surrogates at the cut', `${'a'.repeat(max - 1)}😀b`, `${'a'.repeat(max - 1)}…`],
+    [
+      'counts letters, never halves of a surrogate pair',
+      `${'a'.repeat(max - 1)}😀b`,
+      `${'a'.repeat(max - 1)}😀…`,
+    ],
   ])('%s', (_, text, drawn) => {
     expect(boundedText(text)).toBe(drawn);
   });

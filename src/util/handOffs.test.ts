@@ -54,6 +54,8 @@ const HOSTILE: [string, string][] = [
   ['no //', 'https:vellora.example'],
   ['a user name before the host', 'https://play.google.com@evil.example/'],
   ['user and password', 'https://user:pass@vellora.example/'],
+  ['a backslash before the host', 'https://evil.example\\@vellora.example/'],
+  ['a backslash for a slash', 'https:\\\\evil.example/'],
   ['10,000 characters', `https://vellora.example/${'a'.repeat(10_000)}`],
   ['broken host', 'http://[::1'],
 ];

@@ -3,6 +3,7 @@
 import { flushSync } from 'react-dom';
 import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownText } from '../platform/shownValue';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
@@ -12,7 +13,9 @@ function reportStartingList(screen: string, list: readonly Recipes[] | undefined
     platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
     return;
   }
-  const nameless = list.filter((recipe) => !recipe.ItemName).map((recipe) => recipe.ItemID ?? '(no ItemID)');
+  const nameless = list
+    .filter((recipe) => !recipe.ItemName)
+    .map((recipe) => shownText(recipe.ItemID ?? '(no ItemID)'));
   if (nameless.length > 0)
     platform.log.print(
       `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
@@ -95,12 +98,12 @@ export class NameFilterState {
     let found: readonly Recipes[] | undefined;
     try {
       if (!pacing) {
-        platform.log.print(query);
+        platform.log.print(shownText(query));
         found = this.search.findNow(query);
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
         await pacing.first();
-        platform.log.print(query);
+        platform.log.print(shownText(query));
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {
           if (scanDue(performance.now() - since)) {

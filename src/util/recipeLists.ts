@@ -1,6 +1,7 @@
 // The two ways the browsing screens narrow the collection: by category and by name.
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownText } from '../platform/shownValue';
 
 /** Whether a recipe's "CategoryIDs" pieces (split at ",", untrimmed) name the category by ID or by name. */
 export function belongsTo(recipe: Recipes, category: Categories): boolean {
@@ -95,7 +96,7 @@ function toEnd<T>(steps: Generator<void, T>): T {
  * lowercased, untrimmed query.
  */
 export function filterByName(recipeList: readonly Recipes[], query: string): readonly Recipes[] {
-  platform.log.print(query);
+  platform.log.print(shownText(query));
   if (query.trim() === '') return recipeList;
   return toEnd(scanNames(recipeList, query.toLowerCase())).recipes;
 }

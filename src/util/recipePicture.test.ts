@@ -79,6 +79,13 @@ describe('a refused network picture', () => {
       'Picture: "http://example.com/once.png" is not an https address; showing no picture',
     ]);
   });
+
+  it('quotes a long address as far as a line bears it', () => {
+    recipePicture(`http://example.com/${'p'.repeat(10_000)}`, PICTURE_PATHS.listCard);
+    expect(lines).toEqual([
+      `Picture: "http://example.com/${'p'.repeat(181)}"… (10019 characters) is not an https address; showing no picture`,
+    ]);
+  });
 });
 
 describe('isBundleName', () => {

@@ -2,6 +2,7 @@
 // asset it names otherwise. The places read it differently, each as its screen asks; they stand
 // side by side here so that none is changed by mistake for another.
 import type { PictureSource } from '../toolkit/Picture';
+import { shownValue } from '../platform/shownValue';
 import { printOnce } from '../toolkit/printOnce';
 
 /** The bundle's folder of recipe pictures. */
@@ -27,7 +28,7 @@ export const PICTURE_PATHS = {
 const reportRefused = printOnce<string>();
 
 /** Whether a network path names a scheme other than https (http:, ftp:, …), which the page refuses. */
-function insecure(path: string): boolean {
+export function insecure(path: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(path) && !/^https:/i.test(path);
 }
 
@@ -39,7 +40,7 @@ export function recipePicture(path: string | undefined, reading: PathReading): P
   if (!path) return undefined;
   if (!reading.isNetwork(path)) return { asset: reading.asset(path) };
   if (!insecure(path)) return { network: path };
-  reportRefused(path, () => `Picture: "${path}" is not an https address; showing no picture`);
+  reportRefused(path, () => `Picture: ${shownValue(path)} is not an https address; showing no picture`);
   return undefined;
 }
 

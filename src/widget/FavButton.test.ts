@@ -75,8 +75,12 @@ describe('changeFav', () => {
     changeFav(prefs, recipe('1', 'Soup'));
     changeFav(prefs, recipe('2', 'Soup'));
     changeFav(prefs, recipe(undefined, 'Nameless'));
+    changeFav(prefs, recipe(undefined, 'N'.repeat(10_000)));
     expect(favs()).toEqual(['1', '2']);
-    expect(lines).toEqual(['FavButton: "Nameless" has no ItemID and cannot be a favourite']);
+    expect(lines).toEqual([
+      'FavButton: "Nameless" has no ItemID and cannot be a favourite',
+      `FavButton: "${'N'.repeat(200)}"… (10000 characters) has no ItemID and cannot be a favourite`,
+    ]);
   });
 });
 

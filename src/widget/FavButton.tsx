@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
+import { shownValue } from '../platform/shownValue';
 import { TapZoom } from '../toolkit/TapZoom';
 import { css, redColor, themeColor } from '../util/colors';
 import { onPreferenceChange, openPreferences, preferences, type Preferences } from '../util/prefernce';
@@ -15,7 +16,9 @@ export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean 
 /** Toggles the recipe; the write is not awaited, since the store's memory already holds it. */
 export function changeFav(prefs: Preferences, recipe: Recipes, onFavChanged?: () => void): void {
   if (recipe.ItemID === undefined) {
-    platform.log.print(`FavButton: "${recipe.ItemName ?? ''}" has no ItemID and cannot be a favourite`);
+    platform.log.print(
+      `FavButton: ${shownValue(recipe.ItemName ?? '')} has no ItemID and cannot be a favourite`,
+    );
     return;
   }
   // The tap flips what this tab shows; only that recipe changes in the list as stored now.

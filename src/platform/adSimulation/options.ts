@@ -1,5 +1,6 @@
 // The outcomes of the browser's ad simulation, chosen per run through the page's URL query
 // (listed in the README), so people and tests can walk every path.
+import { shownValue } from '../shownValue';
 
 export const LOAD_OUTCOMES = ['load', 'fail', 'hang', 'noshow'] as const;
 export const CONSENT_OUTCOMES = [
@@ -42,7 +43,9 @@ export function readSimulationOptions(search: string, warn: (line: string) => vo
     const value = query.get(name);
     if (value === null) return fallback;
     if ((allowed as readonly string[]).includes(value)) return value as T;
-    warn(`Ad simulation: "${name}=${value}" is not one of ${allowed.join(', ')}; using "${fallback}"`);
+    warn(
+      `Ad simulation: ${shownValue(`${name}=${value}`)} is not one of ${allowed.join(', ')}; using "${fallback}"`,
+    );
     return fallback;
   }
   const ads = pick('ads', LOAD_OUTCOMES, 'load');
