@@ -10,6 +10,7 @@ import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
+import { applyDesignTokens } from './util/designTokens';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
 
 const mainScreenProvider = new MainScreenProvider();
@@ -69,6 +70,7 @@ export function MyApp() {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  applyDesignTokens(document.documentElement);
   void platform.ads.initialize().catch(report('Ads initialize'));
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
