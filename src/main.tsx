@@ -2,6 +2,7 @@ import { StrictMode, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
+import 'virtual:design-tokens.css';
 import { fullScreenGate } from './ads/FullScreenGate';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
@@ -10,7 +11,6 @@ import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
-import { applyDesignTokens } from './util/designTokens';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
 
 const mainScreenProvider = new MainScreenProvider();
@@ -70,7 +70,6 @@ export function MyApp() {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  applyDesignTokens(document.documentElement);
   void platform.ads.initialize().catch(report('Ads initialize'));
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));

@@ -1,5 +1,6 @@
-// Shared colours, as 32-bit ARGB values, and their CSS form. The styles read the palette as custom
-// properties of the page's root (see designTokens.ts); the components take these values.
+// Shared colours, as 32-bit ARGB values, and their CSS form. The components take these values; the
+// build gives the stylesheets the palette as custom properties of the page's root
+// (scripts/designTokens.ts).
 
 export const themeColor = 0xff006266;
 export const secondaryColor = 0xff02451d;

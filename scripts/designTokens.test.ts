@@ -1,31 +1,35 @@
 import { globSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { designUnitProperties } from '../toolkit/designUnits';
-import { TRANSITION_MS } from '../toolkit/NavigatorView';
-import { css, palette, type PaletteName } from './colors';
-import { designTokenProperties, paletteProperty } from './designTokens';
+import { designUnitProperties } from '../src/toolkit/designUnits';
+import { TRANSITION_MS } from '../src/toolkit/transition';
+import { css, palette, type PaletteName } from '../src/util/colors';
+import { designTokenSheet, paletteProperty } from './designTokens';
 
 describe('the design tokens on the root', () => {
-  const tokens = designTokenProperties();
+  const sheet = designTokenSheet();
+  const tokens = new Map(
+    [...sheet.matchAll(/(--[\w-]+): ([^;]+);/g)].map(([, name, value]) => [name!, value!]),
+  );
 
   it('give each colour of the palette as the components draw it, and the slide time the navigator waits', () => {
+    expect(sheet).toMatch(/^:root \{\n[^{}]*\}\n$/);
     for (const [name, argb] of Object.entries(palette)) {
-      expect(`rgb(${tokens[paletteProperty(name as PaletteName)]})`, name).toBe(css(argb));
+      expect(`rgb(${tokens.get(paletteProperty(name as PaletteName))})`, name).toBe(css(argb));
     }
-    expect(tokens['--transition']).toBe(`${TRANSITION_MS}ms`);
-    expect(Object.keys(tokens)).toHaveLength(Object.keys(palette).length + 1);
+    expect(tokens.get('--transition')).toBe(`${TRANSITION_MS}ms`);
+    expect(tokens.size).toBe(Object.keys(palette).length + 1);
   });
 
   it('hold every custom property a stylesheet reads but does not set itself', () => {
     const sheets = globSync('src/**/*.css').map((file) => ({ file, text: readFileSync(file, 'utf8') }));
     const set = new Set([
-      ...Object.keys(tokens),
+      ...tokens.keys(),
       ...Object.keys(designUnitProperties({ width: 360, height: 690 })),
-      ...sheets.flatMap(({ text }) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])),
+      ...sheets.flatMap(({ text }) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map(([, name]) => name)),
     ]);
     const unknown = sheets.flatMap(({ file, text }) =>
       [...text.matchAll(/var\((--[\w-]+)/g)]
-        .map((m) => m[1])
+        .map(([, name]) => name!)
         .filter((name) => !set.has(name))
         .map((name) => `${file}: ${name}`),
     );
