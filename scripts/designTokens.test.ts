@@ -20,8 +20,12 @@ describe('the design tokens on the root', () => {
     expect(tokens.size).toBe(Object.keys(palette).length + 1);
   });
 
+  const sheets = globSync('src/**/*.css').map((file) => ({
+    file,
+    text: readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, ''),
+  }));
+
   it('hold every custom property a stylesheet reads but does not set itself', () => {
-    const sheets = globSync('src/**/*.css').map((file) => ({ file, text: readFileSync(file, 'utf8') }));
     const set = new Set([
       ...tokens.keys(),
       ...Object.keys(designUnitProperties({ width: 360, height: 690 })),
@@ -35,5 +39,14 @@ describe('the design tokens on the root', () => {
     );
     expect(sheets.length).toBeGreaterThan(0);
     expect(unknown).toEqual([]);
+  });
+
+  it('are the only colours the stylesheets write', () => {
+    const literal =
+      /#[\da-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*[\d.]|(?<![-\w])(?:white|black|red|gr[ae]y)(?![-\w])/gi;
+    const found = sheets.flatMap(({ file, text }) =>
+      [...text.matchAll(literal)].map(([match]) => `${file}: ${match}`),
+    );
+    expect(found).toEqual([]);
   });
 });
