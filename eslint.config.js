@@ -125,6 +125,11 @@ const MODULE_STATE_HOLDERS = [
   'src/toolkit/frames.ts',
 ];
 
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+  message: 'Only src/platform reaches Capacitor.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -161,17 +166,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
-              message: 'Only src/platform reaches Capacitor.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
     },
   },
   {
@@ -187,6 +182,27 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Every page test runs under the fixtures' checks: no page error, no policy violation. The road
+    // through the engines drives its browsers itself and checks them there.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts', 'e2e/engines/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', whose checks every test runs under.",
+            },
+          ],
+          patterns: [capacitorOnlyInPlatform],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', 'e2e/**'],

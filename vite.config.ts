@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { designTokens } from './scripts/designTokens.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { startupPicture } from './scripts/startupPicture.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
     settingsCheck(),
     overlayCheck(overlay),
     react(),
+    designTokens(),
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
     startupPicture(resolve('public/assets')),

@@ -188,8 +188,6 @@ test.describe('home screen', () => {
     ];
     for (const c of cases) {
       test(c.name, async ({ page, consoleLines }) => {
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
         await page.route('**/assets/CorvishRecipe.json', (route) =>
           route.fulfill({ body: c.body, contentType: 'application/json' }),
         );
@@ -197,7 +195,6 @@ test.describe('home screen', () => {
         await expect(page.locator('.home-chips button')).toHaveText(c.chips);
         await expect.poll(() => stripNames(page.locator('.home-week'))).toHaveLength(c.cards);
         await expect.poll(() => consoleLines.some((m) => c.line.test(m.text()))).toBe(true);
-        expect(errors).toEqual([]);
         if (c.cards === 0) return;
         await page.locator('.week-card').first().click();
         await expect(onStack(page, '.recipe-screen')).toBeVisible();

@@ -346,8 +346,6 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     page,
     consoleLines,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     await serveOnly(page, {
       ItemID: 'odd',
       ItemName: 'Odd Stew',
@@ -393,7 +391,6 @@ test.describe('recipe screen with unusual data, shows what it has', () => {
     expect(lines).toContain(
       'RecipeScreen: the picture "http://pictures.example/stew.png" is neither an asset name nor a network address; showing none',
     );
-    expect(errors).toEqual([]);
   });
 
   test('a recipe without ingredients, method or tags shows empty views', async ({ page, consoleLines }) => {

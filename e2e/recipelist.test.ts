@@ -203,8 +203,6 @@ test.describe('recipe list', () => {
   });
 
   test('bad records are named on the console and listed as they can be', async ({ page, consoleLines }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     const body = {
       Categories: [{ CategoryID: '5', CategoryName: 'Chicken' }, { CategoryID: '9' }],
       Recipes: [
@@ -230,6 +228,5 @@ test.describe('recipe list', () => {
     await page.locator('.home-chips').getByRole('button', { name: '9', exact: true }).click();
     await expect(list(page).locator('h1')).toHaveText('All Recipes');
     await expect(list(page).getByText('No Recipe!')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -52,7 +52,7 @@ test.describe('search screen', () => {
       near(box?.x, 15, 'field left');
       near(box?.width, width - 30, 'field width');
       near(box?.y, 10, 'field top');
-      await expect(screen.locator('.search-page-icon path')).toHaveAttribute('fill', '#80cbce');
+      await expect(screen.locator('.search-page-icon path')).toHaveCSS('fill', 'rgb(128, 203, 206)');
       // Focused: the standard width.
       await expect(frame).toHaveCSS('border-top-width', '1px');
       await screen.getByRole('textbox').blur();

@@ -1,57 +1,57 @@
 import { readFileSync } from 'node:fs';
-import { test as plain } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome } from './home.helpers';
 
-plain.describe("the page's Content-Security-Policy", () => {
-  plain(
-    'runs only the app\'s own scripts: no inline script, no string eval, no "javascript:" address',
-    async ({ page }) => {
-      const violations: string[] = [];
-      page.on('console', (m) => {
-        if (m.text().includes('Content Security Policy')) violations.push(m.text());
-      });
-      await openHome(page);
-      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-      expect(policy).toContain("script-src 'self';");
-      expect(policy).not.toContain('unsafe-eval');
+test.describe("the page's Content-Security-Policy", () => {
+  // It breaks the policy on purpose, three times, and counts them itself.
+  test.use({ provokesCspViolations: true });
+  test('runs only the app\'s own scripts: no inline script, no string eval, no "javascript:" address', async ({
+    page,
+  }) => {
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) violations.push(m.text());
+    });
+    await openHome(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
 
-      // Each of these would run script in the app's page; the policy stops every one. Each attempt
-      // ends in a signal, its script's run or the policy's refusal, and all three are awaited.
-      const outcomes = await page.evaluate(async () => {
-        const seen: string[] = [];
-        const all = new Promise<void>((resolve) => {
-          const note = (outcome: string) => {
-            seen.push(outcome);
-            if (seen.length === 3) resolve();
-          };
-          addEventListener('script-ran', (event) => note(`ran ${(event as CustomEvent<string>).detail}`));
-          document.addEventListener('securitypolicyviolation', (event) =>
-            note(`refused ${event.effectiveDirective} ${event.blockedURI}`),
-          );
-        });
-        const ran = (what: string) => `dispatchEvent(new CustomEvent('script-ran', { detail: '${what}' }))`;
-        const inline = document.createElement('script');
-        inline.textContent = ran('inline');
-        document.head.append(inline);
-        (setTimeout as unknown as (code: string, ms: number) => void)(ran('eval'), 0);
-        const link = document.createElement('a');
-        link.href = `javascript:${ran('link')}`;
-        document.body.append(link);
-        link.click();
-        link.remove();
-        await all;
-        return seen.sort();
+    // Each of these would run script in the app's page; the policy stops every one. Each attempt
+    // ends in a signal, its script's run or the policy's refusal, and all three are awaited.
+    const outcomes = await page.evaluate(async () => {
+      const seen: string[] = [];
+      const all = new Promise<void>((resolve) => {
+        const note = (outcome: string) => {
+          seen.push(outcome);
+          if (seen.length === 3) resolve();
+        };
+        addEventListener('script-ran', (event) => note(`ran ${(event as CustomEvent<string>).detail}`));
+        document.addEventListener('securitypolicyviolation', (event) =>
+          note(`refused ${event.effectiveDirective} ${event.blockedURI}`),
+        );
       });
-      expect(outcomes).toEqual([
-        'refused script-src eval',
-        'refused script-src-elem inline',
-        'refused script-src-elem inline',
-      ]);
-      await expect.poll(() => violations.length).toBe(3);
-      await expect(page.locator('.home-screen')).toBeVisible();
-    },
-  );
+      const ran = (what: string) => `dispatchEvent(new CustomEvent('script-ran', { detail: '${what}' }))`;
+      const inline = document.createElement('script');
+      inline.textContent = ran('inline');
+      document.head.append(inline);
+      (setTimeout as unknown as (code: string, ms: number) => void)(ran('eval'), 0);
+      const link = document.createElement('a');
+      link.href = `javascript:${ran('link')}`;
+      document.body.append(link);
+      link.click();
+      link.remove();
+      await all;
+      return seen.sort();
+    });
+    expect(outcomes).toEqual([
+      'refused script-src eval',
+      'refused script-src-elem inline',
+      'refused script-src-elem inline',
+    ]);
+    await expect.poll(() => violations.length).toBe(3);
+    await expect(page.locator('.home-screen')).toBeVisible();
+  });
 });
 
 test.describe('the preview server', () => {

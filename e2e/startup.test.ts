@@ -196,8 +196,6 @@ test.describe('start-up reaches home within its bound, with one analytics event 
   ];
   for (const { name, search, config = android(), recipesAfterMs, boundMs } of faults) {
     test(`${name}: home within ${boundMs} ms`, async ({ page, consoleLines }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
       if (config === 'hang' || 'status' in config) {
         await answerConfig(page, config as ConfigAnswer);
         await serveAssetConfig(page, android());
@@ -229,7 +227,6 @@ test.describe('start-up reaches home within its bound, with one analytics event 
       expect(ms).toBeGreaterThan(0);
       await expect(home(page).locator('.slider-card').first()).toBeVisible();
       expect(printed(consoleLines).filter((line) => line.startsWith('Analytics event'))).toHaveLength(1);
-      expect(errors).toEqual([]);
     });
   }
 });

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
 import { createApp } from './app/app';
+import 'virtual:design-tokens.css';
 import { APP_NAME } from './appName';
 import { platform } from './platform';
 import { AppContext, type App } from './toolkit/appContext';

@@ -5,7 +5,8 @@ import { recipeCollection, type Categories, type Recipes } from '../datamodelcla
 import { platform, prefetchServices } from '../platform';
 import { shownText, shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
-import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { TRANSITION_MS } from '../toolkit/transition';
 import { cssUrl, Picture, pictureUrl } from '../toolkit/Picture';
 import { printOnce } from '../toolkit/printOnce';
 import { TapZoom } from '../toolkit/TapZoom';

@@ -11,9 +11,7 @@ import {
 import { platform } from '../platform';
 import { afterPaint } from './frames';
 import type { BackHandler, Navigator, Route } from './navigator';
-
-/** How long a page takes to slide in or out. */
-export const TRANSITION_MS = 300;
+import { TRANSITION_MS } from './transition';
 
 // One navigator serves the whole app; the type of its table is each caller's to name.
 const NavigatorContext = createContext<unknown>(null);
