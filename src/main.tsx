@@ -10,6 +10,7 @@ import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
+import { NoticeView } from './toolkit/NoticeView';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
 
 const mainScreenProvider = new MainScreenProvider();
@@ -62,6 +63,7 @@ export function MyApp() {
       <MainScreenContext.Provider value={mainScreenProvider}>
         <AppShell />
       </MainScreenContext.Provider>
+      <NoticeView />
     </main>
   );
 }
