@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, executable } from '../e2e/engines/executables.ts';
 import { serve } from './bench/server.ts';
 import { SCREENSHOTS } from './offlineApp.ts';
