@@ -7,7 +7,7 @@ export function NoticeView() {
   const shown = useStore(notice);
   return (
     <p className="app-notice" role="status">
-      {shown?.text}
+      {shown}
     </p>
   );
 }

@@ -3,15 +3,16 @@
 import { WritableStore } from './store';
 
 /** How long a notice stays. */
-export const NOTICE_MS = 3000;
+const NOTICE_MS = 3000;
 
-/** The notice shown now; each showing is a new object, so the same text shown twice is heard twice. */
-export const notice = new WritableStore<{ text: string } | undefined>(undefined);
+/** The notice shown now, if any. */
+export const notice = new WritableStore<string | undefined>(undefined);
 
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export function showNotice(text: string): void {
   clearTimeout(timer);
-  notice.set({ text });
+  // The same text again stays up for the whole time again.
+  notice.set(text);
   timer = setTimeout(() => notice.set(undefined), NOTICE_MS);
 }
