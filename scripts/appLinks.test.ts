@@ -82,23 +82,23 @@ describe('the verified https links', () => {
 
   it.each([
     [{}, []],
-    [{ PUBLIC_WEB_URL: 'https://example.com/', ANDROID_CERT_FINGERPRINTS: FINGERPRINT.toLowerCase() }, []],
+    [{ PUBLIC_WEB_URL: 'https://example.com/', APP_LINK_FINGERPRINTS: FINGERPRINT.toLowerCase() }, []],
     [
       {
         PUBLIC_WEB_URL: 'https://example.com/',
-        ANDROID_CERT_FINGERPRINTS: ` ${FINGERPRINT} , ${FINGERPRINT}`,
+        APP_LINK_FINGERPRINTS: ` ${FINGERPRINT} , ${FINGERPRINT}`,
       },
       [],
     ],
     [
-      { PUBLIC_WEB_URL: 'https://example.com/', ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT},AB:CD` },
+      { PUBLIC_WEB_URL: 'https://example.com/', APP_LINK_FINGERPRINTS: `${FINGERPRINT},AB:CD` },
       [
-        'ANDROID_CERT_FINGERPRINTS holds "AB:CD", which is no SHA-256 fingerprint (32 pairs of hex digits joined by ":")',
+        'APP_LINK_FINGERPRINTS holds "AB:CD", which is no SHA-256 fingerprint (32 pairs of hex digits joined by ":")',
       ],
     ],
     [
-      { ANDROID_CERT_FINGERPRINTS: FINGERPRINT },
-      ['ANDROID_CERT_FINGERPRINTS is set, but PUBLIC_WEB_URL is not: no address would open the app'],
+      { APP_LINK_FINGERPRINTS: FINGERPRINT },
+      ['APP_LINK_FINGERPRINTS is set, but PUBLIC_WEB_URL is not: no address would open the app'],
     ],
   ])('check the fingerprints of %j', (env, lines) => {
     expect(fingerprintProblems(env)).toEqual(lines);

@@ -1,13 +1,13 @@
 // Verified Android app links to the public web address (PUBLIC_WEB_URL): the main activity's https
 // intent filter with autoVerify, written into the Android manifest at each `cap sync`
 // (scripts/androidAppLinks.ts), and the web build's .well-known/assetlinks.json, which names the
-// keys that sign the app (ANDROID_CERT_FINGERPRINTS). Without PUBLIC_WEB_URL there is neither.
+// keys that sign the app (APP_LINK_FINGERPRINTS). Without PUBLIC_WEB_URL there is neither.
 import type { Plugin } from 'vite';
 import { shownValue } from '../src/platform/handOffAddress.ts';
 
 /** The package the file vouches for; npm run rename writes it (scripts/appIdentity.ts). */
 const ANDROID_PACKAGE = 'com.vellora.corvishrecipes';
-const FINGERPRINTS = 'ANDROID_CERT_FINGERPRINTS';
+const FINGERPRINTS = 'APP_LINK_FINGERPRINTS';
 /** As keytool and Play's console print a SHA-256 certificate fingerprint. */
 const SHA256 = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';

@@ -137,7 +137,7 @@ describe('vite build', () => {
       VITE_RATING_URL: rating,
       AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
       PUBLIC_WEB_URL: 'https://example.com/recipes/',
-      ANDROID_CERT_FINGERPRINTS: fingerprint.toLowerCase(),
+      APP_LINK_FINGERPRINTS: fingerprint.toLowerCase(),
     });
     expect(run.status, run.stderr).toBe(0);
     expect(readFileSync(join(run.outDir, ASSET_LINKS_FILE), 'utf8')).toBe(assetLinksJson([fingerprint]));
