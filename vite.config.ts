@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetLinks } from './scripts/appLinks.ts';
 import { assetBundle } from './scripts/assetBundle.ts';
 import { designTokens } from './scripts/designTokens.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
@@ -32,6 +33,7 @@ export default defineConfig({
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
     startupPicture(resolve('public/assets')),
+    assetLinks(),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
