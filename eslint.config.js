@@ -120,6 +120,7 @@ const MODULE_STATE_HOLDERS = [
   'src/widget/favourites.ts',
   'src/ads/ClsAdMob.ts',
   'src/ads/FullScreenGate.ts',
+  'src/toolkit/notice.ts',
   // The one system back handler of the page, and the last frame release, both owned by the browser.
   'src/platform/system.ts',
   'src/toolkit/frames.ts',

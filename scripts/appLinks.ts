@@ -3,7 +3,7 @@
 // (scripts/androidAppLinks.ts), and the web build's .well-known/assetlinks.json, which names the
 // keys that sign the app (APP_LINK_FINGERPRINTS). Without PUBLIC_WEB_URL there is neither.
 import type { Plugin } from 'vite';
-import { shownValue } from '../src/platform/handOffAddress.ts';
+import { shownValue } from '../src/platform/shownValue.ts';
 
 /** The package the file vouches for; npm run rename writes it (scripts/appIdentity.ts). */
 const ANDROID_PACKAGE = 'com.vellora.corvishrecipes';
