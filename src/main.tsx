@@ -8,6 +8,7 @@ import { platform } from './platform';
 import { shortcutOpener } from './screen/launchShortcuts';
 import { ROUTES } from './screen/routes';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
+import { ErrorBoundary, ScreenUnavailable } from './toolkit/errorBoundary';
 import { Navigator } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { MainScreenContext, MainScreenProvider } from './util/provider';
@@ -60,7 +61,9 @@ export function MyApp() {
       style={designUnitProperties(frame.app) as CSSProperties}
     >
       <MainScreenContext.Provider value={mainScreenProvider}>
-        <AppShell />
+        <ErrorBoundary fallback={(retry) => <ScreenUnavailable onRetry={retry} />}>
+          <AppShell />
+        </ErrorBoundary>
       </MainScreenContext.Provider>
     </main>
   );
@@ -81,7 +84,8 @@ export function main(): void {
     .then(() =>
       // Development builds (the dev server and the end-to-end tests' build) run every effect twice,
       // so work that cannot bear it shows up there.
-      createRoot(container).render(
+      // Each boundary prints its own line for what it catches.
+      createRoot(container, { onCaughtError: () => {} }).render(
         import.meta.env.DEV ? (
           <StrictMode>
             <MyApp />
