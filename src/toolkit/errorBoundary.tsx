@@ -17,7 +17,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     return { failed: true };
   }
 
+  /** The attempt whose failure has been printed: a view may throw in several effects at once. */
+  private printed = -1;
+
   override componentDidCatch(error: unknown) {
+    if (this.printed === this.state.attempt) return;
+    this.printed = this.state.attempt;
     platform.log.print(`error=${String(error)}`);
   }
 
