@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   NO_FULL_SCREEN_ADS,
@@ -332,6 +332,10 @@ async function userData(page: Page): Promise<string> {
   return stored;
 }
 
+/** The files the start guard dropped from the copy: only those whose bodies were not the build's. */
+const dropped = (lines: ConsoleMessage[]) =>
+  lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; "));
+
 const PORTAL = '<!doctype html><title>Sign in to the Wi-Fi</title><p>Accept the terms to go on.</p>';
 
 test.describe('an offline copy that is not the build', () => {
@@ -363,11 +367,11 @@ test.describe('an offline copy that is not the build', () => {
     const failed = onStack(page, '.screen-unavailable');
     await expect(failed).toContainText('This screen could not open.');
     expect(await keptBody(page, list)).toBeUndefined();
-    expect(consoleLines.map((m) => m.text())).toContainEqual(
+    expect(dropped(consoleLines)).toEqual([
       expect.stringMatching(
         /^Offline copy: _app\/RecipeList-[\w-]+\.js was not the app's own; it is fetched again$/,
       ),
-    );
+    ]);
 
     portal = false;
     await failed.getByRole('button', { name: 'Try again' }).click();
@@ -388,11 +392,11 @@ test.describe('an offline copy that is not the build', () => {
     await page.reload();
     await skipSplash(page);
     await expect(page.getByRole('alert')).toBeHidden();
-    expect(consoleLines.map((m) => m.text())).toContainEqual(
+    expect(dropped(consoleLines)).toEqual([
       expect.stringMatching(
         /^Offline copy: _app\/index-[\w-]+\.js was not the app's own; it is fetched again$/,
       ),
-    );
+    ]);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
   });
 
