@@ -178,13 +178,16 @@ export function offlineApp({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Every file carries its hash: the copy is filled, and a file missing from it is fetched
-        // again, only with a body that matches, so a portal's page or a proxy's is never kept.
+        // again, only with a body that matches, so a portal's page or a proxy's is never kept. The
+        // page itself is left out: hosts and proxies add to it as they serve it (a script, a
+        // banner), which would keep the copy from ever being filled.
         manifestTransforms: [
           (entries) => ({
-            manifest: entries.map((entry) => ({
-              ...entry,
-              integrity: integrityOf(readFileSync(join(outDir, entry.url))),
-            })),
+            manifest: entries.map((entry) =>
+              entry.url.endsWith('.html')
+                ? entry
+                : { ...entry, integrity: integrityOf(readFileSync(join(outDir, entry.url))) },
+            ),
           }),
         ],
         skipWaiting: false,
