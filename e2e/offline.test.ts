@@ -400,7 +400,7 @@ test.describe('an offline copy that is not the build', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
   });
 
-  test('with half the copy gone, an offline start says so within 8 s, and starts once online', async ({
+  test('with half the copy gone, an offline start says so within 8 s, and starts by itself once online', async ({
     page,
     context,
   }) => {
@@ -427,8 +427,8 @@ test.describe('an offline copy that is not the build', () => {
     ).toBeVisible({
       timeout: 8000,
     });
+    // Back online, the start is tried again on its own.
     await context.setOffline(false);
-    await notice.getByRole('button', { name: 'Try again' }).click();
     await skipSplash(page);
     await expect(notice).toBeHidden();
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);

@@ -48,8 +48,11 @@
   }
 
   const notice = document.getElementById('start-failure');
-  notice.querySelector('button').addEventListener('click', () => {
-    void mend().then(() => location.reload());
+  const startAgain = () => void mend().then(() => location.reload());
+  notice.querySelector('button').addEventListener('click', startAgain);
+  // Back online, the start is tried again without waiting for a tap.
+  addEventListener('online', () => {
+    if (!notice.hidden) startAgain();
   });
 
   function reloadedAlready() {
@@ -74,6 +77,8 @@
     }
     console.warn(`Offline copy: ${what}; the app could not start`);
     notice.hidden = false;
+    // What is drawn beneath, the picture or a start-up screen, takes no focus or taps.
+    document.getElementById('root').inert = true;
     notice.querySelector('button').focus();
   }
 
