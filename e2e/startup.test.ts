@@ -230,6 +230,8 @@ test.describe('start-up reaches home within its bound, with one analytics event 
       await expect(home(page).locator('.slider-card').first()).toBeVisible();
       expect(printed(consoleLines).filter((line) => line.startsWith('Analytics event'))).toHaveLength(1);
       expect(errors).toEqual([]);
+      // However slow, a start whose files are whole never says it could not start.
+      await expect(page.locator('#start-failure')).toBeHidden();
     });
   }
 });

@@ -83,8 +83,8 @@ export function main(): void {
     .catch(report('Orientation'))
     .then(() =>
       // Development builds (the dev server and the end-to-end tests' build) run every effect twice,
-      // so work that cannot bear it shows up there.
-      // Each boundary prints its own line for what it catches.
+      // so work that cannot bear it shows up there. Each boundary prints its own line for what it
+      // catches, so React adds none.
       createRoot(container, { onCaughtError: () => {} }).render(
         import.meta.env.DEV ? (
           <StrictMode>
