@@ -334,7 +334,7 @@ async function userData(page: Page): Promise<string> {
 
 /** The files the start guard dropped from the copy: only those whose bodies were not the build's. */
 const dropped = (lines: ConsoleMessage[]) =>
-  lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; "));
+  lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; it is fetched again"));
 
 const PORTAL = '<!doctype html><title>Sign in to the Wi-Fi</title><p>Accept the terms to go on.</p>';
 
@@ -380,25 +380,33 @@ test.describe('an offline copy that is not the build', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
   });
 
-  test('a first-paint file broken in the copy is fetched again on its own, with no notice', async ({
-    page,
-    consoleLines,
-  }) => {
-    test.setTimeout(90_000);
-    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-    await offlineReady(page);
-    const stored = await userData(page);
-    await overwriteKept(page, /\/_app\/index-[\w-]+\.js$/, 'this is not code {', 'text/javascript');
-    await page.reload();
-    await skipSplash(page);
-    await expect(page.getByRole('alert')).toBeHidden();
-    expect(dropped(consoleLines)).toEqual([
-      expect.stringMatching(
-        /^Offline copy: _app\/index-[\w-]+\.js was not the app's own; it is fetched again$/,
-      ),
-    ]);
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
-  });
+  // The entry fails to run; a style sheet fails silently, and the page would run without its styles.
+  for (const { kind, file, body, type } of [
+    { kind: 'script', file: 'index-[\\w-]+\\.js', body: 'this is not code {', type: 'text/javascript' },
+    { kind: 'style sheet', file: 'index-[\\w-]+\\.css', body: 'body { display: none }', type: 'text/css' },
+  ])
+    test(`a first-paint ${kind} broken in the copy is fetched again on its own, with no notice`, async ({
+      page,
+      consoleLines,
+    }) => {
+      test.setTimeout(90_000);
+      await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+      await offlineReady(page);
+      const stored = await userData(page);
+      const kept = new RegExp(`/_app/${file}$`);
+      await overwriteKept(page, kept, body, type);
+      await page.reload();
+      await skipSplash(page);
+      await expect(page.getByRole('alert')).toBeHidden();
+      await expect(onStack(page, '.home-screen .week-card').first()).toBeVisible();
+      expect(dropped(consoleLines)).toEqual([
+        expect.stringMatching(
+          new RegExp(`^Offline copy: _app/${file} was not the app's own; it is fetched again$`),
+        ),
+      ]);
+      expect(await keptBody(page, kept)).not.toBe(body);
+      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+    });
 
   test('with half the copy gone, an offline start says so within 8 s, and starts by itself once online', async ({
     page,

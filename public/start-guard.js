@@ -21,10 +21,12 @@
     return `sha384-${btoa(String.fromCharCode(...digest))}`;
   }
 
+  /** Drops the copy's code whose bodies are not the build's; resolves with their addresses. */
   async function dropForeignCode() {
-    if (!('serviceWorker' in navigator) || !('caches' in self) || !crypto.subtle) return;
+    const dropped = [];
+    if (!('serviceWorker' in navigator) || !('caches' in self) || !crypto.subtle) return dropped;
     const registration = await navigator.serviceWorker.getRegistration();
-    if (!registration || !(await caches.has(PRECACHE + registration.scope))) return;
+    if (!registration || !(await caches.has(PRECACHE + registration.scope))) return dropped;
     const cache = await caches.open(PRECACHE + registration.scope);
     for (const request of await cache.keys()) {
       const url = new URL(request.url);
@@ -34,15 +36,18 @@
       const response = expected && (await cache.match(request));
       if (!response || (await integrityOf(response)) === expected) continue;
       await cache.delete(request);
+      dropped.push(url.href);
       console.warn(`Offline copy: ${name} was not the app's own; it is fetched again`);
     }
+    return dropped;
   }
 
   // One check at a time: the start's and a later one never drop the same file twice.
-  let mending = Promise.resolve();
+  let mending = Promise.resolve([]);
   function mend() {
     mending = mending.then(dropForeignCode).catch((error) => {
       console.warn(`Offline copy: could not check the app's files: ${error}`);
+      return [];
     });
     return mending;
   }
@@ -101,8 +106,15 @@
     once: true,
   });
 
+  // A page that already runs a dropped file (a style sheet fails silently) starts again with it whole.
+  const firstAddresses = new Set([...firstFiles].map((file) => file.src || file.href));
+  const checked = mend().then((dropped) => {
+    const running = dropped.find((address) => firstAddresses.has(address));
+    if (running) void couldNotStart(`${running} was not the app's own`);
+  });
+
   self.startGuard = {
-    checked: mend(),
+    checked,
     mend,
     couldNotStart: () => void couldNotStart("the start-up's code could not be fetched"),
   };
