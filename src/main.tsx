@@ -45,7 +45,12 @@ function AppShell() {
         () => fullScreenGate.takesBack(),
       ),
   );
-  return <NavigatorView navigator={navigator} closed={<AppClosed />} />;
+  // Drawn anew after a failure, the stack is still the one it was.
+  return (
+    <ErrorBoundary fallback={(retry) => <ScreenUnavailable onRetry={retry} />}>
+      <NavigatorView navigator={navigator} closed={<AppClosed />} />
+    </ErrorBoundary>
+  );
 }
 
 /** The root: the 360 × 690 design frame, the app-wide notifier, then the shell. */
@@ -61,9 +66,7 @@ export function MyApp() {
       style={designUnitProperties(frame.app) as CSSProperties}
     >
       <MainScreenContext.Provider value={mainScreenProvider}>
-        <ErrorBoundary fallback={(retry) => <ScreenUnavailable onRetry={retry} />}>
-          <AppShell />
-        </ErrorBoundary>
+        <AppShell />
       </MainScreenContext.Provider>
     </main>
   );
