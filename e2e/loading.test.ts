@@ -76,6 +76,10 @@ test.describe('code that cannot be fetched', () => {
     await page.keyboard.press('Escape');
     await expect(onStack(page, '.home-screen')).toBeVisible();
     await expect(failed).toHaveCount(0);
+    await allRecipes.click();
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(onStack(page, '.home-screen')).toBeVisible();
+    await expect(failed).toHaveCount(0);
 
     await allRecipes.click();
     await retry.click();
@@ -85,6 +89,8 @@ test.describe('code that cannot be fetched', () => {
     await expect(onStack(page, '.recipe-list')).toBeVisible();
     await expect(failed).toHaveCount(0);
     const lines = consoleLines.filter((m) => m.type() === 'log').map((m) => m.text());
-    expect(lines.filter((line) => line.startsWith('Screen code: could not fetch'))).toHaveLength(3);
+    expect(lines.filter((line) => line.startsWith('error=') && /RecipeList-\S+\.js/.test(line))).toHaveLength(
+      4,
+    );
   });
 });

@@ -3,9 +3,17 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onStack, openHome, QUIET_ADS, settle, skipSplash, systemBack } from './home.helpers';
+import {
+  NO_FULL_SCREEN_ADS,
+  onStack,
+  openHome,
+  QUIET_ADS,
+  settle,
+  skipSplash,
+  systemBack,
+} from './home.helpers';
 import { picturesInView } from './picture.helpers';
 
 // The rest of the suite blocks service workers, so routed requests always reach the page's routes.
@@ -206,8 +214,8 @@ test.describe('a page whose own files are gone', () => {
   for (const { case: name, staleLoads, starts } of [
     { case: 'loads again once and runs the bundle in charge', staleLoads: 1, starts: true },
     {
-      case: 'stays on the picture when the reload is stale too, without reloading again',
-      staleLoads: 9,
+      case: 'says so when the reload is stale too, without reloading again, and "Try again" starts it',
+      staleLoads: 2,
       starts: false,
     },
   ])
@@ -234,13 +242,28 @@ test.describe('a page whose own files are gone', () => {
           )
           .toBe('reload complete');
       expect(loads).toBe(2);
-      await expect(page.locator('.startup-picture')).toBeVisible();
+      const notice = page.getByRole('alert');
       const reloads = consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '));
+      const gone = /^Offline copy: \S+\/_app\/index-replaced\.js is gone; /;
+      if (starts) {
+        await expect(page.locator('.startup-picture')).toBeVisible();
+        await expect(notice).toBeHidden();
+        expect(reloads).toEqual([expect.stringMatching(gone)]);
+        return;
+      }
+      await expect(
+        notice.getByText('This app could not start. Connect to the internet and try again.'),
+      ).toBeVisible();
+      await expect(notice.getByRole('button', { name: 'Try again' })).toBeFocused();
+      await page.screenshot({ path: 'test-results/screens/app-could-not-start.png' });
       expect(reloads).toEqual([
-        expect.stringMatching(
-          /^Offline copy: \S+\/_app\/index-replaced\.js is gone; loading the page again$/,
-        ),
+        expect.stringMatching(new RegExp(`${gone.source}loading the page again$`)),
+        expect.stringMatching(new RegExp(`${gone.source}the app could not start$`)),
       ]);
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('.splash-screen')).toBeVisible();
+      await expect(notice).toBeHidden();
+      expect(loads).toBe(3);
     });
 
   test('a link a script adds that fails, as Firefox fails a modulepreload of the running entry, loads nothing again', async ({
@@ -266,5 +289,160 @@ test.describe('a page whose own files are gone', () => {
     await page.waitForLoadState('load');
     expect(loads).toBe(1);
     expect(consoleLines.map((m) => m.text()).filter((text) => text.includes(' is gone; '))).toEqual([]);
+  });
+});
+
+/** The app's precache as the page sees it: each kept file's path and body. */
+const precacheKeys = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
+    const cache = await caches.open(name!);
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+
+/** Writes `body` over the kept copy of the one file whose path matches `pattern`. */
+const overwriteKept = (page: Page, pattern: RegExp, body: string, type: string) =>
+  page.evaluate(
+    async ({ source, body, type }) => {
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
+      const cache = await caches.open(name!);
+      const request = (await cache.keys()).find((r) => new RegExp(source).test(new URL(r.url).pathname));
+      await cache.put(request!, new Response(body, { headers: { 'content-type': type } }));
+    },
+    { source: pattern.source, body, type },
+  );
+
+const keptBody = (page: Page, pattern: RegExp) =>
+  page.evaluate(async (source) => {
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
+    const cache = await caches.open(name!);
+    const request = (await cache.keys()).find((r) => new RegExp(source).test(new URL(r.url).pathname));
+    return request ? (await (await cache.match(request))!.text()).slice(0, 40) : undefined;
+  }, pattern.source);
+
+/** A favourite marked and a setting's answer stored: what no mending may touch. */
+async function userData(page: Page): Promise<string> {
+  await page.locator('.week-card').first().click();
+  await onStack(page, '.recipe-screen').getByRole('button', { name: 'Favourite', exact: true }).click();
+  await systemBack(page);
+  await page.clock.runFor(1000);
+  await expect(onStack(page, '.home-screen')).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain('keyFav');
+  return stored;
+}
+
+/** The files the start guard dropped from the copy: only those whose bodies were not the build's. */
+const dropped = (lines: ConsoleMessage[]) =>
+  lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; it is fetched again"));
+
+const PORTAL = '<!doctype html><title>Sign in to the Wi-Fi</title><p>Accept the terms to go on.</p>';
+
+test.describe('an offline copy that is not the build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a code file that is broken in the copy is fetched again; a portal page never takes its place', async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    test.setTimeout(90_000);
+    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+    await offlineReady(page);
+    const stored = await userData(page);
+    const list = /\/_app\/RecipeList-[\w-]+\.js$/;
+    await overwriteKept(page, list, 'this is not code {', 'text/javascript');
+    // The network answers that file with a captive portal's page.
+    let portal = true;
+    await context.route(list, (route) =>
+      portal ? route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL }) : route.fallback(),
+    );
+
+    await page.reload();
+    await skipSplash(page);
+    await settle(page);
+    await page.clock.runFor(1000);
+    const allRecipes = page.locator('.home-chips').getByRole('button', { name: 'All Recipes', exact: true });
+    await allRecipes.click();
+    const failed = onStack(page, '.screen-unavailable');
+    await expect(failed).toContainText('This screen could not open.');
+    expect(await keptBody(page, list)).toBeUndefined();
+    expect(dropped(consoleLines)).toEqual([
+      expect.stringMatching(
+        /^Offline copy: _app\/RecipeList-[\w-]+\.js was not the app's own; it is fetched again$/,
+      ),
+    ]);
+
+    portal = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(onStack(page, '.recipe-list .recipe-card').first()).toBeVisible();
+    expect(await keptBody(page, list)).toMatch(/^import|^const|^var|^function|^\(/);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+  });
+
+  // The entry fails to run; a style sheet fails silently, and the page would run without its styles.
+  for (const { kind, file, body, type } of [
+    { kind: 'script', file: 'index-[\\w-]+\\.js', body: 'this is not code {', type: 'text/javascript' },
+    { kind: 'style sheet', file: 'index-[\\w-]+\\.css', body: 'body { display: none }', type: 'text/css' },
+  ])
+    test(`a first-paint ${kind} broken in the copy is fetched again on its own, with no notice`, async ({
+      page,
+      consoleLines,
+    }) => {
+      test.setTimeout(90_000);
+      await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+      await offlineReady(page);
+      const stored = await userData(page);
+      const kept = new RegExp(`/_app/${file}$`);
+      await overwriteKept(page, kept, body, type);
+      await page.reload();
+      await skipSplash(page);
+      await expect(page.getByRole('alert')).toBeHidden();
+      await expect(onStack(page, '.home-screen .week-card').first()).toBeVisible();
+      expect(dropped(consoleLines)).toEqual([
+        expect.stringMatching(
+          new RegExp(`^Offline copy: _app/${file} was not the app's own; it is fetched again$`),
+        ),
+      ]);
+      expect(await keptBody(page, kept)).not.toBe(body);
+      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+    });
+
+  test('with half the copy gone, an offline start says so within 8 s, and starts by itself once online', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+    await offlineReady(page);
+    const stored = await userData(page);
+    // Every other file goes; the page itself stays, for there is nothing to say anything without it.
+    const gone = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
+      const cache = await caches.open(name!);
+      const kept = /\/(index\.html|start-guard\.js)(\?|$)/;
+      const dropped = (await cache.keys()).filter((r, i) => i % 2 === 0 && !kept.test(r.url));
+      await Promise.all(dropped.map((r) => cache.delete(r)));
+      return dropped.length;
+    });
+    expect(gone).toBeGreaterThan(100);
+
+    await context.setOffline(true);
+    await page.reload();
+    const notice = page.getByRole('alert');
+    await expect(
+      notice.getByText('This app could not start. Connect to the internet and try again.'),
+    ).toBeVisible({
+      timeout: 8000,
+    });
+    // Back online, the start is tried again on its own.
+    await context.setOffline(false);
+    await skipSplash(page);
+    await expect(notice).toBeHidden();
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+    // What the start needed is kept again.
+    expect((await precacheKeys(page)).filter((path) => /\/_app\/index-[\w-]+\.js$/.test(path))).toHaveLength(
+      1,
+    );
   });
 });

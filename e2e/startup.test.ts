@@ -227,6 +227,8 @@ test.describe('start-up reaches home within its bound, with one analytics event 
       expect(ms).toBeGreaterThan(0);
       await expect(home(page).locator('.slider-card').first()).toBeVisible();
       expect(printed(consoleLines).filter((line) => line.startsWith('Analytics event'))).toHaveLength(1);
+      // However slow, a start whose files are whole never says it could not start.
+      await expect(page.locator('#start-failure')).toBeHidden();
     });
   }
 });

@@ -1,7 +1,8 @@
 // Build-time side of the browser's offline copy: the web app manifest with its icons, and a Workbox
 // service worker that precaches the whole bundle and asks the network first for the ad configuration.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { renderPng } from './assets/render.ts';
@@ -17,6 +18,39 @@ export const DESCRIPTION = 'Recipes by category, a dish of the day and your favo
 const AD_CONFIG_PATH = '/AdsJson/null.json';
 /** The app's own time limit for the configuration is longer, so it still gets the cached copy. */
 const AD_CONFIG_NETWORK_SECONDS = 3;
+
+/** A file's Subresource Integrity, as a browser checks a body against it. */
+export function integrityOf(bytes: Uint8Array | string): string {
+  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+}
+
+/** The bundler's code files: what the page checks its offline copy of against the build. */
+const CODE_FILE = /^_app\/[^/]+\.(?:js|css)$/;
+
+/**
+ * The build's own list of its code files' hashes, in the page itself (a data block, which runs
+ * nothing), for the start guard to check the offline copy's bodies against. Added once every other
+ * plugin has finished the files, so the hashes are of the bytes written.
+ */
+function codeIntegrityList(): Plugin {
+  return {
+    name: 'code-integrity-list',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const list: Record<string, string> = {};
+        for (const [name, file] of Object.entries(bundle))
+          if (CODE_FILE.test(name)) list[name] = integrityOf(file.type === 'chunk' ? file.code : file.source);
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') this.error('The build has no index.html to list its code in');
+        const block = `<script type="application/json" id="code-integrity">${JSON.stringify(list).replaceAll('<', '\\u003c')}</script>`;
+        page.source = String(page.source).replace('</head>', `  ${block}\n  </head>`);
+      },
+    },
+  };
+}
 
 /** The start-up clock icon in the theme colour on white, inside the safe zone of a round mask. */
 export function appIconSvg(clockIconSvg: string, size: number): string {
@@ -116,8 +150,16 @@ export function offlineApp({
     sizes: `${size}x${size}`,
     type: 'image/png',
   });
+  // Where the build writes, for the service worker's manifest to hash what is there.
+  let outDir = '';
   return [
     appIcons(clockIconFile, shortcutIconDir),
+    codeIntegrityList(),
+    {
+      name: 'offline-out-dir',
+      apply: 'build',
+      configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    },
     ...(VitePWA({
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
@@ -165,6 +207,19 @@ export function offlineApp({
         maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Every file carries its hash: the copy is filled, and a file missing from it is fetched
+        // again, only with a body that matches, so a portal's page or a proxy's is never kept. The
+        // page itself is left out: hosts and proxies add to it as they serve it (a script, a
+        // banner), which would keep the copy from ever being filled.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) =>
+              entry.url.endsWith('.html')
+                ? entry
+                : { ...entry, integrity: integrityOf(readFileSync(join(outDir, entry.url))) },
+            ),
+          }),
+        ],
         skipWaiting: false,
         clientsClaim: false,
         runtimeCaching: [

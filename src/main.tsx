@@ -8,6 +8,7 @@ import { APP_NAME } from './appName';
 import { platform } from './platform';
 import { AppContext, type App } from './toolkit/appContext';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
+import { ErrorBoundary, ScreenUnavailable } from './toolkit/errorBoundary';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { NoticeView } from './toolkit/NoticeView';
 
@@ -39,7 +40,10 @@ export function MyApp({ app }: { app: App }) {
       style={designUnitProperties(frame.app) as CSSProperties}
     >
       <AppContext.Provider value={app}>
-        <NavigatorView navigator={app.navigator} closed={<AppClosed />} />
+        {/* Drawn anew after a failure, the stack is still the one it was. */}
+        <ErrorBoundary fallback={(retry) => <ScreenUnavailable onRetry={retry} />}>
+          <NavigatorView navigator={app.navigator} closed={<AppClosed />} />
+        </ErrorBoundary>
       </AppContext.Provider>
       <NoticeView />
     </main>
@@ -61,8 +65,9 @@ export function main(): void {
     .catch(report('Orientation'))
     .then(() =>
       // Development builds (the dev server and the end-to-end tests' build) run every effect twice,
-      // so work that cannot bear it shows up there.
-      createRoot(container).render(
+      // so work that cannot bear it shows up there. Each boundary prints its own line for what it
+      // catches, so React adds none.
+      createRoot(container, { onCaughtError: () => {} }).render(
         import.meta.env.DEV ? (
           <StrictMode>
             <MyApp app={app} />

@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { APP_NAME } from '../appName';
 import { platform, startUpServices } from '../platform';
 import { useApp } from '../toolkit/appContext';
+import { ErrorBoundary } from '../toolkit/errorBoundary';
 import { useRoute } from '../toolkit/NavigatorView';
-import { Picture } from '../toolkit/Picture';
+import { Picture, pictureUrl } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 import type { AppRoutes } from '../app/routeParams';
 import type { SplashScreenState } from './Splashscreen.sequence';
@@ -23,6 +24,10 @@ function StartupPicture() {
   );
 }
 
+function PlainStartupPicture() {
+  return <img src={pictureUrl(PICTURES.splashscreenbg)} alt={APP_NAME} className="startup-picture" />;
+}
+
 /** The first screen of every run: one full-screen picture while the app gets ready. */
 export function SplashScreen() {
   const app = useApp();
@@ -34,7 +39,7 @@ export function SplashScreen() {
     // Its code (ads, the collection's decoding) and the home screen's are fetched once, as the
     // screen first shows.
     sequence.current ??= Promise.all([
-      import('./Splashscreen.sequence'),
+      platform.offlineCopy.checked().then(() => import('./Splashscreen.sequence')),
       navigator.preload('Homescreen'),
       startUpServices().catch((error: unknown) => platform.log.print(`Start-up services: ${String(error)}`)),
     ]).then(([m]) => m.splashSequence(app, route));
@@ -48,7 +53,9 @@ export function SplashScreen() {
         if (screen.current) screen.current.dataset.sequence = 'running';
       },
       (error: unknown) => {
-        if (!gone) platform.log.print(`Start-up: ${String(error)}`);
+        if (gone) return;
+        platform.log.print(`Start-up: ${String(error)}`);
+        platform.offlineCopy.couldNotStart();
       },
     );
     return () => {
@@ -59,9 +66,12 @@ export function SplashScreen() {
       );
     };
   }, [app, navigator, route]);
+  // A picture that fails to draw is put back plain; the sequence above runs on all the same.
   return (
     <div className="splash-screen" ref={screen}>
-      <StartupPicture />
+      <ErrorBoundary fallback={() => <PlainStartupPicture />}>
+        <StartupPicture />
+      </ErrorBoundary>
     </div>
   );
 }

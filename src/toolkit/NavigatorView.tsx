@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '../platform';
+import { ErrorBoundary, ScreenUnavailable } from './errorBoundary';
 import { afterPaint } from './frames';
 import type { BackHandler, Navigator, Route } from './navigator';
 import { TRANSITION_MS } from './transition';
@@ -53,11 +54,14 @@ function RouteLayer<M>({
   route,
   covered,
   isTop,
+  below,
 }: {
   navigator: Navigator<M>;
   route: Route<M>;
   covered: boolean;
   isTop: boolean;
+  /** Whether a route lies under this one, for a failed screen to go back to. */
+  below: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const first = route.id === 1;
@@ -132,7 +136,16 @@ function RouteLayer<M>({
       {route.kind === 'modal' && (
         <div className="route-barrier" aria-hidden="true" onClick={() => navigator.popRoute(route)} />
       )}
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {/* A screen that fails is left at once: no back handler of its own, no full-screen ad. */}
+        <ErrorBoundary
+          fallback={(retry) => (
+            <ScreenUnavailable onRetry={retry} onBack={below ? () => navigator.popRoute(route) : undefined} />
+          )}
+        >
+          {route.element}
+        </ErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -172,6 +185,7 @@ export function NavigatorView<M>({ navigator, closed }: { navigator: Navigator<M
             route={route}
             covered={covered}
             isTop={route === top}
+            below={stack.indexOf(route) > 0}
           />
         );
       })}
