@@ -27,7 +27,7 @@ export default defineConfig({
     settingsCheck(),
     overlayCheck(overlay),
     react(),
-    assetBundle(resolve('public/assets'), overlay),
+    assetBundle(resolve('.'), overlay),
     entryPreload(),
     startupPicture(resolve('public/assets')),
     ...offline,
