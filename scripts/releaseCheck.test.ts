@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseCheck, releaseProblems, SHIPPED_IDENTITY, type ReleaseSettings } from './releaseCheck';
+import { releaseCheck, releaseProblems, releaseWarnings, type ReleaseSettings } from './releaseCheck';
+import { SHIPPED_IDENTITY, shippedNamesIn } from './shippedApp';
 
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const shipped = readFileSync('public/assets/ads.json', 'utf8');
@@ -23,6 +24,9 @@ function release(change: Partial<ReleaseSettings> = {}): ReleaseSettings {
     identity: { id: 'org.soups', name: 'Soup Book' },
     identityMismatches: [],
     hasGoogleServices: true,
+    shippedCollection: false,
+    shippedPictures: [],
+    shippedNames: [],
     ...change,
   };
 }
@@ -129,6 +133,28 @@ describe('what the previous maker left', () => {
       'index.html: <title> is "Old", not "Soup Book": npm run rename puts the app id and name in every file.',
     ],
     [
+      'the shipped collection',
+      { shippedCollection: true },
+      'The collection is still the shipped one: put yours in ASSETS_DIR (see npm run check:assets) (or RELEASE_KEEP=COLLECTION to keep it).',
+    ],
+    [
+      'shipped pictures, one of them under a name of its own',
+      {
+        shippedPictures: [
+          { path: 'assets/recipe/my-pie.png', shipped: 'assets/recipe/apple-crumble.png' },
+          { path: 'assets/ingredients/oats.png', shipped: 'assets/ingredients/oats.png' },
+        ],
+      },
+      '2 pictures the build would ship are the shipped art (assets/recipe/my-pie.png, the shipped assets/recipe/apple-crumble.png; assets/ingredients/oats.png): put your own pictures there (or RELEASE_KEEP=PICTURES to keep it).',
+    ],
+    [
+      'a built file that carries the shipped name and id',
+      {
+        shippedNames: [{ file: 'dist/index.html', forms: ['Corvish Recipes', 'com/vellora/corvishrecipes'] }],
+      },
+      'dist/index.html still carries "Corvish Recipes", "com/vellora/corvishrecipes": npm run rename, then build again (or RELEASE_KEEP=APP_NAME,APP_ID to keep it).',
+    ],
+    [
       'a configuration server on this machine',
       { env: { ...OWN_ADDRESSES, AD_CONFIG_URL: 'http://localhost:8080/AdsJson/null.json' } },
       'AD_CONFIG_URL "http://localhost:8080/AdsJson/null.json" is on this machine: give your https configuration server.',
@@ -149,6 +175,33 @@ describe('what the previous maker left', () => {
       'VITE_DEVELOPER_PAGE_URL',
       'The',
     ]);
+  });
+});
+
+describe('the shipped name in what would ship', () => {
+  it.each([
+    ['the name as written', '<title>Vellora Corvish Recipes</title>', ['Vellora Corvish Recipes']],
+    ['upper case', 'VELLORA CORVISH RECIPES', ['VELLORA CORVISH RECIPES']],
+    ['over two lines in a bundle', 'TITLE="Vellora Corvish\\nRecipes"', ['Vellora Corvish\\nRecipes']],
+    ['the short name', 'content="Corvish Recipes"', ['Corvish Recipes']],
+    ['the analytics name', 'logEvent("vellorac_APPSTART")', ['vellorac']],
+    ['the analytics prefix alone', 'const prefix = "vellorac";', ['vellorac']],
+    [
+      'the id and its path',
+      'package com.vellora.corvishrecipes; com/vellora/corvishrecipes',
+      ['com.vellora.corvishrecipes', 'com/vellora/corvishrecipes'],
+    ],
+    ["the collection's file name", 'fetch("assets/CorvishRecipe.json")', []],
+    ["a maker's own name", 'Mira Kitchen', []],
+  ])('%s', (_name, text, found) => {
+    expect(shippedNamesIn(text)).toEqual(found);
+  });
+
+  it('warns, without refusing, that Share App sends the shipped wording', () => {
+    expect(releaseWarnings({})).toEqual([
+      'warning: Share App sends the shipped wording, which names no app: VITE_SHARE_APP_TEXT gives your own.',
+    ]);
+    expect(releaseWarnings({ VITE_SHARE_APP_TEXT: 'Try Mira Kitchen:' })).toEqual([]);
   });
 });
 
@@ -189,7 +242,8 @@ describe('npm run release:check', () => {
       ADMOB_APP_ID: OWN_APP_ID,
       ASSETS_DIR: dir,
       AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
-      RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json',
+      RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json,COLLECTION,PICTURES',
+      VITE_SHARE_APP_TEXT: 'Cook with me:',
     });
     rmSync(dir, { recursive: true });
     expect(result).toEqual({
