@@ -1,3 +1,5 @@
+import { eventPrefix } from '../src/ads/FirebaseLog';
+import { APP_NAME } from '../src/appName';
 import {
   android,
   answerConfig,
@@ -32,7 +34,7 @@ test.describe('start-up', () => {
     await expect(splash(page)).toHaveCount(0);
     const lines = printed(consoleLines);
     expect(lines.filter((line) => line.startsWith('Analytics event'))).toEqual([
-      'Analytics event vellorac_APPSTART {"Date":"2018"}',
+      `Analytics event ${eventPrefix(APP_NAME)}_APPSTART {"Date":"2018"}`,
     ]);
     expect(lines).toContain('Test==notRequired');
     expect(consoleLines.filter((m) => m.type() === 'error').map((m) => m.text())).toEqual([]);

@@ -1,5 +1,6 @@
 // What browsers, iPhones and search engines read about the web app besides its screens.
 import { DESCRIPTION } from '../scripts/offlineApp';
+import { APP_SHORT_NAME } from '../src/appName';
 import { test, expect } from './fixtures';
 
 interface Manifest {
@@ -42,7 +43,7 @@ test.describe('the web app', () => {
     await page.goto('/');
     const meta = (name: string) => page.locator(`meta[name="${name}"]`);
     await expect(meta('apple-mobile-web-app-capable')).toHaveAttribute('content', 'yes');
-    await expect(meta('apple-mobile-web-app-title')).toHaveAttribute('content', 'Corvish Recipes');
+    await expect(meta('apple-mobile-web-app-title')).toHaveAttribute('content', APP_SHORT_NAME);
     await expect(meta('apple-mobile-web-app-status-bar-style')).toHaveAttribute('content', 'default');
     const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     expect(await page.evaluate(pictureFacts, icon!)).toEqual([180, 180, true]);

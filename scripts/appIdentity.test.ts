@@ -52,7 +52,7 @@ describe('the app id and display name', () => {
     const { name } = currentIdentity(root);
     writeFileSync(strings, readFileSync(strings, 'utf8').replace(/(name="app_name">)[^<]*/, '$1Mine'));
     expect(identityMismatches(root)).toEqual([
-      `android/app/src/main/res/values/strings.xml: app_name is "Mine", not "${name}"`,
+      `android/app/src/main/res/values/strings.xml: app_name is "Mine", not "${ESCAPE.android(name)}"`,
     ]);
   });
 

@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { releaseCheck, releaseProblems, releaseWarnings, type ReleaseSettings } from './releaseCheck';
+import { currentIdentity } from './appIdentity';
 import { SHIPPED_IDENTITY, shippedNamesIn } from './shippedApp';
 
+const SHIPPED_STORE_PAGE = `https://play.google.com/store/apps/details?id=${SHIPPED_IDENTITY.id}`;
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const shipped = readFileSync('public/assets/ads.json', 'utf8');
 const own = shipped.replaceAll('ca-app-pub-3940256099942544', 'ca-app-pub-1234567890123456');
@@ -104,7 +106,7 @@ describe('what the previous maker left', () => {
     ],
     [
       'the shipped store page',
-      { env: { ...OWN_ADDRESSES, VITE_STORE_PAGE_URL: undefined } },
+      { env: { ...OWN_ADDRESSES, VITE_STORE_PAGE_URL: SHIPPED_STORE_PAGE } },
       'VITE_STORE_PAGE_URL is still the shipped "https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes": give your own (or RELEASE_KEEP=VITE_STORE_PAGE_URL to keep it).',
     ],
     [
@@ -165,7 +167,10 @@ describe('what the previous maker left', () => {
 
   it('keeps what RELEASE_KEEP names, and only that', () => {
     const settings = release({
-      env: { RELEASE_KEEP: 'VITE_CONTACT_MAIL, APP_NAME,google-services.json' },
+      env: {
+        RELEASE_KEEP: 'VITE_CONTACT_MAIL, APP_NAME,google-services.json',
+        VITE_STORE_PAGE_URL: SHIPPED_STORE_PAGE,
+      },
       identity: SHIPPED_IDENTITY,
       hasGoogleServices: false,
     });
@@ -220,19 +225,24 @@ describe('npm run release:check', () => {
     );
   });
 
-  it('names everything still to change in the shipped project', () => {
-    const { lines } = releaseCheck({});
-    expect(lines.map((line) => /^Release check: (\S+)/.exec(line)?.[1])).toEqual(
-      expect.arrayContaining([
-        'VITE_CONTACT_MAIL',
-        'VITE_PRIVACY_POLICY_URL',
-        'VITE_STORE_PAGE_URL',
-        'VITE_DEVELOPER_PAGE_URL',
-        'android/app/google-services.json',
-      ]),
-    );
-    expect(lines).toContainEqual(expect.stringMatching(/^Release check: The app name is still the shipped/));
-  });
+  it.runIf(currentIdentity('.').id === SHIPPED_IDENTITY.id)(
+    'names everything still to change in the shipped project',
+    () => {
+      const { lines } = releaseCheck({});
+      expect(lines.map((line) => /^Release check: (\S+)/.exec(line)?.[1])).toEqual(
+        expect.arrayContaining([
+          'VITE_CONTACT_MAIL',
+          'VITE_PRIVACY_POLICY_URL',
+          'VITE_STORE_PAGE_URL',
+          'VITE_DEVELOPER_PAGE_URL',
+          'android/app/google-services.json',
+        ]),
+      );
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^Release check: The app name is still the shipped/),
+      );
+    },
+  );
 
   it('passes with own ids in ASSETS_DIR, a configuration address and what is kept on purpose', () => {
     const dir = mkdtempSync(join(tmpdir(), 'release-'));
