@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -260,5 +260,23 @@ describe('npm run release:check', () => {
       ok: true,
       lines: ['Release check: nothing left to change; the release may be built.'],
     });
+  });
+
+  it("finds the shipped art in a maker's folder by content, under a name of its own", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'release-'));
+    const shippedRecipes = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
+      Categories: unknown[];
+      Recipes: Record<string, unknown>[];
+    };
+    const mine = { ...shippedRecipes.Recipes[0], ImagePath: 'my-pie.png', Ingredients: [] };
+    writeFileSync(join(dir, 'CorvishRecipe.json'), JSON.stringify({ ...shippedRecipes, Recipes: [mine] }));
+    mkdirSync(join(dir, 'recipe'));
+    copyFileSync('public/assets/recipe/apple-crumble.png', join(dir, 'recipe/my-pie.png'));
+    const { lines } = releaseCheck({ ASSETS_DIR: dir });
+    rmSync(dir, { recursive: true });
+    expect(lines).toContain(
+      'Release check: 1 picture the build would ship is the shipped art (assets/recipe/my-pie.png, the shipped assets/recipe/apple-crumble.png): put your own pictures there (or RELEASE_KEEP=PICTURES to keep it).',
+    );
+    expect(lines.some((line) => line.includes('collection is still the shipped one'))).toBe(false);
   });
 });

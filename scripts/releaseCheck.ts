@@ -137,7 +137,7 @@ function makerProblems(settings: ReleaseSettings): string[] {
   if (pictures.length > 0)
     unless(
       'PICTURES',
-      `${pictures.length} pictures the build would ship are the shipped art (${listed(
+      `${pictures.length === 1 ? '1 picture the build would ship is' : `${pictures.length} pictures the build would ship are`} the shipped art (${listed(
         pictures.map(({ path, shipped }) => (path === shipped ? path : `${path}, the shipped ${shipped}`)),
       )}): put your own pictures there`,
     );
