@@ -49,6 +49,8 @@ export function assetView({ overlay, root = '.' }: Pick<FolderCheck, 'overlay' |
 export function checkFolder({ overlay, against, root = '.' }: FolderCheck): Finding[] {
   const view = assetView({ ...(overlay ? { overlay } : {}), root });
   const { own, pick } = view;
+  const layout = own ? folderFindings(own) : { findings: [], misplaced: false };
+  if (layout.misplaced) return layout.findings;
   // The served ad configuration lives in AdsJson/ beside the bundled assets; ASSETS_DIR does not reach it.
   const adsDir = join(dirname(view.bundled), 'AdsJson');
   const served = existsSync(adsDir)
@@ -65,5 +67,5 @@ export function checkFolder({ overlay, against, root = '.' }: FolderCheck): Find
     files: view.files,
     ...(against ? { against: { label: basename(against), file: readJson(against) } } : {}),
   });
-  return own ? [...folderFindings(own), ...findings] : findings;
+  return [...layout.findings, ...findings];
 }

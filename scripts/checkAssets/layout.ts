@@ -40,36 +40,45 @@ const entries = (dir: string) => {
   }
 };
 
-/** Where the collection is, or one level down; names near the app's own; links that lead nowhere. */
-export function folderFindings(dir: string): Finding[] {
-  const findings: Finding[] = [];
+/** The collection one folder down, as "<folder>/CorvishRecipe.json", when the folder itself has none. */
+function collectionBelow(dir: string): string | undefined {
   const top = entries(dir);
-  if (!top.some((entry) => entry.name === COLLECTION_FILE)) {
-    const below = top.find(
-      (entry) =>
-        statSync(join(dir, entry.name), { throwIfNoEntry: false })?.isDirectory() &&
-        entries(join(dir, entry.name)).some((inner) => inner.name === COLLECTION_FILE),
-    );
-    if (below)
-      findings.push(
+  if (top.some((entry) => entry.name === COLLECTION_FILE)) return undefined;
+  const below = top.find(
+    (entry) =>
+      statSync(join(dir, entry.name), { throwIfNoEntry: false })?.isDirectory() &&
+      entries(join(dir, entry.name)).some((inner) => inner.name === COLLECTION_FILE),
+  );
+  return below?.name;
+}
+
+/**
+ * A collection one level down is the one finding (what else the folder holds is beside the point);
+ * otherwise a missing collection, names near the app's own and links that lead nowhere.
+ */
+export function folderFindings(dir: string): { findings: Finding[]; misplaced: boolean } {
+  const below = collectionBelow(dir);
+  if (below)
+    return {
+      misplaced: true,
+      findings: [
         error(
           dir,
-          `found ${below.name}/${COLLECTION_FILE}: point ASSETS_DIR at ${join(dir, below.name)}, or the build ships the shipped collection`,
+          `found ${below}/${COLLECTION_FILE}: point ASSETS_DIR at ${join(dir, below)}, or the build ships the shipped collection`,
         ),
-      );
-    else
-      findings.push(
-        warning(
-          dir,
-          `holds no ${COLLECTION_FILE}, so the build ships the shipped collection with your files`,
-        ),
-      );
-  }
+      ],
+    };
+  const findings: Finding[] = [];
+  const top = entries(dir);
+  if (!top.some((entry) => entry.name === COLLECTION_FILE))
+    findings.push(
+      warning(dir, `holds no ${COLLECTION_FILE}, so the build ships the shipped collection with your files`),
+    );
   for (const { name } of top) {
     const meant = nearMiss(name);
     if (meant) findings.push(warning(name, `is not a name the app reads; did you mean "${meant}"?`));
   }
   for (const path of walkFolder(dir).broken)
     findings.push(error(path, 'is a link to nothing; the build would stop on it: fix or delete the link'));
-  return findings;
+  return { findings, misplaced: false };
 }
