@@ -28,6 +28,7 @@ function release(change: Partial<ReleaseSettings> = {}): ReleaseSettings {
     hasGoogleServices: true,
     shippedCollection: false,
     shippedPictures: [],
+    shippedStartupPicture: false,
     shippedNames: [],
     ...change,
   };
@@ -148,6 +149,11 @@ describe('what the previous maker left', () => {
         ],
       },
       '2 pictures the build would ship are the shipped art (assets/recipe/my-pie.png, the shipped assets/recipe/apple-crumble.png; assets/ingredients/oats.png): put your own pictures there (or RELEASE_KEEP=PICTURES to keep it).',
+    ],
+    [
+      'the start-up picture not drawn again after a rename',
+      { shippedStartupPicture: true },
+      'assets/splashscreenbg.png still shows the shipped name: npm run assets draws it with yours (or RELEASE_KEEP=APP_NAME to keep it).',
     ],
     [
       'a built file that carries the shipped name and id',

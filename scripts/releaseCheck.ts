@@ -15,6 +15,7 @@ import {
   SHIPPED_IDENTITY,
   shippedFingerprints,
   shippedNamesIn,
+  STARTUP_PICTURE,
 } from './shippedApp.ts';
 import { selectAssets } from './shippedAssets.ts';
 
@@ -52,6 +53,8 @@ export interface ReleaseSettings {
   shippedCollection: boolean;
   /** Pictures the build would ship that are the shipped art, each with the shipped name it has. */
   shippedPictures: { path: string; shipped: string }[];
+  /** The start-up picture still shows the shipped name. */
+  shippedStartupPicture: boolean;
   /** Files of what would ship that carry the shipped name or id, with the forms found. */
   shippedNames: { file: string; forms: string[] }[];
 }
@@ -140,6 +143,11 @@ function makerProblems(settings: ReleaseSettings): string[] {
       `${pictures.length === 1 ? '1 picture the build would ship is' : `${pictures.length} pictures the build would ship are`} the shipped art (${listed(
         pictures.map(({ path, shipped }) => (path === shipped ? path : `${path}, the shipped ${shipped}`)),
       )}): put your own pictures there`,
+    );
+  if (settings.shippedStartupPicture)
+    unless(
+      'APP_NAME',
+      `assets/${STARTUP_PICTURE} still shows the shipped name: npm run assets draws it with yours`,
     );
   for (const { file, forms } of settings.shippedNames) {
     // Kept only when every kind it carries is kept: the id, the name or both.
@@ -232,6 +240,7 @@ export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: stri
     hasGoogleServices: existsSync(GOOGLE_SERVICES),
     shippedCollection: collection === fingerprints.collection,
     shippedPictures,
+    shippedStartupPicture: fileFingerprint(view.pick(STARTUP_PICTURE)) === fingerprints.startupPicture,
     shippedNames: shippingTextFiles().flatMap((file) => {
       const forms = shippedNamesIn(readFileSync(file, 'utf8'));
       return forms.length > 0 ? [{ file, forms }] : [];

@@ -21,6 +21,7 @@ describe.runIf(currentIdentity('.').id === SHIPPED_IDENTITY.id)('the shipped app
     expect(SHARE_APP_TEXT).toBe('Hey use this wonderful app for learn something new.\nFor AppStore:');
   });
 
+  // After a change to the shipped art or collection, `npx tsx scripts/shippedApp.ts` records them again.
   it('knows its own collection and pictures by content, so the release check can refuse them', () => {
     expect(fingerprintsOf('public/assets')).toEqual(shippedFingerprints());
   });

@@ -1,7 +1,8 @@
 // What this app ships with and a maker's release must not: its id and name in every form, its
 // collection and its recipe and ingredient pictures (known by content, so a renamed copy is found too).
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import type { Identity } from './appIdentity.ts';
 import { walkFolder } from './checkAssets/files.ts';
 
@@ -14,12 +15,15 @@ export const SHIPPED_IDENTITY: Identity = {
 export const FINGERPRINT_FILE = 'scripts/shippedApp.json';
 /** The shipped art that a maker replaces; the screens' own pictures are meant to stay. */
 const ART_FOLDERS = ['recipe', 'ingredients'];
+export const STARTUP_PICTURE = 'splashscreenbg.png';
 
 export interface Fingerprints {
   /** Of the collection as JSON, whatever its layout. */
   collection: string;
   /** Picture content to its shipped path under assets/. */
   pictures: Record<string, string>;
+  /** Of the start-up picture, which shows the app's name drawn in. */
+  startupPicture: string;
 }
 
 const sha256 = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex');
@@ -44,6 +48,7 @@ export function fingerprintsOf(assetsDir: string): Fingerprints {
   return {
     collection: collectionFingerprint(readFileSync(`${assetsDir}/CorvishRecipe.json`, 'utf8')) ?? '',
     pictures,
+    startupPicture: fileFingerprint(`${assetsDir}/${STARTUP_PICTURE}`),
   };
 }
 
@@ -62,3 +67,8 @@ export const SHIPPED_NAME_FORMS =
 export function shippedNamesIn(text: string): string[] {
   return [...new Set(text.match(SHIPPED_NAME_FORMS) ?? [])];
 }
+
+// `npx tsx scripts/shippedApp.ts` records the shipped app's fingerprints again, after its own art or
+// collection changed (only while the tree is the shipped app: a test says when).
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+  writeFileSync(FINGERPRINT_FILE, `${JSON.stringify(fingerprintsOf('public/assets'), null, 1)}\n`);
