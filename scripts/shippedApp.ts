@@ -71,4 +71,4 @@ export function shippedNamesIn(text: string): string[] {
 // `npx tsx scripts/shippedApp.ts` records the shipped app's fingerprints again, after its own art or
 // collection changed (only while the tree is the shipped app: a test says when).
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
-  writeFileSync(FINGERPRINT_FILE, `${JSON.stringify(fingerprintsOf('public/assets'), null, 1)}\n`);
+  writeFileSync(FINGERPRINT_FILE, `${JSON.stringify(fingerprintsOf('public/assets'), null, 2)}\n`);
