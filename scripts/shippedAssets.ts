@@ -3,10 +3,8 @@
 // data files (the collection, the ad configuration) always go in.
 import { join } from 'node:path';
 import { checkCollection } from './checkAssets/collection.ts';
+import { namedPictures, PICTURE } from './checkAssets/core.ts';
 import type { AssetView } from './checkAssets/folder.ts';
-import { UI_PICTURES } from './checkAssets/uiPictures.ts';
-
-const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
 export interface ShippedAsset {
   /** The path under assets/, "/" separated. */
@@ -23,17 +21,11 @@ export interface AssetSelection {
   leftOut: string[];
 }
 
-/** The pictures named by the screens, the collection and `ratingPicture` ("assets/…"); none when the collection cannot be read. */
-export function namedPictures(view: AssetView, ratingPicture: string | undefined): Set<string> | undefined {
-  if (!view.collection?.ok) return undefined;
-  const named = new Set(checkCollection(view.collection.value, view.files).usedFiles);
-  for (const { file } of UI_PICTURES) named.add(file);
-  if (ratingPicture?.startsWith('assets/')) named.add(ratingPicture.slice('assets/'.length));
-  return named;
-}
-
 export function selectAssets(view: AssetView, ratingPicture: string | undefined): AssetSelection {
-  const named = namedPictures(view, ratingPicture);
+  // Unread, the collection names nothing for sure: then every picture goes in.
+  const named = view.collection?.ok
+    ? namedPictures(checkCollection(view.collection.value, view.files).usedFiles, ratingPicture)
+    : undefined;
   const shipped: ShippedAsset[] = [];
   const leftOut: string[] = [];
   for (const { path, bundled } of view.files.list()) {

@@ -578,6 +578,18 @@ describe("a maker's folder laid over the bundled assets", () => {
     ]);
   });
 
+  it("counts the rating dialog's picture setting as a picture something names", () => {
+    const unused = (ratingPicture?: string) =>
+      checkAssets({
+        collection: parsed(collection()),
+        adConfigs: [{ label: 'ads.json', file: parsed(ads()) }],
+        files: memoryFiles({ ...pictures(), 'rating.png': 1 }),
+        ratingPicture,
+      }).map((f) => f.path);
+    expect(unused()).toEqual(['rating.png']);
+    expect(unused('assets/rating.png')).toEqual([]);
+  });
+
   it("checks a folder that holds only the maker's collection against what a build ships", () => {
     const dir = mkdtempSync(join(tmpdir(), 'maker-'));
     const shippedCollection = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as Json;

@@ -15,7 +15,8 @@ export const BUNDLED_FOLDER = 'public/assets';
 /** Sizes past which a picture is far bigger than its place on a phone screen needs. */
 export const SIZE_LIMITS = { recipe: 100_000, ingredients: 50_000, other: 400_000 } as const;
 
-const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
+/** The files the build treats as pictures: shipped only when something names them. */
+export const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
 /** A JSON file as read from disk; undefined when the file does not exist. */
 export type JsonFile = ParsedJson | undefined;
@@ -27,6 +28,19 @@ export interface CheckInput {
   files: AssetFiles;
   /** The collection shipped before, to compare against. */
   against?: { label: string; file: JsonFile };
+  /** The rating dialog's picture setting (VITE_RATING_PICTURE), an "assets/…" name. */
+  ratingPicture?: string | undefined;
+}
+
+/** The pictures a build ships: the screens', the ones the collection asks for and the rating dialog's. */
+export function namedPictures(
+  collectionFiles: Iterable<string>,
+  ratingPicture: string | undefined,
+): Set<string> {
+  const named = new Set<string>(UI_PICTURES.map((p) => p.file));
+  for (const file of collectionFiles) named.add(file);
+  if (ratingPicture?.startsWith('assets/')) named.add(ratingPicture.slice('assets/'.length));
+  return named;
 }
 
 export const parsed = (value: unknown): ParsedJson => ({ ok: true, value });
@@ -49,15 +63,14 @@ function readable(file: JsonFile, label: string, findings: Finding[]): file is P
 
 export function checkAssets(input: CheckInput): Finding[] {
   const findings: Finding[] = [];
-  const used = new Set<string>(UI_PICTURES.map((p) => p.file));
-
   // Which pictures are unused is only known once the collection has been read.
   const { collection } = input;
   const collectionRead = readable(collection, COLLECTION_FILE, findings);
+  let used: Set<string> | undefined;
   if (collectionRead) {
     const report = checkCollection(collection.value, input.files);
     append(findings, report.findings);
-    report.usedFiles.forEach((file) => used.add(file));
+    used = namedPictures(report.usedFiles, input.ratingPicture);
   }
   for (const { label, file } of input.adConfigs) {
     if (readable(file, label, findings)) append(findings, checkAdConfig(file.value, label));
@@ -65,7 +78,7 @@ export function checkAssets(input: CheckInput): Finding[] {
   for (const { file, usedBy } of UI_PICTURES) {
     if (!input.files.exists(file)) findings.push(error(file, `is missing, so ${usedBy} would show nothing`));
   }
-  append(findings, pictureFiles(input.files, collectionRead ? used : undefined));
+  append(findings, pictureFiles(input.files, used));
 
   if (input.against && readable(input.against.file, input.against.label, findings) && collectionRead) {
     append(findings, diffCollections(input.against.file.value, collection.value));

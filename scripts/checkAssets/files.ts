@@ -31,7 +31,7 @@ export function walkFolder(dir: string): { files: AssetFile[]; broken: string[] 
   // A list of folders still to read, not recursion: a deep or looping tree cannot overflow the stack.
   const pending = root?.isDirectory() ? [''] : [];
   for (let sub = pending.pop(); sub !== undefined; sub = pending.pop()) {
-    for (const name of readdirSync(join(dir, sub)).sort().reverse()) {
+    for (const name of readdirSync(join(dir, sub))) {
       const path = sub ? `${sub}/${name}` : name;
       const stat = statSync(join(dir, path), { throwIfNoEntry: false });
       if (!stat) broken.push(path);

@@ -18,6 +18,8 @@ export interface FolderCheck {
   against?: string;
   /** The project folder that holds public/. */
   root?: string;
+  /** The rating dialog's picture setting, which names a picture too. */
+  ratingPicture?: string | undefined;
 }
 
 export interface AssetView {
@@ -46,7 +48,7 @@ export function assetView({ overlay, root = '.' }: Pick<FolderCheck, 'overlay' |
   };
 }
 
-export function checkFolder({ overlay, against, root = '.' }: FolderCheck): Finding[] {
+export function checkFolder({ overlay, against, root = '.', ratingPicture }: FolderCheck): Finding[] {
   const view = assetView({ ...(overlay ? { overlay } : {}), root });
   const { own, pick } = view;
   const layout = own ? folderFindings(own) : { findings: [], misplaced: false };
@@ -65,6 +67,7 @@ export function checkFolder({ overlay, against, root = '.' }: FolderCheck): Find
       ...served.map((f) => ({ label: `../AdsJson/${f}`, file: readJson(join(adsDir, f)) })),
     ],
     files: view.files,
+    ratingPicture,
     ...(against ? { against: { label: basename(against), file: readJson(against) } } : {}),
   });
   return [...layout.findings, ...findings];
