@@ -243,8 +243,8 @@ const MAX_ID = 100;
 /** The store's limit on an app's title. */
 const MAX_NAME = 30;
 
-/** The characters the start-up picture's font (Inter's Latin file, as the asset script draws it) holds. */
-export function startupFontCovers(text: string): string | undefined {
+/** The first character of `text` that the start-up picture's font (Inter's Latin file, which the asset script draws with) lacks. */
+function undrawable(text: string): string | undefined {
   const ranges = (
     JSON.parse(readFileSync('node_modules/@fontsource/inter/unicode.json', 'utf8')) as { latin: string }
   ).latin
@@ -266,7 +266,7 @@ function nameRefusal(what: string, name: string, max: number): string | undefine
     return `the ${what} "${name}" must be 1 to ${max} characters, with single spaces between words and none around them`;
   if (/\p{Cc}/u.test(name))
     return `the ${what} ${JSON.stringify(name)} holds a line break or a control character`;
-  const missing = startupFontCovers(name);
+  const missing = undrawable(name);
   if (missing)
     return `the ${what} "${name}" has "${missing}", which the start-up picture's font (Inter, Latin letters) cannot draw: use Latin letters, or draw your own assets-src/ui/splashscreenbg.svg`;
   return undefined;
@@ -293,7 +293,7 @@ interface Write {
 }
 
 /** The writes that give the app `next`: every place, with MainActivity.java moved to the new package's folder. */
-export function renameWrites(root: string, next: Identity): Write[] {
+function renameWrites(root: string, next: Identity): Write[] {
   const now = currentIdentity(root);
   const texts = new Map<string, string>();
   for (const place of PLACES) {
@@ -316,7 +316,7 @@ export function renameWrites(root: string, next: Identity): Write[] {
 }
 
 /** Makes every write or none: on a failure, what was written is put back and the error thrown. */
-export function applyWrites(root: string, writes: readonly Write[]): void {
+function applyWrites(root: string, writes: readonly Write[]): void {
   const undo: (() => void)[] = [];
   try {
     for (const { file, text } of writes) {

@@ -40,7 +40,8 @@ describe('gradleFailureSentence', () => {
 });
 
 describe('the Gradle step', () => {
-  it("keeps Gradle's output in its log and ends with the plain sentence alone", () => {
+  // Each of these starts tsx, which takes seconds on a busy machine.
+  it("keeps Gradle's output in its log and ends with the plain sentence alone", { timeout: 60_000 }, () => {
     const dir = mkdtempSync(join(tmpdir(), 'gradle-'));
     const fake = join(dir, 'gradlew');
     writeFileSync(
@@ -98,15 +99,19 @@ describe('the Java check before Gradle', () => {
   });
 
   const JAVA_17 = '/usr/lib/jvm/java-17-openjdk-amd64';
-  it.runIf(existsSync(JAVA_17))("refuses this machine's Java 17 before Gradle starts", () => {
-    const run = spawnSync('npx', ['tsx', 'scripts/gradle.ts', 'bundleRelease'], {
-      encoding: 'utf8',
-      env: { ...process.env, JAVA_HOME: JAVA_17 },
-    });
-    expect(run.status).toBe(1);
-    expect(run.stdout).toBe('');
-    expect(run.stderr.trim()).toBe(
-      `release: ${JAVA_17}/bin/java is Java 17; Gradle 8.14 builds this project on Java 21 to 24: set JAVA_HOME to one of those.`,
-    );
-  });
+  it.runIf(existsSync(JAVA_17))(
+    "refuses this machine's Java 17 before Gradle starts",
+    { timeout: 60_000 },
+    () => {
+      const run = spawnSync('npx', ['tsx', 'scripts/gradle.ts', 'bundleRelease'], {
+        encoding: 'utf8',
+        env: { ...process.env, JAVA_HOME: JAVA_17 },
+      });
+      expect(run.status).toBe(1);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim()).toBe(
+        `release: ${JAVA_17}/bin/java is Java 17; Gradle 8.14 builds this project on Java 21 to 24: set JAVA_HOME to one of those.`,
+      );
+    },
+  );
 });

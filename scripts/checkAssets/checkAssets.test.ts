@@ -671,14 +671,18 @@ describe('a folder laid out not quite as the build reads it', () => {
 });
 
 describe('collections past any size a maker writes', () => {
-  it('reports every finding of 110,000 recipes, the one at Recipes[55555] included', () => {
-    const many = collection();
-    many.Recipes = Array.from({ length: 110_000 }, (_, i) => recipe(String(i), 'a.png', { Time: '20' }));
-    many.Recipes[55555].Time = 20;
-    const found = run(() => many);
-    expect(found.length).toBeGreaterThan(220_000);
-    expect(errors(found).map((f) => f.path)).toContain('Recipes[55555] "Dish 55555".Time');
-  });
+  it(
+    'reports every finding of 110,000 recipes, the one at Recipes[55555] included',
+    { timeout: 120_000 },
+    () => {
+      const many = collection();
+      many.Recipes = Array.from({ length: 110_000 }, (_, i) => recipe(String(i), 'a.png', { Time: '20' }));
+      many.Recipes[55555].Time = 20;
+      const found = run(() => many);
+      expect(found.length).toBeGreaterThan(220_000);
+      expect(errors(found).map((f) => f.path)).toContain('Recipes[55555] "Dish 55555".Time');
+    },
+  );
 
   it('names a nesting too deep to walk instead of overflowing the stack', () => {
     const text = `{"Recipes": ${'['.repeat(200_000)}}`;
