@@ -137,13 +137,16 @@ function makerProblems(settings: ReleaseSettings): string[] {
       `The collection is still the shipped one: put yours in ASSETS_DIR (see npm run check:assets)`,
     );
   const pictures = settings.shippedPictures;
-  if (pictures.length > 0)
-    unless(
-      'PICTURES',
-      `${pictures.length === 1 ? '1 picture the build would ship is' : `${pictures.length} pictures the build would ship are`} the shipped art (${listed(
-        pictures.map(({ path, shipped }) => (path === shipped ? path : `${path}, the shipped ${shipped}`)),
-      )}): put your own pictures there`,
+  if (pictures.length > 0) {
+    const count =
+      pictures.length === 1
+        ? '1 picture the build would ship is'
+        : `${pictures.length} pictures the build would ship are`;
+    const named = pictures.map(({ path, shipped }) =>
+      path === shipped ? path : `${path}, the shipped ${shipped}`,
     );
+    unless('PICTURES', `${count} the shipped art (${listed(named)}): put your own pictures there`);
+  }
   if (settings.shippedStartupPicture)
     unless(
       'APP_NAME',
