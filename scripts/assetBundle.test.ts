@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -65,7 +74,9 @@ describe('a build with ASSETS_DIR', () => {
         Ingredients: [{ ingredientsname: '1 cup, oats', ingredientsImage: 'assets/ingredients/oats.png' }],
       }));
       const own = [...recipes.map((_, i) => `recipe/maker-${i}.png`), 'ingredients/oats.png'];
-      const overlay = folder([...own, 'recipe/draft.png', 'rating.png']);
+      const overlay = folder([...own.slice(1), 'recipe/draft.png', 'rating.png']);
+      // A linked picture is copied as what it leads to.
+      symlinkSync(join(folder(['pie.png']), 'pie.png'), join(overlay, own[0] ?? ''));
       const collection = JSON.stringify({ ...shipped, Recipes: recipes });
       writeFileSync(join(overlay, 'CorvishRecipe.json'), collection);
       const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
@@ -88,6 +99,7 @@ describe('a build with ASSETS_DIR', () => {
       expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe(collection);
       expect([...built('recipe'), ...built('ingredients')].sort()).toEqual([...own].sort());
       expect(existsSync(join(outDir, 'assets/rating.png'))).toBe(true);
+      expect(lstatSync(join(outDir, 'assets/recipe/maker-0.png')).isFile()).toBe(true);
       expect(existsSync(join(outDir, 'assets/ads.json'))).toBe(true);
       const precached = [
         ...readFileSync(join(outDir, 'sw.js'), 'utf8').matchAll(/"(assets\/(?:recipe|ingredients)\/[^"]+)"/g),
