@@ -29,6 +29,7 @@ function release(change: Partial<ReleaseSettings> = {}): ReleaseSettings {
     shippedCollection: false,
     shippedPictures: [],
     shippedStartupPicture: false,
+    built: true,
     shippedNames: [],
     ...change,
   };
@@ -151,6 +152,11 @@ describe('what the previous maker left', () => {
       '2 pictures the build would ship are the shipped art (assets/recipe/my-pie.png, the shipped assets/recipe/apple-crumble.png; assets/ingredients/oats.png): put your own pictures there (or RELEASE_KEEP=PICTURES to keep it).',
     ],
     [
+      'no build to read',
+      { built: false },
+      'dist/ holds no build, so what it would carry is unchecked: npm run build first.',
+    ],
+    [
       'the start-up picture not drawn again after a rename',
       { shippedStartupPicture: true },
       'assets/splashscreenbg.png still shows the shipped name: npm run assets draws it with yours (or RELEASE_KEEP=APP_NAME to keep it).',
@@ -250,22 +256,43 @@ describe('npm run release:check', () => {
     },
   );
 
+  /** A build of its own, holding only `page` as its index.html. */
+  const distWith = (page: string) => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), page);
+    return dist;
+  };
+
   it('passes with own ids in ASSETS_DIR, a configuration address and what is kept on purpose', () => {
     const dir = mkdtempSync(join(tmpdir(), 'release-'));
     writeFileSync(join(dir, 'ads.json'), own);
-    const result = releaseCheck({
-      ...OWN_ADDRESSES,
-      ADMOB_APP_ID: OWN_APP_ID,
-      ASSETS_DIR: dir,
-      AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
-      RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json,COLLECTION,PICTURES',
-      VITE_SHARE_APP_TEXT: 'Cook with me:',
-    });
+    const dist = distWith('<title>Soup Book</title>');
+    const result = releaseCheck(
+      {
+        ...OWN_ADDRESSES,
+        ADMOB_APP_ID: OWN_APP_ID,
+        ASSETS_DIR: dir,
+        AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
+        RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json,COLLECTION,PICTURES',
+        VITE_SHARE_APP_TEXT: 'Cook with me:',
+      },
+      dist,
+    );
     rmSync(dir, { recursive: true });
     expect(result).toEqual({
       ok: true,
       lines: ['Release check: nothing left to change; the release may be built.'],
     });
+  });
+
+  it('names each built file that still carries the shipped name, and refuses no build at all', () => {
+    const dist = distWith('<title>Vellora Corvish Recipes</title>');
+    expect(releaseCheck({}, dist).lines).toContain(
+      `Release check: ${dist}/index.html still carries "Vellora Corvish Recipes": npm run rename, then build again (or RELEASE_KEEP=APP_NAME to keep it).`,
+    );
+    expect(releaseCheck({}, join(dist, 'none')).lines).toContain(
+      'Release check: dist/ holds no build, so what it would carry is unchecked: npm run build first.',
+    );
   });
 
   it("finds the shipped art in a maker's folder by content, under a name of its own", () => {

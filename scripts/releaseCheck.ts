@@ -55,6 +55,8 @@ export interface ReleaseSettings {
   shippedPictures: { path: string; shipped: string }[];
   /** The start-up picture still shows the shipped name. */
   shippedStartupPicture: boolean;
+  /** Whether dist/ holds a build, whose files the names are looked for in. */
+  built: boolean;
   /** Files of what would ship that carry the shipped name or id, with the forms found. */
   shippedNames: { file: string; forms: string[] }[];
 }
@@ -176,6 +178,9 @@ export function releaseProblems(settings: ReleaseSettings): string[] {
     ...(configUrl && isLocalHttp(configUrl)
       ? [`AD_CONFIG_URL "${configUrl}" is on this machine: give your https configuration server.`]
       : []),
+    ...(settings.built
+      ? []
+      : ['dist/ holds no build, so what it would carry is unchecked: npm run build first.']),
     ...settings.identityMismatches.map(
       (line) => `${line}: npm run rename puts the app id and name in every file.`,
     ),
@@ -206,25 +211,26 @@ export function releaseWarnings(env: Record<string, string | undefined>): string
     : [];
 }
 
-// Android's build output and Capacitor's copy of dist/ are made from the sources checked here.
+// Gradle's output, and what `npx cap sync android` writes from dist/ and the settings (android/.gitignore
+// names them too): the release makes them again after this check.
 const ANDROID_OUTPUT =
-  /(^|\/)(build|\.gradle|\.idea|capacitor-cordova-android-plugins)(\/|$)|^android\/app\/src\/main\/assets\/public(\/|$)/;
+  /(^|\/)(build|\.gradle|\.idea|capacitor-cordova-android-plugins)(\/|$)|^android\/app\/src\/main\/(assets\/|res\/xml\/config\.xml$)/;
 const TEXT_FILE = /\.(html|js|mjs|css|json|webmanifest|txt|xml|svg|gradle|java|kt|properties|pro)$/i;
 
-/** The text files of what would ship: dist/ (or, before a build, what it is built from) and android/. */
-function shippingTextFiles(): string[] {
-  const built = existsSync('dist') ? ['dist'] : ['index.html', 'src', 'public', 'assets-src'];
-  const files = built.flatMap((top) =>
-    top.includes('.') ? [top] : walkFolder(top).files.map(({ path }) => `${top}/${path}`),
-  );
+/** The text files of what ships: the built `dist` and android/. */
+function shippingTextFiles(dist: string): string[] {
+  const built = walkFolder(dist).files.map(({ path }) => join(dist, path));
   const android = walkFolder('android')
     .files.map(({ path }) => `android/${path}`)
     .filter((file) => !ANDROID_OUTPUT.test(file));
-  return [...files, ...android].filter((file) => TEXT_FILE.test(file) && !/\.test\.tsx?$/.test(file));
+  return [...built, ...android].filter((file) => TEXT_FILE.test(file));
 }
 
-/** What the release command prints, and whether it may go on; reads the files from the working folder. */
-export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: string[] } {
+/**
+ * What the release command prints, and whether it may go on; reads the files from the working folder,
+ * the build from `dist` (npm run release:android builds before it checks).
+ */
+export function releaseCheck(env: NodeJS.ProcessEnv, dist = 'dist'): { ok: boolean; lines: string[] } {
   const view = assetView({ overlay: env.ASSETS_DIR || undefined });
   const fingerprints = shippedFingerprints();
   const collection = existsSync(view.pick('CorvishRecipe.json'))
@@ -244,7 +250,8 @@ export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: stri
     shippedCollection: collection === fingerprints.collection,
     shippedPictures,
     shippedStartupPicture: fileFingerprint(view.pick(STARTUP_PICTURE)) === fingerprints.startupPicture,
-    shippedNames: shippingTextFiles().flatMap((file) => {
+    built: existsSync(join(dist, 'index.html')),
+    shippedNames: shippingTextFiles(dist).flatMap((file) => {
       const forms = shippedNamesIn(readFileSync(file, 'utf8'));
       return forms.length > 0 ? [{ file, forms }] : [];
     }),
