@@ -30,7 +30,7 @@ export default defineConfig({
     overlayCheck(overlay),
     react(),
     designTokens(),
-    assetBundle(resolve('public/assets'), overlay),
+    assetBundle(resolve('.'), overlay),
     entryPreload(),
     startupPicture(resolve('public/assets')),
     assetLinks(),

@@ -1,4 +1,5 @@
 import { expect, type ConsoleMessage, type Locator, type Page, type Request } from '@playwright/test';
+import app from '../capacitor.config';
 
 /** A moment after both start-up dates (consent flow and start-up ad); its analytics "Date" is 2018. */
 export const START = new Date('2026-03-05T10:00:00');
@@ -7,7 +8,7 @@ export const START = new Date('2026-03-05T10:00:00');
 export function android(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     platform: 'android',
-    package_name: 'com.vellora.corvishrecipes',
+    package_name: app.appId,
     is_ad_show: true,
     admob_bannerid: 'ca-app-pub-3940256099942544/6300978111',
     admob_interid: 'ca-app-pub-3940256099942544/1033173712',

@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { APP_NAME } from '../src/appName';
 import {
   android,
   printed,
@@ -147,7 +148,7 @@ test.describe('closing the app stops every ad', () => {
         await page.clock.runFor(afterMs - 100);
       }
       await page.keyboard.press('Escape');
-      await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+      await expect(page.getByText(`${APP_NAME} is closed.`)).toBeVisible();
       expect(await anyDialogWithin8s(page)).toBe(false);
     });
   }
@@ -163,7 +164,7 @@ test.describe('closing the app stops every ad', () => {
     const exit = page.getByRole('button', { name: 'Exit' });
     await timeUntilVisible(page, exit, 2000, { inFlight });
     await exit.click();
-    await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+    await expect(page.getByText(`${APP_NAME} is closed.`)).toBeVisible();
     expect(await anyDialogWithin8s(page)).toBe(false);
     expect(printed(consoleLines)).not.toContain('appState foreground');
   });

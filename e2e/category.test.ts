@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { APP_NAME } from '../src/appName';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
 import {
@@ -82,7 +83,7 @@ test.describe('category browser', () => {
     page,
   }) => {
     await openBrowser(page);
-    await expect(browser(page).locator('h1')).toHaveText('VELLORA CORVISH RECIPES');
+    await expect(browser(page).locator('h1')).toHaveText(APP_NAME.toUpperCase());
     await expect(browser(page).locator('.catagory-list-subtitle')).toHaveText('Every Meal Is A Happy Meal');
     await expect(browser(page).locator('.catagory-list-section')).toHaveText('Categories');
     await expectTileColours(tile(page, 'All Recipes'), true);

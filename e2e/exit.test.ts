@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { APP_NAME } from '../src/appName';
 import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 
 async function openExit(page: import('@playwright/test').Page) {
@@ -60,7 +61,7 @@ test.describe('exit screen', () => {
   test('the exit button closes the app', async ({ page }) => {
     await openExit(page);
     await page.getByRole('button', { name: 'Exit' }).click();
-    await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+    await expect(page.getByText(`${APP_NAME} is closed.`)).toBeVisible();
   });
 
   test('cancel from the keyboard brings back a home screen', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { APP_NAME } from '../src/appName';
 import { near, onStack, openHome, rgb, skipSplash, stripNames, systemBack, unitsOf } from './home.helpers';
 
 test.describe('home screen', () => {
@@ -35,7 +36,7 @@ test.describe('home screen', () => {
   test('shows the title in capitals on two lines and the subtitle in small letters', async ({ page }) => {
     await openHome(page);
     const title = page.locator('.home-title');
-    await expect(title).toHaveText('VELLORA CORVISH\nRECIPES', { useInnerText: true });
+    await expect(title).toHaveText(APP_NAME.replace(/ (?=\S+$)/, '\n').toUpperCase(), { useInnerText: true });
     const lines = await title.evaluate(
       (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
     );
@@ -69,7 +70,7 @@ test.describe('home screen', () => {
       { control: 'Settings', page: '.setting-screen', title: 'SETTINGS' },
       { control: 'Favourites', page: '.favorite-page', title: 'Favourite' },
       { control: 'Search Recipe Here', page: '.search-page', title: 'Search' },
-      { control: 'See All', page: '.catagory-list', title: 'VELLORA CORVISH RECIPES' },
+      { control: 'See All', page: '.catagory-list', title: APP_NAME.toUpperCase() },
       { control: 'All Recipes', page: '.recipe-list', title: 'All Recipes' },
     ];
     for (const c of cases) {
@@ -219,7 +220,7 @@ test.describe('home screen', () => {
     await systemBack(page);
     await expect(onStack(page, '.exit-screen')).toBeVisible();
     await systemBack(page);
-    await expect(page.getByText('Vellora Corvish Recipes is closed.')).toBeVisible();
+    await expect(page.getByText(`${APP_NAME} is closed.`)).toBeVisible();
   });
 
   test('the strips build only the items in view', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { APP_NAME } from '../src/appName';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
 import { near, onStack, openHome, rgb, settle, shipped, systemBack, unitsOf } from './home.helpers';
@@ -316,7 +317,7 @@ test.describe('recipe screen', () => {
     expect(shareRequests(consoleLines)[0]).toEqual({
       files: [expect.stringMatching(new RegExp(`/${recipe.ImagePath!.replaceAll('.', '\\.')}$`))],
       mimeTypes: ['image/png'],
-      subject: 'Vellora Corvish Recipes',
+      subject: APP_NAME,
       text: `${recipe.ItemName}\n\nIngredients :\n\n${names}\n\nDirections :\n\n${recipe.Method}`,
     });
   });
@@ -502,7 +503,7 @@ test.describe('recipe sharing', () => {
     await expect.poll(received).toHaveLength(1);
     const picture = readFileSync(`public/assets/recipe/${recipe.ImagePath}`);
     expect((await received())[0]).toEqual({
-      title: 'Vellora Corvish Recipes',
+      title: APP_NAME,
       text: expect.stringMatching(new RegExp(`^${recipe.ItemName}\\n\\nIngredients :`)),
       files: [
         {

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
+import app from '../capacitor.config';
+import { APP_NAME } from '../src/appName';
 import { printed } from './adHelpers';
 import { expect, test } from './fixtures';
 import { near, onStack, openHome, settle, systemBack, unitsOf } from './home.helpers';
 import { picturesInView } from './picture.helpers';
 
 // The addresses this build ships with (src/settings.ts).
-const FEEDBACK_MAIL =
-  'mailto:feedback@vellora.example?subject=App%20Feedback&body=App%20Vellora%20Corvish%20Recipes';
+const FEEDBACK_MAIL = `mailto:feedback@vellora.example?subject=App%20Feedback&body=${encodeURIComponent(`App ${APP_NAME}`)}`;
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/developer?id=Vellora+Apps';
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes';
+const STORE_PAGE = `https://play.google.com/store/apps/details?id=${app.appId}`;
 const PRIVACY_POLICY = 'https://vellora.example.com/corvish-recipes/privacy';
 const ROW_LABELS = ['Rate Us', 'More Apps', 'Share App', 'Contact Us', 'Privacy Policy'];
 
@@ -34,7 +35,7 @@ async function recordLaunches(page: Page): Promise<void> {
 const launches = (page: Page) => page.evaluate(() => (window as unknown as { launches: string[] }).launches);
 const keyIsRate = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.keyIsRate'));
 const settings = (page: Page) => onStack(page, '.setting-screen');
-const dialog = (page: Page) => page.getByRole('dialog', { name: 'Vellora Corvish Recipes' });
+const dialog = (page: Page) => page.getByRole('dialog', { name: APP_NAME });
 
 async function openSettings(page: Page): Promise<void> {
   await recordLaunches(page);
@@ -159,7 +160,7 @@ test.describe('settings screen', () => {
         const request = lines.find((l) => l.startsWith('Share request: '));
         expect(JSON.parse(request!.slice('Share request: '.length))).toEqual({
           text: `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE}`,
-          subject: 'Vellora Corvish Recipes',
+          subject: APP_NAME,
         });
       },
     ],
@@ -220,7 +221,7 @@ test.describe('rating dialog', () => {
       const icon = await box(page, '.rating-icon');
       near(icon.width, 100 * u.r, 'icon width');
       near(icon.height, 100 * u.r, 'icon height');
-      await expect(dialog(page).getByRole('heading')).toHaveText('Vellora Corvish Recipes');
+      await expect(dialog(page).getByRole('heading')).toHaveText(APP_NAME);
       await expect(dialog(page).locator('.rating-request')).toHaveText(
         'Give us quick rating so we know,if you like it!!',
       );

@@ -1,3 +1,4 @@
+import { APP_NAME } from '../src/appName';
 import {
   android,
   answerConfig,
@@ -11,6 +12,9 @@ import {
   type ConfigAnswer,
 } from './adHelpers';
 import { expect, test } from './fixtures';
+
+// The event's name starts with the app's name, spaces out, lower case, cut to 8 letters.
+const ANALYTICS_PREFIX = APP_NAME.replaceAll(' ', '').toLowerCase().slice(0, 8);
 
 const splash = (page: import('@playwright/test').Page) => page.locator('.splash-screen');
 const home = (page: import('@playwright/test').Page) => page.locator('.route:not(.route-leave) .home-screen');
@@ -32,7 +36,7 @@ test.describe('start-up', () => {
     await expect(splash(page)).toHaveCount(0);
     const lines = printed(consoleLines);
     expect(lines.filter((line) => line.startsWith('Analytics event'))).toEqual([
-      'Analytics event vellorac_APPSTART {"Date":"2018"}',
+      `Analytics event ${ANALYTICS_PREFIX}_APPSTART {"Date":"2018"}`,
     ]);
     expect(lines).toContain('Test==notRequired');
     expect(consoleLines.filter((m) => m.type() === 'error').map((m) => m.text())).toEqual([]);

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DESCRIPTION } from '../scripts/offlineApp';
+import { APP_SHORT_NAME } from '../src/appName';
 import { CHROMIUM_FLAGS, executable } from './engines/executables';
 import { test, expect } from './fixtures';
 
@@ -47,7 +48,7 @@ test.describe('the web app', () => {
     await page.goto('/');
     const meta = (name: string) => page.locator(`meta[name="${name}"]`);
     await expect(meta('apple-mobile-web-app-capable')).toHaveAttribute('content', 'yes');
-    await expect(meta('apple-mobile-web-app-title')).toHaveAttribute('content', 'Corvish Recipes');
+    await expect(meta('apple-mobile-web-app-title')).toHaveAttribute('content', APP_SHORT_NAME);
     await expect(meta('apple-mobile-web-app-status-bar-style')).toHaveAttribute('content', 'default');
     const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     expect(await page.evaluate(pictureFacts, icon!)).toEqual([180, 180, true]);

@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -15,10 +24,10 @@ function folder(files: string[]): string {
 }
 
 describe('bundledFiles', () => {
-  it('lists every file of the bundle and its overlay once, by folder', () => {
-    const shipped = folder(['recipe/soup.png', 'bg2.png', 'CorvishRecipe.json']);
-    const overlay = folder(['recipe/pie.png', 'CorvishRecipe.json']);
-    expect(bundledFiles([shipped, overlay])).toEqual({
+  it('lists each file once, by folder', () => {
+    expect(
+      bundledFiles(['recipe/soup.png', 'bg2.png', 'recipe/pie.png', 'CorvishRecipe.json', 'bg2.png']),
+    ).toEqual({
       'assets/': ['CorvishRecipe.json', 'bg2.png'],
       'assets/recipe/': ['pie.png', 'soup.png'],
     });
@@ -52,18 +61,27 @@ describe('assetsNotFound, in front of the preview server', () => {
 
 describe('a build with ASSETS_DIR', () => {
   it(
-    'replaces bundled files of the same name and registers new recipe pictures',
+    "ships the maker's dozen recipes with their own pictures and none of the shipped ones",
     { timeout: 60_000 },
     async () => {
-      const overlay = folder(['recipe/maker-pie.png']);
       const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as {
-        Recipes: unknown[];
+        Categories: unknown[];
+        Recipes: Record<string, unknown>[];
       };
-      const collection = JSON.stringify({ ...shipped, Recipes: shipped.Recipes.slice(0, 1) });
+      const recipes = shipped.Recipes.slice(0, 12).map((recipe, i) => ({
+        ...recipe,
+        ImagePath: `maker-${i}.png`,
+        Ingredients: [{ ingredientsname: '1 cup, oats', ingredientsImage: 'assets/ingredients/oats.png' }],
+      }));
+      const own = [...recipes.map((_, i) => `recipe/maker-${i}.png`), 'ingredients/oats.png'];
+      const overlay = folder([...own.slice(1), 'recipe/draft.png', 'rating.png']);
+      // A linked picture is copied as what it leads to.
+      symlinkSync(join(folder(['pie.png']), 'pie.png'), join(overlay, own[0] ?? ''));
+      const collection = JSON.stringify({ ...shipped, Recipes: recipes });
       writeFileSync(join(overlay, 'CorvishRecipe.json'), collection);
       const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
       const { build } = await import('vite');
-      process.env.ASSETS_DIR = overlay;
+      Object.assign(process.env, { ASSETS_DIR: overlay, VITE_RATING_PICTURE: 'assets/rating.png' });
       try {
         await build({
           configFile: resolve('vite.config.ts'),
@@ -72,11 +90,26 @@ describe('a build with ASSETS_DIR', () => {
         });
       } finally {
         delete process.env.ASSETS_DIR;
+        delete process.env.VITE_RATING_PICTURE;
       }
+      const built = (dir: string) =>
+        readdirSync(join(outDir, 'assets', dir))
+          .map((name) => `${dir}/${name}`)
+          .sort();
       expect(readFileSync(join(outDir, 'assets/CorvishRecipe.json'), 'utf8')).toBe(collection);
-      expect(existsSync(join(outDir, 'assets/recipe/maker-pie.png'))).toBe(true);
+      expect([...built('recipe'), ...built('ingredients')].sort()).toEqual([...own].sort());
+      expect(existsSync(join(outDir, 'assets/rating.png'))).toBe(true);
+      expect(lstatSync(join(outDir, 'assets/recipe/maker-0.png')).isFile()).toBe(true);
+      expect(existsSync(join(outDir, 'assets/ads.json'))).toBe(true);
+      const precached = [
+        ...readFileSync(join(outDir, 'sw.js'), 'utf8').matchAll(/"(assets\/(?:recipe|ingredients)\/[^"]+)"/g),
+      ]
+        .map((match) => match[1]?.slice('assets/'.length))
+        .sort();
+      expect(precached).toEqual([...own].sort());
       // The list of names may be minified into a split string: no ":" comes before the name.
-      expect(/"assets\/recipe\/":[^:]*\bmaker-pie\.png/.test(findScripts(outDir))).toBe(true);
+      expect(/"assets\/recipe\/":[^:]*\bmaker-0\.png/.test(findScripts(outDir))).toBe(true);
+      expect(findScripts(outDir)).not.toMatch(/draft\.png|apple-crumble/);
     },
   );
 });

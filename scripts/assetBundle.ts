@@ -1,25 +1,19 @@
-// Build-time side of the asset bundle: the optional ASSETS_DIR overlay, and the manifest of every
-// bundled file. The preview server answers 404 for what the bundle lacks.
-import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
+// Build-time side of the asset bundle: the optional ASSETS_DIR overlay, the pictures nothing names
+// left out, and the manifest of every bundled file. The preview server answers 404 for what the bundle lacks.
+import { copyFileSync, mkdirSync, readdirSync, rmdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { join, resolve, sep } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { assetView } from './checkAssets/folder.ts';
+import { selectAssets, type AssetSelection } from './shippedAssets.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
 const RESOLVED_ID = '\0' + MANIFEST_ID;
 
-function listFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? listFiles(full).map((f) => `${name}/${f}`) : [name];
-  });
-}
-
-/** Every bundled file under "assets/", grouped by folder to keep the manifest small. */
-export function bundledFiles(assetDirs: string[]): Record<string, string[]> {
+/** Bundled files under "assets/", grouped by folder to keep the manifest small. */
+export function bundledFiles(paths: readonly string[]): Record<string, string[]> {
   const folders: Record<string, string[]> = {};
-  for (const file of [...new Set(assetDirs.flatMap(listFiles))].sort()) {
+  for (const file of [...new Set(paths)].sort()) {
     const cut = file.lastIndexOf('/') + 1;
     (folders[`assets/${file.slice(0, cut)}`] ??= []).push(file.slice(cut));
   }
@@ -44,26 +38,57 @@ export function assetsNotFound(root: string): Connect.NextHandleFunction {
   };
 }
 
-export function assetBundle(publicAssets: string, overlayDir: string | undefined): Plugin {
+/** The one line a build prints about pictures nothing names; the list goes to `listFile`. */
+export function leftOutLine(count: number, listFile: string): string | undefined {
+  if (count === 0) return undefined;
+  return `assets: ${count} picture${count === 1 ? '' : 's'} that nothing names left out of the build (the list: ${listFile})`;
+}
+
+export function assetBundle(root: string, overlayDir: string | undefined): Plugin {
   let outDir = 'dist';
+  let selection: AssetSelection = { shipped: [], leftOut: [] };
   return {
     name: 'asset-bundle',
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
+      const env = { ...process.env, ...config.env };
+      selection = selectAssets(assetView({ overlay: overlayDir, root }), env.VITE_RATING_PICTURE);
+      const listFile = join(config.cacheDir, 'left-out-pictures.txt');
+      const line = leftOutLine(selection.leftOut.length, listFile);
+      if (config.command !== 'build' || !line) return;
+      mkdirSync(config.cacheDir, { recursive: true });
+      writeFileSync(listFile, selection.leftOut.map((path) => `assets/${path}\n`).join(''));
+      config.logger.warn(line);
     },
     resolveId: (id) => (id === MANIFEST_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const dirs = overlayDir ? [publicAssets, overlayDir] : [publicAssets];
-      return `export const folders = ${JSON.stringify(bundledFiles(dirs))};`;
+      const folders = bundledFiles(selection.shipped.map(({ path }) => path));
+      return `export const folders = ${JSON.stringify(folders)};`;
     },
     // Without this the preview answers an unknown picture with the page itself (200, text/html).
     configurePreviewServer(server) {
       server.middlewares.use(assetsNotFound(resolve(server.config.root, server.config.build.outDir)));
     },
+    // Vite has copied public/ whole by now: take out what is left out, then add the maker's files.
+    // Copying file by file follows a link to what it leads to.
     writeBundle() {
-      if (!overlayDir) return;
-      cpSync(overlayDir, join(outDir, 'assets'), { recursive: true });
+      const assets = join(outDir, 'assets');
+      for (const path of selection.leftOut) rmSync(join(assets, path), { force: true });
+      for (const { path, source, bundled } of selection.shipped) {
+        if (bundled) continue;
+        mkdirSync(dirname(join(assets, path)), { recursive: true });
+        copyFileSync(source, join(assets, path));
+      }
+      removeEmptyFolders(assets);
     },
   };
+}
+
+function removeEmptyFolders(dir: string): void {
+  const folders = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort((a, b) => b.length - a.length);
+  for (const folder of folders) if (readdirSync(folder).length === 0) rmdirSync(folder);
 }

@@ -40,6 +40,7 @@ function main(): number {
     return 2;
   }
   const findings = checkFolder({
+    ratingPicture: process.env.VITE_RATING_PICTURE,
     ...(folder ? { overlay: folder } : {}),
     ...(args.against ? { against: args.against } : {}),
   });

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { gradleFailureSentence } from './gradle';
+import { GRADLE_LOG, gradleFailureSentence, JAVA_RANGE, javaMajor, javaRefusal } from './gradle';
 
 const UNKNOWN_HOST = `Downloading https://services.gradle.org/distributions/gradle-8.14.3-all.zip
 
@@ -40,10 +40,14 @@ describe('gradleFailureSentence', () => {
 });
 
 describe('the Gradle step', () => {
-  it('passes the output through and ends it with the plain sentence', () => {
+  // Each of these starts tsx, which takes seconds on a busy machine.
+  it("keeps Gradle's output in its log and ends with the plain sentence alone", { timeout: 60_000 }, () => {
     const dir = mkdtempSync(join(tmpdir(), 'gradle-'));
     const fake = join(dir, 'gradlew');
-    writeFileSync(fake, `#!/bin/sh\ncat >&2 <<'END'\n${UNKNOWN_HOST}\nEND\nexit 1\n`);
+    writeFileSync(
+      fake,
+      `#!/bin/sh\necho "> Task :app:preBuild"\ncat >&2 <<'END'\n${UNKNOWN_HOST}\nEND\nexit 1\n`,
+    );
     chmodSync(fake, 0o755);
     const script = join(dir, 'run.mts');
     writeFileSync(
@@ -53,8 +57,61 @@ process.exitCode = await runGradle('./gradlew', ['bundleRelease'], ${JSON.string
     );
     const run = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });
     expect(run.status).toBe(1);
-    const lines = run.stderr.trim().split('\n');
-    expect(lines.slice(0, -1).join('\n')).toBe(UNKNOWN_HOST);
-    expect(lines.at(-1)).toMatch(/^release: Gradle could not reach the network: it needs the network/);
+    expect(run.stdout.trim()).toBe(
+      `release: Gradle runs bundleRelease; its output goes to ${join(dir, GRADLE_LOG)}`,
+    );
+    expect(run.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(/^release: Gradle could not reach the network: it needs the network/),
+    ]);
+    expect(readFileSync(join(dir, GRADLE_LOG), 'utf8')).toBe(`> Task :app:preBuild\n${UNKNOWN_HOST}\n`);
   });
+});
+
+describe('the Java check before Gradle', () => {
+  it.each([
+    ['openjdk version "17.0.15" 2025-04-15', 17],
+    ['openjdk version "21.0.4" 2024-07-16 LTS', 21],
+    ['openjdk version "25" 2025-09-16', 25],
+    ['java version "1.8.0_402"', 8],
+    ['no version here', undefined],
+  ])('reads %j as Java %s', (output, major) => {
+    expect(javaMajor(output)).toBe(major);
+  });
+
+  it.each([
+    ['17.0.15', /^java is Java 17; Gradle 8\.14 builds this project on Java 21 to 24: set JAVA_HOME/],
+    ['25', /is Java 25; /],
+    ['21.0.4', undefined],
+    ['24.0.1', undefined],
+  ])('Java %s: %s', (version, refusal) => {
+    const said = javaRefusal('java', `openjdk version "${version}"`);
+    if (refusal) expect(said).toMatch(refusal);
+    else expect(said).toBeUndefined();
+  });
+
+  it('names a Java that cannot be run', () => {
+    expect(javaRefusal('/opt/none/bin/java', undefined)).toMatch(/^found no Java \(\/opt\/none\/bin\/java\)/);
+  });
+
+  it('matches the Gradle the wrapper downloads', () => {
+    const wrapper = readFileSync('android/gradle/wrapper/gradle-wrapper.properties', 'utf8');
+    expect(wrapper).toMatch(new RegExp(`gradle-${JAVA_RANGE.gradle.replace('.', '\\.')}[.-]`));
+  });
+
+  const JAVA_17 = '/usr/lib/jvm/java-17-openjdk-amd64';
+  it.runIf(existsSync(JAVA_17))(
+    "refuses this machine's Java 17 before Gradle starts",
+    { timeout: 60_000 },
+    () => {
+      const run = spawnSync('npx', ['tsx', 'scripts/gradle.ts', 'bundleRelease'], {
+        encoding: 'utf8',
+        env: { ...process.env, JAVA_HOME: JAVA_17 },
+      });
+      expect(run.status).toBe(1);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim()).toBe(
+        `release: ${JAVA_17}/bin/java is Java 17; Gradle 8.14 builds this project on Java 21 to 24: set JAVA_HOME to one of those.`,
+      );
+    },
+  );
 });

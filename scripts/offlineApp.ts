@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { APP_NAME, APP_SHORT_NAME } from '../src/appName.ts';
 import { renderPng } from './assets/render.ts';
 
 /** The start-up picture's teal: the install splash and the bars show it, never a white flash. */
@@ -166,8 +167,8 @@ export function offlineApp({
       // A new bundle waits until every page of the old one is closed: the next start runs it whole.
       registerType: 'prompt',
       manifest: {
-        name: 'Vellora Corvish Recipes',
-        short_name: 'Corvish Recipes',
+        name: APP_NAME,
+        short_name: APP_SHORT_NAME,
         // One app wherever it is served from, whatever start_url becomes.
         id: './',
         description: DESCRIPTION,

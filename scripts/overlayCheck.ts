@@ -14,7 +14,11 @@ export function overlayCheck(overlayDir: string | undefined): Plugin {
     configResolved(config) {
       if (!overlayDir) return;
       if (!existsSync(overlayDir)) throw buildStop(`ASSETS_DIR ${overlayDir} does not exist`);
-      const findings = checkFolder({ overlay: overlayDir, root: config.root });
+      const findings = checkFolder({
+        overlay: overlayDir,
+        root: config.root,
+        ratingPicture: { ...process.env, ...config.env }.VITE_RATING_PICTURE,
+      });
       const summary = `ASSETS_DIR: ${summarize(findings, `${overlayDir} laid over public/assets`)}`;
       const errors = findings.filter((f) => f.level === 'error').length;
       if (errors === 0) {

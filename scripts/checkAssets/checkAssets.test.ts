@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -100,6 +100,13 @@ const errors = (findings: Finding[]) => findings.filter((f) => f.level === 'erro
 describe('the collection checker', () => {
   it('finds nothing wrong in a sound collection', () => {
     expect(run()).toEqual([]);
+  });
+
+  it.each([
+    ['a full stop closing each step', 'Boil the water.\n.Simmer for 1.5 hours.'],
+    ['a closing stop before trailing spaces', 'Boil the water.  \n.Drain.'],
+  ])('finds nothing in %s, which the method view drops', (_name, method) => {
+    expect(run((c) => void (c.Recipes[0].Method = method))).toEqual([]);
   });
 
   it.each<[string, (c: Json, files: Record<string, number>, a: Json) => unknown, string, RegExp]>([
@@ -204,7 +211,7 @@ describe('the collection checker', () => {
       'a full stop after a decimal',
       (c) => void (c.Recipes[0].Method = 'Boil the water\n.Add 1.5 cups. Stir'),
       'Recipes[0] "Dish 1".Method',
-      /step 2 has a "\." that the method view removes: "Add 1\.5 cups\. Stir"$/,
+      /step 2 has a "\." that the method view removes, joining the sentences: "Add 1\.5 cups\. Stir"; to start a new step there, write "\\n\." in place of the "\."$/,
     ],
     [
       'a decimal split into two steps',
@@ -543,7 +550,7 @@ describe('invalid JSON', () => {
 describe("a maker's folder laid over the bundled assets", () => {
   const shipped = () => ({ ...pictures(), 'recipe/old-1.png': 1, 'recipe/old-2.png': 1 });
 
-  it("finds the shipped pictures, names the maker's unused ones and counts the shipped ones", () => {
+  it("names the maker's unused pictures, counts the shipped ones left out and the shipped ones it borrows", () => {
     const own = { 'recipe/b.png': 30_000, 'recipe/draft.png': 1 };
     const found = checkAssets({
       collection: parsed(collection()),
@@ -554,14 +561,33 @@ describe("a maker's folder laid over the bundled assets", () => {
       expect.objectContaining({
         level: 'warning',
         path: 'recipe/draft.png',
-        message: expect.stringMatching(/not used/),
+        message: 'is not used by any screen or recipe, so the build leaves it out',
       }),
       expect.objectContaining({
         level: 'warning',
         path: 'public/assets',
-        message: expect.stringMatching(/^2 shipped pictures are not used by this collection/),
+        message: expect.stringMatching(
+          /^3 pictures this collection names are not in your folder, so the shipped app's own go in \(such as "recipe\/a\.png"\)/,
+        ),
+      }),
+      expect.objectContaining({
+        level: 'warning',
+        path: 'public/assets',
+        message: '2 shipped pictures are named by nothing in this collection, so the build leaves them out',
       }),
     ]);
+  });
+
+  it("counts the rating dialog's picture setting as a picture something names", () => {
+    const unused = (ratingPicture?: string) =>
+      checkAssets({
+        collection: parsed(collection()),
+        adConfigs: [{ label: 'ads.json', file: parsed(ads()) }],
+        files: memoryFiles({ ...pictures(), 'rating.png': 1 }),
+        ratingPicture,
+      }).map((f) => f.path);
+    expect(unused()).toEqual(['rating.png']);
+    expect(unused('assets/rating.png')).toEqual([]);
   });
 
   it("checks a folder that holds only the maker's collection against what a build ships", () => {
@@ -571,9 +597,97 @@ describe("a maker's folder laid over the bundled assets", () => {
     writeFileSync(join(dir, 'CorvishRecipe.json'), JSON.stringify(mine));
     const found = checkFolder({ overlay: dir });
     expect(errors(found)).toEqual([]);
-    expect(found.filter((f) => /not used/.test(f.message))).toEqual([
+    expect(found.filter((f) => /leaves them out/.test(f.message))).toEqual([
       expect.objectContaining({ path: 'public/assets' }),
     ]);
+  });
+});
+
+describe('a folder laid out not quite as the build reads it', () => {
+  const make = (files: string[], links: [string, string][] = []) => {
+    const dir = mkdtempSync(join(tmpdir(), 'layout-'));
+    for (const file of files) {
+      mkdirSync(join(dir, file, '..'), { recursive: true });
+      writeFileSync(join(dir, file), file.endsWith('.json') ? JSON.stringify(collection()) : 'x');
+    }
+    for (const [link, target] of links) symlinkSync(target, join(dir, link));
+    return dir;
+  };
+  const lines = (dir: string) =>
+    checkFolder({ overlay: dir })
+      .filter((f) => !f.path.startsWith('Recipes') && f.path !== 'public/assets')
+      .map((f) => `${f.level} ${f.path.replace(dir, '<dir>')}: ${f.message.replaceAll(dir, '<dir>')}`);
+
+  it.each<[string, string[], string[]]>([
+    [
+      'the collection one folder down',
+      ['assets/CorvishRecipe.json'],
+      [
+        'error <dir>: found assets/CorvishRecipe.json: point ASSETS_DIR at <dir>/assets, or the build ships the shipped collection',
+      ],
+    ],
+    [
+      'no collection at all',
+      ['recipe/a.png'],
+      [
+        'warning <dir>: holds no CorvishRecipe.json, so the build ships the shipped collection with your files',
+      ],
+    ],
+    [
+      'near misses of the names the app reads',
+      ['CorvishRecipe.json', 'recipes/a.png', 'Ingredient/x.png', 'ad.json', 'notes/x.txt'],
+      [
+        'warning Ingredient: is not a name the app reads; did you mean "ingredients"?',
+        'warning ad.json: is not a name the app reads; did you mean "ads.json"?',
+        'warning recipes: is not a name the app reads; did you mean "recipe"?',
+      ],
+    ],
+  ])('names %s in one line', (_name, files, expected) => {
+    const dir = make(files);
+    expect(lines(dir).filter((l) => !/not used by any screen/.test(l))).toEqual(expected);
+  });
+
+  it('follows linked pictures and folders, and refuses a link to nothing', () => {
+    const elsewhere = make(['a.png', 'pics/b.png']);
+    const dir = make(
+      ['CorvishRecipe.json'],
+      [
+        ['recipe', join(elsewhere, 'pics')],
+        ['loop', '.'],
+        ['gone.png', join(elsewhere, 'gone.png')],
+      ],
+    );
+    symlinkSync(join(elsewhere, 'a.png'), join(dir, 'recipe-a.png'));
+    const files = diskFiles(dir)
+      .list()
+      .map((f) => f.path);
+    expect(files).toEqual(expect.arrayContaining(['recipe/b.png', 'recipe-a.png']));
+    // A link back to the folder itself is read once, not forever.
+    expect(files.some((f) => f.startsWith('loop/'))).toBe(false);
+    expect(lines(dir)).toContain(
+      'error gone.png: is a link to nothing; the build would stop on it: fix or delete the link',
+    );
+  });
+});
+
+describe('collections past any size a maker writes', () => {
+  it(
+    'reports every finding of 110,000 recipes, the one at Recipes[55555] included',
+    { timeout: 120_000 },
+    () => {
+      const many = collection();
+      many.Recipes = Array.from({ length: 110_000 }, (_, i) => recipe(String(i), 'a.png', { Time: '20' }));
+      many.Recipes[55555].Time = 20;
+      const found = run(() => many);
+      expect(found.length).toBeGreaterThan(220_000);
+      expect(errors(found).map((f) => f.path)).toContain('Recipes[55555] "Dish 55555".Time');
+    },
+  );
+
+  it('names a nesting too deep to walk instead of overflowing the stack', () => {
+    const text = `{"Recipes": ${'['.repeat(200_000)}}`;
+    const result = parseJsonText(text);
+    expect(result).toMatchObject({ ok: false, message: /nested more than 1000 levels deep/ });
   });
 });
 

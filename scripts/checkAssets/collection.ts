@@ -307,12 +307,18 @@ class RecipeChecks {
     steps.forEach((step, index) => {
       const label = `step ${index + 1}`;
       if (step.trim() === '') return this.error(where, `${label} is empty (a doubled or trailing "\\n.")`);
-      const dot = removedFullStops(step)[0];
+      // The view drops a step's closing stop, which reads the same; a stop between sentences joins them.
+      const shown = step.replaceAll('\n', '');
+      const closing = shown.trimEnd().length - 1;
+      const dot = removedFullStops(step).find((stop) => stop !== closing || stop === 0);
       if (dot !== undefined) {
-        const hint = index === 0 && dot === 0 ? '; the first step takes no leading "."' : '';
+        const hint =
+          index === 0 && dot === 0
+            ? '; the first step takes no leading "."'
+            : '; to start a new step there, write "\\n." in place of the "."';
         this.error(
           where,
-          `${label} has a "." that the method view removes: ${quote(excerpt(step.replaceAll('\n', ''), dot))}${hint}`,
+          `${label} has a "." that the method view removes, joining the sentences: ${quote(excerpt(shown, dot))}${hint}`,
         );
       }
       const next = steps[index + 1];

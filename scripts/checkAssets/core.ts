@@ -3,7 +3,7 @@ import { checkAdConfig } from './adConfig.ts';
 import { checkCollection } from './collection.ts';
 import { diffCollections } from './diff.ts';
 import type { AssetFiles } from './files.ts';
-import { error, warning, type Finding } from './findings.ts';
+import { append, error, warning, type Finding } from './findings.ts';
 import type { ParsedJson } from './jsonText.ts';
 import { UI_PICTURES } from './uiPictures.ts';
 
@@ -15,7 +15,8 @@ export const BUNDLED_FOLDER = 'public/assets';
 /** Sizes past which a picture is far bigger than its place on a phone screen needs. */
 export const SIZE_LIMITS = { recipe: 100_000, ingredients: 50_000, other: 400_000 } as const;
 
-const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
+/** The files the build treats as pictures: shipped only when something names them. */
+export const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
 /** A JSON file as read from disk; undefined when the file does not exist. */
 export type JsonFile = ParsedJson | undefined;
@@ -27,6 +28,19 @@ export interface CheckInput {
   files: AssetFiles;
   /** The collection shipped before, to compare against. */
   against?: { label: string; file: JsonFile };
+  /** The rating dialog's picture setting (VITE_RATING_PICTURE), an "assets/…" name. */
+  ratingPicture?: string | undefined;
+}
+
+/** The pictures a build ships: the screens', the ones the collection asks for and the rating dialog's. */
+export function namedPictures(
+  collectionFiles: Iterable<string>,
+  ratingPicture: string | undefined,
+): Set<string> {
+  const named = new Set<string>(UI_PICTURES.map((p) => p.file));
+  for (const file of collectionFiles) named.add(file);
+  if (ratingPicture?.startsWith('assets/')) named.add(ratingPicture.slice('assets/'.length));
+  return named;
 }
 
 export const parsed = (value: unknown): ParsedJson => ({ ok: true, value });
@@ -49,42 +63,41 @@ function readable(file: JsonFile, label: string, findings: Finding[]): file is P
 
 export function checkAssets(input: CheckInput): Finding[] {
   const findings: Finding[] = [];
-  const used = new Set<string>(UI_PICTURES.map((p) => p.file));
-
   // Which pictures are unused is only known once the collection has been read.
   const { collection } = input;
   const collectionRead = readable(collection, COLLECTION_FILE, findings);
+  let used: Set<string> | undefined;
   if (collectionRead) {
     const report = checkCollection(collection.value, input.files);
-    findings.push(...report.findings);
-    report.usedFiles.forEach((file) => used.add(file));
+    append(findings, report.findings);
+    used = namedPictures(report.usedFiles, input.ratingPicture);
   }
   for (const { label, file } of input.adConfigs) {
-    if (readable(file, label, findings)) findings.push(...checkAdConfig(file.value, label));
+    if (readable(file, label, findings)) append(findings, checkAdConfig(file.value, label));
   }
   for (const { file, usedBy } of UI_PICTURES) {
     if (!input.files.exists(file)) findings.push(error(file, `is missing, so ${usedBy} would show nothing`));
   }
-  findings.push(...pictureFiles(input.files, collectionRead ? used : undefined));
+  append(findings, pictureFiles(input.files, used));
 
   if (input.against && readable(input.against.file, input.against.label, findings) && collectionRead) {
-    findings.push(...diffCollections(input.against.file.value, collection.value));
+    append(findings, diffCollections(input.against.file.value, collection.value));
   }
   return findings;
 }
 
-/** Size warnings, and unused pictures when `used` is known: the maker's one by one, the bundled ones counted. */
+/** Size warnings, and when `used` is known: the maker's unused pictures one by one, shipped ones counted. */
 function pictureFiles(files: AssetFiles, used: Set<string> | undefined): Finding[] {
   const findings: Finding[] = [];
   let bundledUnused = 0;
+  const borrowed: string[] = [];
   for (const { path, bytes, bundled } of files.list()) {
     if (!PICTURE.test(path)) continue;
+    const folder = path.split('/')[0];
     if (used && !used.has(path)) {
       if (bundled) bundledUnused++;
-      else
-        findings.push(warning(path, 'is not used by any screen or recipe; delete it to keep the app small'));
-    }
-    const folder = path.split('/')[0];
+      else findings.push(warning(path, 'is not used by any screen or recipe, so the build leaves it out'));
+    } else if (used && bundled && (folder === 'recipe' || folder === 'ingredients')) borrowed.push(path);
     const limit = folder === 'recipe' || folder === 'ingredients' ? SIZE_LIMITS[folder] : SIZE_LIMITS.other;
     if (bytes > limit) {
       findings.push(
@@ -95,11 +108,18 @@ function pictureFiles(files: AssetFiles, used: Set<string> | undefined): Finding
       );
     }
   }
+  if (borrowed.length > 0)
+    findings.push(
+      warning(
+        BUNDLED_FOLDER,
+        `${borrowed.length} pictures this collection names are not in your folder, so the shipped app's own go in (such as "${borrowed[0]}"): put yours under the same names`,
+      ),
+    );
   if (bundledUnused > 0)
     findings.push(
       warning(
         BUNDLED_FOLDER,
-        `${bundledUnused} shipped pictures are not used by this collection but would still be built in; delete them from ${BUNDLED_FOLDER} before a release`,
+        `${bundledUnused} shipped pictures are named by nothing in this collection, so the build leaves them out`,
       ),
     );
   return findings;

@@ -1,5 +1,5 @@
 // The asset folder as the checker sees it: paths relative to the folder, "/" separated.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface AssetFile {
@@ -22,19 +22,33 @@ export function memoryFiles(sizes: Record<string, number>): AssetFiles {
   };
 }
 
+/** Every file under `dir`, links followed (each folder once), and the links that lead nowhere. */
+export function walkFolder(dir: string): { files: AssetFile[]; broken: string[] } {
+  const files: AssetFile[] = [];
+  const broken: string[] = [];
+  const root = statSync(dir, { throwIfNoEntry: false });
+  const seen = new Set<string>(root ? [`${root.dev}:${root.ino}`] : []);
+  // A list of folders still to read, not recursion: a deep or looping tree cannot overflow the stack.
+  const pending = root?.isDirectory() ? [''] : [];
+  for (let sub = pending.pop(); sub !== undefined; sub = pending.pop()) {
+    for (const name of readdirSync(join(dir, sub))) {
+      const path = sub ? `${sub}/${name}` : name;
+      const stat = statSync(join(dir, path), { throwIfNoEntry: false });
+      if (!stat) broken.push(path);
+      else if (stat.isFile()) files.push({ path, bytes: stat.size });
+      else if (stat.isDirectory() && !seen.has(`${stat.dev}:${stat.ino}`)) {
+        seen.add(`${stat.dev}:${stat.ino}`);
+        pending.push(path);
+      }
+    }
+  }
+  return { files: files.sort((a, b) => (a.path < b.path ? -1 : 1)), broken };
+}
+
 export function diskFiles(dir: string): AssetFiles {
-  const walk = (sub: string): AssetFile[] =>
-    readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((entry) => {
-      const path = sub ? `${sub}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) return walk(path);
-      return entry.isFile() ? [{ path, bytes: statSync(join(dir, path)).size }] : [];
-    });
   return {
-    exists: (path) => {
-      const full = join(dir, path);
-      return existsSync(full) && statSync(full).isFile();
-    },
-    list: () => (existsSync(dir) ? walk('') : []),
+    exists: (path) => statSync(join(dir, path), { throwIfNoEntry: false })?.isFile() ?? false,
+    list: () => walkFolder(dir).files,
   };
 }
 

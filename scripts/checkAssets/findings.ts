@@ -11,6 +11,11 @@ export interface Finding {
 export const error = (path: string, message: string): Finding => ({ level: 'error', path, message });
 export const warning = (path: string, message: string): Finding => ({ level: 'warning', path, message });
 
+/** Adds `more` one by one: a spread of a 100,000-recipe collection's findings overflows the call stack. */
+export function append(into: Finding[], more: readonly Finding[]): void {
+  for (const finding of more) into.push(finding);
+}
+
 export function formatFinding(finding: Finding): string {
   return `${finding.level}  ${finding.path}: ${finding.message}`;
 }

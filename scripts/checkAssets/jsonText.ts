@@ -55,6 +55,9 @@ function lineAndColumn(text: string, offset: number): { line: number; column: nu
   return { line, column: offset - before.lastIndexOf('\n') };
 }
 
+/** A collection nests four levels; past this the syntax walk stops rather than overflow the call stack. */
+export const MAX_DEPTH = 1000;
+
 class Stop extends Error {
   constructor(
     readonly offset: number,
@@ -117,38 +120,17 @@ function syntaxError(text: string): { offset: number; reason?: string } {
     if (!match) return fail();
     i += match[0].length;
   };
+  let depth = 0;
+  const nested = (close: () => void) => {
+    if (++depth > MAX_DEPTH)
+      throw new Stop(i, `is nested more than ${MAX_DEPTH} levels deep here; a collection needs four`);
+    close();
+    depth--;
+  };
   const value = (): void => {
     space();
     const ch = text[i];
-    if (ch === '{') {
-      i++;
-      space();
-      if (text[i] === '}') return void i++;
-      for (;;) {
-        space();
-        string();
-        space();
-        if (text[i] !== ':') fail();
-        i++;
-        value();
-        space();
-        if (text[i] === ',') afterComma(i++);
-        else if (text[i] === '}') return void i++;
-        else fail();
-      }
-    }
-    if (ch === '[') {
-      i++;
-      space();
-      if (text[i] === ']') return void i++;
-      for (;;) {
-        value();
-        space();
-        if (text[i] === ',') afterComma(i++);
-        else if (text[i] === ']') return void i++;
-        else fail();
-      }
-    }
+    if (ch === '{' || ch === '[') return nested(ch === '{' ? object : array);
     if (ch === '"') return string();
     if (ch === 't') return literal('true');
     if (ch === 'f') return literal('false');
@@ -156,6 +138,35 @@ function syntaxError(text: string): { offset: number; reason?: string } {
     if (ch === '-' || (ch !== undefined && ch >= '0' && ch <= '9')) return number();
     fail();
   };
+  function object() {
+    i++;
+    space();
+    if (text[i] === '}') return void i++;
+    for (;;) {
+      space();
+      string();
+      space();
+      if (text[i] !== ':') fail();
+      i++;
+      value();
+      space();
+      if (text[i] === ',') afterComma(i++);
+      else if (text[i] === '}') return void i++;
+      else fail();
+    }
+  }
+  function array() {
+    i++;
+    space();
+    if (text[i] === ']') return void i++;
+    for (;;) {
+      value();
+      space();
+      if (text[i] === ',') afterComma(i++);
+      else if (text[i] === ']') return void i++;
+      else fail();
+    }
+  }
   try {
     value();
     space();

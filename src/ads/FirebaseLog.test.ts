@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { APP_NAME } from '../appName';
 import { installPlatformForTests } from '../platform';
 import { appStartEvent, eventPrefix, FirebaseLog } from './FirebaseLog';
+
+const START_EVENT = `${eventPrefix(APP_NAME)}_APPSTART`;
 
 describe('the start-up analytics event', () => {
   let undo = () => {};
@@ -23,7 +26,7 @@ describe('the start-up analytics event', () => {
     [new Date(2026, 11, 31, 23, 59), '1983'],
     [new Date(2026, 0, 1, 0, 0), '2024'],
   ])('on %s its "Date" is %s', (date, value) => {
-    expect(appStartEvent(date)).toEqual({ name: 'vellorac_APPSTART', parameters: { Date: value } });
+    expect(appStartEvent(date)).toEqual({ name: START_EVENT, parameters: { Date: value } });
   });
 
   it('is logged through the analytics service with the local date of the call', () => {
@@ -32,7 +35,7 @@ describe('the start-up analytics event', () => {
     const logEvent = vi.fn(async () => {});
     undo = installPlatformForTests({ analytics: { logEvent } });
     FirebaseLog.logEvent();
-    expect(logEvent.mock.calls).toEqual([['vellorac_APPSTART', { Date: '2016' }]]);
+    expect(logEvent.mock.calls).toEqual([[START_EVENT, { Date: '2016' }]]);
   });
 
   it.each([

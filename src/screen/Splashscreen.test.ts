@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClsAdMob, resetClsAdMobForTests } from '../ads/ClsAdMob';
+import { eventPrefix } from '../ads/FirebaseLog';
+import { APP_NAME } from '../appName';
 import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
@@ -191,7 +193,7 @@ describe('ad step', () => {
   it('logs the analytics event once and stays at least 3 s', async () => {
     const { state, goHome, events } = setUp({ server: { status: 200, body: config({ ad_splash: '0' }) } });
     void state.loadAdsId();
-    expect(events).toEqual([['vellorac_APPSTART', { Date: '2018' }]]);
+    expect(events).toEqual([[`${eventPrefix(APP_NAME)}_APPSTART`, { Date: '2018' }]]);
     await vi.advanceTimersByTimeAsync(2999);
     expect(goHome).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

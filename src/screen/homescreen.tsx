@@ -1,6 +1,7 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
+import { APP_NAME } from '../appName';
 import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
 import { platform, prefetchServices } from '../platform';
 import { shownText, shownValue } from '../platform/shownValue';
@@ -23,7 +24,8 @@ import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './homescreen.css';
 
-export const TITLE = 'Vellora Corvish\nRecipes';
+// The title breaks the name before its last word.
+export const TITLE = APP_NAME.replace(/ (?=\S+$)/, '\n');
 export const SUBTITLE = 'Every Meal Is A Happy Meal';
 
 /** Chip i's label: "All Recipes" for 0, else category i − 1's name, or its id when it has none. */

@@ -1,6 +1,7 @@
 import { posix } from 'node:path';
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_NAME } from '../appName';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests, type DocumentFiles, type ShareSheet } from '../platform';
 import { capacitorDocumentFiles } from '../platform/files';
@@ -152,13 +153,13 @@ describe('_shareRecipe with an asset picture', () => {
       {
         paths: ['/docs/pancakes.png'],
         mimeTypes: ['image/png'],
-        subject: 'Vellora Corvish Recipes',
+        subject: APP_NAME,
         text: recipeShareText(pancakes),
       },
       {
         paths: ['/docs/pancakes.png'],
         mimeTypes: ['image/png'],
-        subject: 'Vellora Corvish Recipes',
+        subject: APP_NAME,
         text: recipeShareText(pancakes),
       },
     ]);

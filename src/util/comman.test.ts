@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_NAME } from '../appName';
 import { installPlatformForTests, type ShareSheet } from '../platform';
 import { STORE_PAGE_URL } from '../settings';
 import { notice } from '../toolkit/notice';
@@ -20,7 +21,7 @@ afterEach(() => restore());
 describe('params, the feedback mail', () => {
   it('sends the subject and body with their spaces as %20', () => {
     expect(params).toBe(
-      'mailto:feedback@vellora.example?subject=App%20Feedback&body=App%20Vellora%20Corvish%20Recipes',
+      `mailto:feedback@vellora.example?subject=App%20Feedback&body=${encodeURIComponent(`App ${APP_NAME}`)}`,
     );
   });
 
@@ -29,7 +30,7 @@ describe('params, the feedback mail', () => {
     expect([uri.protocol, uri.pathname]).toEqual(['mailto:', 'feedback@vellora.example']);
     expect(Object.fromEntries(uri.searchParams)).toEqual({
       subject: 'App Feedback',
-      body: 'App Vellora Corvish Recipes',
+      body: `App ${APP_NAME}`,
     });
   });
 
@@ -52,10 +53,7 @@ describe('shareApp', () => {
     installPlatformForTests({ share: sheet(async (text, subject) => void shared.push([text, subject])) });
     shareApp();
     expect(shared).toEqual([
-      [
-        `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
-        'Vellora Corvish Recipes',
-      ],
+      [`Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`, APP_NAME],
     ]);
     expect(shared[0]![0].split('\n')).toHaveLength(2);
   });
