@@ -385,27 +385,31 @@ test.describe('an offline copy that is not the build', () => {
     { kind: 'script', file: 'index-[\\w-]+\\.js', body: 'this is not code {', type: 'text/javascript' },
     { kind: 'style sheet', file: 'index-[\\w-]+\\.css', body: 'body { display: none }', type: 'text/css' },
   ])
-    test(`a first-paint ${kind} broken in the copy is fetched again on its own, with no notice`, async ({
-      page,
-      consoleLines,
-    }) => {
-      test.setTimeout(90_000);
-      await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-      await offlineReady(page);
-      const stored = await userData(page);
-      const kept = new RegExp(`/_app/${file}$`);
-      await overwriteKept(page, kept, body, type);
-      await page.reload();
-      await skipSplash(page);
-      await expect(page.getByRole('alert')).toBeHidden();
-      await expect(onStack(page, '.home-screen .week-card').first()).toBeVisible();
-      expect(dropped(consoleLines)).toEqual([
-        expect.stringMatching(
-          new RegExp(`^Offline copy: _app/${file} was not the app's own; it is fetched again$`),
-        ),
-      ]);
-      expect(await keptBody(page, kept)).not.toBe(body);
-      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+    test.describe(`a first-paint ${kind}`, () => {
+      // A broken entry may run before the guard has dropped it: its error is the fault under test.
+      test.use({ provokesPageErrors: kind === 'script' });
+      test(`broken in the copy is fetched again on its own, with no notice`, async ({
+        page,
+        consoleLines,
+      }) => {
+        test.setTimeout(90_000);
+        await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+        await offlineReady(page);
+        const stored = await userData(page);
+        const kept = new RegExp(`/_app/${file}$`);
+        await overwriteKept(page, kept, body, type);
+        await page.reload();
+        await skipSplash(page);
+        await expect(page.getByRole('alert')).toBeHidden();
+        await expect(onStack(page, '.home-screen .week-card').first()).toBeVisible();
+        expect(dropped(consoleLines)).toEqual([
+          expect.stringMatching(
+            new RegExp(`^Offline copy: _app/${file} was not the app's own; it is fetched again$`),
+          ),
+        ]);
+        expect(await keptBody(page, kept)).not.toBe(body);
+        expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+      });
     });
 
   test('with half the copy gone, an offline start says so within 8 s, and starts by itself once online', async ({
