@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
+import { useApp } from '../toolkit/appContext';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
@@ -287,6 +288,7 @@ const tabScroller = (root: HTMLElement | null, tab: number) => {
 
 /** One recipe's screen; `returnTo`, where it was left, for a recipe opened again after a restart. */
 export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?: RecipePlace }) {
+  const app = useApp();
   const route = useRoute();
   const screen = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -314,7 +316,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
     if (panelPlace.current) panelPlace.current.style.top = `${layout.panelTop}px`;
   };
 
-  const back = () => ClsAdMob.backButton(route);
+  const back = () => ClsAdMob(app).backButton(route);
   useBackHandler(back);
 
   const onHeaderSize = (size: Size) => {

@@ -1,7 +1,8 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
 import { APP_NAME } from '../appName';
-import { recipeCollection, type Categories } from '../datamodelclass/recipes1model';
+import { type Categories, recipeStore } from '../datamodelclass/recipes1model';
+import { useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -59,7 +60,7 @@ export function CatagoryList() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
-  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeStore(useApp()))?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);
 
   return (

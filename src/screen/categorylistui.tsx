@@ -1,8 +1,8 @@
 // The recipes of one category, or of all, under the category browser's strip.
 import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { printOnce } from '../toolkit/printOnce';
@@ -45,6 +45,7 @@ export class CategoryListuiState {
   filteredList: readonly Recipes[];
 
   constructor(
+    private readonly app: App,
     readonly category: Categories | undefined,
     recipes: readonly Recipes[],
     private readonly rebuild: () => void,
@@ -65,21 +66,24 @@ export class CategoryListuiState {
     try {
       this.filteredList = filterByName(this.recipeList, '');
     } catch (error) {
-      platform.log.print(`error=${String(error)}`);
+      this.app.platform.log.print(`error=${String(error)}`);
     }
     this.rebuild();
   }
 }
 
 export function CategoryListui({ category }: { category: Categories | undefined }) {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new CategoryListuiState(category, recipeStore()?.Recipes ?? [], rebuild));
+  const [state] = useState(
+    () => new CategoryListuiState(app, category, recipeStore(app).get()?.Recipes ?? [], rebuild),
+  );
   // An unloaded store shows the empty state and says why.
   useOnce(() => {
-    if (!recipeStore()?.Recipes)
-      platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
+    if (!recipeStore(app).get()?.Recipes)
+      app.platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
     state.start();
   });
 

@@ -1,8 +1,8 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
 import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -13,7 +13,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { PICTURES } from '../util/pictures';
-import { onPreferenceChange, Preferences } from '../util/prefernce';
+import { appPreferences, type Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCard } from '../widget/RecipeItem';
@@ -27,10 +27,9 @@ export interface FavoriteSources {
   recipes: () => readonly Recipes[] | undefined;
 }
 
-const appSources: FavoriteSources = {
-  open: () => Preferences.init(),
-  recipes: () => recipeStore()?.Recipes,
-};
+function appSources(app: App): FavoriteSources {
+  return { open: () => appPreferences(app).init(), recipes: () => recipeStore(app).get()?.Recipes };
+}
 
 /**
  * How long the list takes no taps after a heart removed a row: a quick second tap meant for the
@@ -80,8 +79,9 @@ export class FavoritePageState {
   private prefs: Preferences | undefined;
 
   constructor(
+    private readonly app: App,
     private readonly rebuild: () => void,
-    private readonly sources: FavoriteSources = appSources,
+    private readonly sources: FavoriteSources = appSources(app),
   ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
@@ -105,7 +105,7 @@ export class FavoritePageState {
       reportUnknownIds(unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
-      platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
+      this.app.platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = false;
     this.rebuild();
@@ -116,7 +116,7 @@ export class FavoritePageState {
    * another tab) until the returned stop.
    */
   follow(): () => void {
-    return onPreferenceChange('keyFav', () => void this.initPrefres());
+    return appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres());
   }
 }
 
@@ -143,11 +143,12 @@ function FavoriteRow({
 }
 
 export function FavoritePage() {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const { pop } = useRoute();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new FavoritePageState(rebuild));
+  const [state] = useState(() => new FavoritePageState(app, rebuild));
   useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);

@@ -1,8 +1,9 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform, prefetchServices } from '../platform';
+import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { prefetchServices } from '../platform';
+import { useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { cssUrl, Picture, pictureUrl } from '../toolkit/Picture';
@@ -16,7 +17,7 @@ import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
-import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
+import { appPickDeps, startDailyPicks, popularList, sliderList } from './homescreen.picks';
 import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './homescreen.css';
@@ -142,6 +143,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
 const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -152,29 +154,31 @@ export function Homescreen() {
     if (started.current) return;
     started.current = true;
     // Redraws asked after the screen has left are ignored; the runs still write the store.
-    startDailyPicks(appPickDeps(rebuild), (error) => platform.log.print(`error=${String(error)}`));
-  }, [rebuild]);
+    startDailyPicks(app, appPickDeps(app, rebuild), (error) =>
+      app.platform.log.print(`error=${String(error)}`),
+    );
+  }, [app, rebuild]);
 
   // Once home shows and has slid in, the other screens' code is fetched (with the platform services
   // that load on first use), so none waits to open.
   useEffect(() => {
-    const report = (error: unknown) => platform.log.print(`Prefetch: ${String(error)}`);
+    const report = (error: unknown) => app.platform.log.print(`Prefetch: ${String(error)}`);
     const timer = setTimeout(() => {
       navigator.prefetch(report);
       prefetchServices().catch(report);
     }, TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [app, navigator]);
 
   useBackHandler(() => {
     navigator.replace('ExitScreen');
     return false;
   });
 
-  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
+  const categories = useStore(recipeStore(app))?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNamelessCategories(categories), [categories]);
-  const slider = useStore(sliderList);
-  const week = useStore(popularList);
+  const slider = useStore(sliderList(app));
+  const week = useStore(popularList(app));
 
   const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {

@@ -10,6 +10,6 @@ export const AppContext = createContext<App | undefined>(undefined);
 /** The app the root (or a test) hands down. */
 export function useApp(): App {
   const app = useContext(AppContext);
-  if (!app) throw new Error('useApp: no app above this component');
+  if (!app) throw new Error('useApp outside AppContext');
   return app;
 }
