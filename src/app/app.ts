@@ -19,7 +19,6 @@ export interface Clock {
 
 declare module '../toolkit/appContext' {
   interface App {
-    readonly platform: Platform;
     readonly clock: Clock;
     /** The app-wide change notifier registered at the root. */
     readonly mainScreenProvider: MainScreenProvider;

@@ -101,7 +101,7 @@ export class RecipeLayout {
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header, useApp().platform.log);
   const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
   const url = source && !outside ? pictureUrl(source) : undefined;
   const [failed, setFailed] = useState<string | undefined>();
@@ -256,10 +256,11 @@ function reportRecipe(recipe: Recipes): void {
  * stays tappable: another tap starts another run.
  */
 function ShareButton({ recipe }: { recipe: Recipes }) {
+  const app = useApp();
   const [running, setRunning] = useState(0);
   const share = () => {
     setRunning((n) => n + 1);
-    void _shareRecipe(recipe).finally(() => setRunning((n) => n - 1));
+    void _shareRecipe(app.platform, recipe).finally(() => setRunning((n) => n - 1));
   };
   return (
     <button

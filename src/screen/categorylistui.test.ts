@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testApp } from '../../test-helpers/testApp';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
 import type { App } from '../toolkit/appContext';
 import { categoryHeading, CategoryListuiState } from './categorylistui';
 
@@ -21,16 +20,12 @@ const soups = new Categories('2', 'Soups');
 let lines: string[];
 let print: (line: string) => void;
 let app: App;
-let restore: () => void;
 
 beforeEach(() => {
   lines = [];
   print = (line) => lines.push(line);
-  // The name filter and the once-only printer still print through the process's platform.
-  restore = installPlatformForTests({ log: { print: (line) => print(line), developer: () => {} } });
-  app = testApp();
+  app = testApp({ log: { print: (line) => print(line), developer: () => {} } });
 });
-afterEach(() => restore());
 
 describe('CategoryListuiState', () => {
   it.each([

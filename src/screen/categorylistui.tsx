@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
 import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
@@ -26,11 +27,12 @@ const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve'] as const;
 // Each record is reported once per process, however often a list is rebuilt.
 const reportOnce = printOnce<object>();
 
-function reportIncomplete(recipes: readonly Recipes[]): void {
+function reportIncomplete(log: AppLog, recipes: readonly Recipes[]): void {
   for (const recipe of recipes) {
     const missing = CARD_FIELDS.filter((key) => !recipe[key]);
     if (missing.length === 0) continue;
     reportOnce(
+      log,
       recipe,
       () =>
         `CategoryListui: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
@@ -56,7 +58,7 @@ export class CategoryListuiState {
 
   /** As the list opens: what its cards cannot show to the console, then the filter step. */
   start(): void {
-    reportIncomplete(this.recipeList);
+    reportIncomplete(this.app.platform.log, this.recipeList);
     void this._filterList();
   }
 
@@ -64,7 +66,7 @@ export class CategoryListuiState {
   async _filterList(): Promise<void> {
     this.filteredList = [];
     try {
-      this.filteredList = filterByName(this.recipeList, '');
+      this.filteredList = filterByName(this.app.platform.log, this.recipeList, '');
     } catch (error) {
       this.app.platform.log.print(`error=${String(error)}`);
     }

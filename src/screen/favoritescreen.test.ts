@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { testApp } from '../../test-helpers/testApp';
 import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
 import type { App } from '../toolkit/appContext';
 import { appPreferences, type Preferences } from '../util/prefernce';
 import { changeFav } from '../widget/FavButton';
@@ -13,16 +12,12 @@ const [a, b, c] = [dish('A'), dish('B'), dish('C')];
 
 let backing: MemoryKeyValueStore;
 let lines: string[];
-let restore = () => {};
 let app: App;
 
 /** A fresh process on a store holding `favourites`, with the collection loaded. */
 function store(favourites?: string[]) {
   backing = new MemoryKeyValueStore(favourites ? { keyFav: JSON.stringify(favourites) } : {});
-  restore();
-  // The once-only printer of unknown ids still prints through the process's platform.
-  restore = installPlatformForTests({ log: { print: (line) => lines.push(line), developer: () => {} } });
-  app = testApp({ keyValueStore: backing });
+  app = testApp({ keyValueStore: backing, log: { print: (line) => lines.push(line), developer: () => {} } });
   recipeStore(app).set(new RecipeModel([], [a, b, c]));
 }
 
@@ -36,8 +31,6 @@ async function loaded(favourites?: string[]) {
 beforeEach(() => {
   lines = [];
 });
-
-afterEach(() => restore());
 
 describe('FavoritePageState.initPrefres', () => {
   it.each([

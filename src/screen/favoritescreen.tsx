@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
 import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
@@ -44,12 +45,12 @@ const NAMED_UNKNOWN = 5;
 const reportOnce = printOnce<string>();
 
 /** One line for all the ids that name no recipe: how many, and the first few. */
-function reportUnknownIds(unknown: readonly string[]): void {
+function reportUnknownIds(log: AppLog, unknown: readonly string[]): void {
   if (unknown.length === 0) return;
   const named = unknown.slice(0, NAMED_UNKNOWN).map((id) => JSON.stringify(id));
   const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
   const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
-  reportOnce(line, () => line);
+  reportOnce(log, line, () => line);
 }
 
 // Where each ItemID sits, once per collection: a reload looks its favourites up instead of
@@ -102,7 +103,7 @@ export class FavoritePageState {
         else for (const i of at) marked[i] = 1;
       }
       this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
-      reportUnknownIds(unknown);
+      reportUnknownIds(this.app.platform.log, unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
       this.app.platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);

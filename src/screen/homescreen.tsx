@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
-import { prefetchServices } from '../platform';
+import { prefetchServices, type AppLog } from '../platform';
 import { useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -47,20 +47,22 @@ const reportOnce = printOnce<object>();
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
 
 /** Names what a card cannot show, once per recipe. */
-function reportIncompleteRecipe(recipe: Recipes): void {
+function reportIncompleteRecipe(log: AppLog, recipe: Recipes): void {
   const missing = CARD_FIELDS.filter((key) => !recipe[key]);
   if (missing.length === 0) return;
   reportOnce(
+    log,
     recipe,
     () =>
       `Homescreen: recipe ${recipe.ItemID ?? '(no ItemID)'} has no ${missing.join(', ')}; showing what it has`,
   );
 }
 
-function reportNamelessCategories(categories: readonly Categories[]): void {
+function reportNamelessCategories(log: AppLog, categories: readonly Categories[]): void {
   categories.forEach((category, i) => {
     if (category.CategoryName) return;
     reportOnce(
+      log,
       category,
       () =>
         `Homescreen: category at position ${i} has no CategoryName; showing "${chipLabel(categories, i + 1)}"`,
@@ -69,7 +71,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card, useApp().platform.log);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}
@@ -84,7 +86,8 @@ function TintedIcon({ picture }: { picture: UiPicture }) {
 }
 
 function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  const { log } = useApp().platform;
+  useEffect(() => reportIncompleteRecipe(log, recipe), [log, recipe]);
   // The button lies over the card and holds none of its text, so the method shown on the card is
   // not taken for the button's name.
   return (
@@ -120,7 +123,8 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
 }
 
 function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  const { log } = useApp().platform;
+  useEffect(() => reportIncompleteRecipe(log, recipe), [log, recipe]);
   return (
     <button
       type="button"
@@ -176,7 +180,7 @@ export function Homescreen() {
   });
 
   const categories = useStore(recipeStore(app))?.Categories ?? NO_CATEGORIES;
-  useEffect(() => reportNamelessCategories(categories), [categories]);
+  useEffect(() => reportNamelessCategories(app.platform.log, categories), [app, categories]);
   const slider = useStore(sliderList(app));
   const week = useStore(popularList(app));
 

@@ -1,6 +1,6 @@
 // The two ways the browsing screens narrow the collection: by category and by name.
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import type { AppLog } from '../platform';
 
 /** Whether a recipe's "CategoryIDs" pieces (split at ",", untrimmed) name the category by ID or by name. */
 export function belongsTo(recipe: Recipes, category: Categories): boolean {
@@ -94,8 +94,8 @@ function toEnd<T>(steps: Generator<void, T>): T {
  * starting list itself, not a copy); otherwise a recipe stays when its lowercased name contains the
  * lowercased, untrimmed query.
  */
-export function filterByName(recipeList: readonly Recipes[], query: string): readonly Recipes[] {
-  platform.log.print(query);
+export function filterByName(log: AppLog, recipeList: readonly Recipes[], query: string): readonly Recipes[] {
+  log.print(query);
   if (query.trim() === '') return recipeList;
   return toEnd(scanNames(recipeList, query.toLowerCase())).recipes;
 }
