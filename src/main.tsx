@@ -44,8 +44,8 @@ export function MyApp({ app }: { app: App }) {
         <ErrorBoundary fallback={(retry) => <ScreenUnavailable onRetry={retry} />}>
           <NavigatorView navigator={app.navigator} closed={<AppClosed />} />
         </ErrorBoundary>
+        <NoticeView />
       </AppContext.Provider>
-      <NoticeView />
     </main>
   );
 }

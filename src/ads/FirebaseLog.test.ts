@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_NAME } from '../appName';
-import { installPlatformForTests } from '../platform';
+import { testApp } from '../../test-helpers/testApp';
 import { appStartEvent, eventPrefix, FirebaseLog } from './FirebaseLog';
 
 const START_EVENT = `${eventPrefix(APP_NAME)}_APPSTART`;
 
 describe('the start-up analytics event', () => {
-  let undo = () => {};
-  afterEach(() => {
-    undo();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['Vellora Corvish Recipes', 'vellorac'],
@@ -33,8 +29,7 @@ describe('the start-up analytics event', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 30));
     const logEvent = vi.fn(async () => {});
-    undo = installPlatformForTests({ analytics: { logEvent } });
-    FirebaseLog.logEvent();
+    FirebaseLog.logEvent(testApp({ analytics: { logEvent } }));
     expect(logEvent.mock.calls).toEqual([[START_EVENT, { Date: '2016' }]]);
   });
 
@@ -49,8 +44,8 @@ describe('the start-up analytics event', () => {
   ])('says nothing when the service %s', async (_, logEvent) => {
     const print = vi.fn();
     const consoleOut = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level));
-    undo = installPlatformForTests({ analytics: { logEvent }, log: { print, developer: print } });
-    expect(() => FirebaseLog.logEvent()).not.toThrow();
+    const app = testApp({ analytics: { logEvent }, log: { print, developer: print } });
+    expect(() => FirebaseLog.logEvent(app)).not.toThrow();
     // Whatever the failure sets off has run by the next task; the fakes are still in place to see it.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(print).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 // The app as one value: every piece of process state, made once by main() (and by each test, with
 // fakes) and handed down in one context; dropping it drops them all. A part whose code the first
 // paint does not need is made on first use, so that code stays in a later chunk.
-import { fullScreenGate } from '../ads/FullScreenGate';
+import { FullScreenGate } from '../ads/FullScreenGate';
 import type { Platform } from '../platform';
-import type { App } from '../toolkit/appContext';
+import type { App, Clock } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
@@ -12,20 +12,16 @@ import type { ShortcutOpener } from './launchShortcuts';
 import type { AppRoutes } from './routeParams';
 import { ROUTES } from './routes';
 
-export interface Clock {
-  /** Milliseconds since the epoch, as Date.now(). */
-  now(): number;
-}
-
 declare module '../toolkit/appContext' {
   interface App {
-    readonly platform: Platform;
-    readonly clock: Clock;
     /** The app-wide change notifier registered at the root. */
     readonly mainScreenProvider: MainScreenProvider;
+    /** The cook's return, made on first use. */
     readonly cooksReturn: () => Promise<CooksReturn>;
     /** Fed by the platform from the first moment of the run; made on first use. */
     readonly shortcutOpener: () => Promise<ShortcutOpener>;
+    /** The gate both kinds of full-screen ad pass. */
+    readonly fullScreenGate: FullScreenGate;
     /** One navigation stack whose first screen is the start-up screen. */
     readonly navigator: Navigator<AppRoutes>;
   }
@@ -33,7 +29,9 @@ declare module '../toolkit/appContext' {
 
 export function createApp(platform: Platform, clock: Clock): App {
   const print = (line: string) => platform.log.print(line);
-  return {
+  const fullScreenGate = new FullScreenGate();
+  const made = new Map<(app: App) => unknown, unknown>();
+  const app: App = {
     platform,
     clock,
     mainScreenProvider: new MainScreenProvider(),
@@ -50,6 +48,11 @@ export function createApp(platform: Platform, clock: Clock): App {
     shortcutOpener: loadOnce(() =>
       import('./launchShortcuts').then((m) => new m.ShortcutOpener(m.SHORTCUT_ROUTES, print)),
     ),
+    fullScreenGate,
+    later<T>(make: (app: App) => T): T {
+      if (!made.has(make)) made.set(make, make(app));
+      return made.get(make) as T;
+    },
     navigator: new Navigator(
       ROUTES,
       { name: 'SplashScreen', params: undefined },
@@ -61,4 +64,5 @@ export function createApp(platform: Platform, clock: Clock): App {
       () => fullScreenGate.takesBack(),
     ),
   };
+  return app;
 }

@@ -2,8 +2,8 @@
 // control and a share control.
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { platform } from '../platform';
 import { shownValue } from '../platform/shownValue';
+import { useApp } from '../toolkit/appContext';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
@@ -65,6 +65,8 @@ function WhiteIcon({ picture }: { picture: UiPicture }) {
 type Loading = 'loading' | 'loaded' | 'failed';
 
 export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: string }) {
+  const app = useApp();
+  const { platform } = app;
   const { pop } = useRoute();
   const heading = capitalize(title);
   const [loading, setLoading] = useState<Loading>('loading');
@@ -83,7 +85,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
     setLoading('failed');
   };
   const share = () => {
-    copyWhereNoSheet(imageUrl, 'Ingredient copied');
+    copyWhereNoSheet(app, imageUrl, 'Ingredient copied');
     void platform.share
       .shareText(imageUrl)
       .catch((error: unknown) => platform.log.print(`IngradiantCase: share failed: ${String(error)}`));

@@ -1,22 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_NAME } from '../appName';
-import { installPlatformForTests, type ShareSheet } from '../platform';
+import { platform, type Platform, type ShareSheet } from '../platform';
 import { STORE_PAGE_URL } from '../settings';
-import { notice } from '../toolkit/notice';
+import { testApp } from '../../test-helpers/testApp';
+import { appNotice } from '../toolkit/notice';
 import { mailtoUri, params, shareApp, shareAppText } from './comman';
 
 let lines: string[];
-let restore: () => void;
-
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({
-    log: { print: (l) => lines.push(l), developer: () => {} },
-    // A share sheet is there unless a test takes it away.
-    shareFallback: { copyInstead: () => undefined },
-  });
 });
-afterEach(() => restore());
+
+/** The platform's own services with `share` and a recording log. */
+const sharingOn = (share: ShareSheet): Platform => ({
+  ...platform,
+  share,
+  log: { print: (l) => lines.push(l), developer: () => {} },
+  // A share sheet is there unless a test takes it away.
+  shareFallback: { copyInstead: () => undefined },
+});
 
 describe('params, the feedback mail', () => {
   it('sends the subject and body with their spaces as %20', () => {
@@ -50,8 +52,7 @@ describe('shareApp', () => {
 
   it('shares the invitation, then the store page straight after "For AppStore:"', () => {
     const shared: [string, string | undefined][] = [];
-    installPlatformForTests({ share: sheet(async (text, subject) => void shared.push([text, subject])) });
-    shareApp();
+    shareApp(testApp(sharingOn(sheet(async (text, subject) => void shared.push([text, subject])))));
     expect(shared).toEqual([
       [`Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`, APP_NAME],
     ]);
@@ -66,14 +67,14 @@ describe('shareApp', () => {
     async (answer, shown) => {
       const copied: string[] = [];
       const shared: string[] = [];
-      installPlatformForTests({
-        share: sheet(async (text) => void shared.push(text)),
+      const app = testApp({
+        ...sharingOn(sheet(async (text) => void shared.push(text))),
         shareFallback: { copyInstead: (text) => (copied.push(text), Promise.resolve(answer)) },
       });
-      shareApp();
+      shareApp(app);
       expect(copied).toEqual([shareAppText()]);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(notice.get()).toBe(shown);
+      expect(appNotice(app).shown.get()).toBe(shown);
       expect(shared).toEqual(copied);
     },
   );
@@ -87,8 +88,7 @@ describe('shareApp', () => {
       }),
     ],
   ])('prints a line when the share sheet %s, and returns normally', async (_, share) => {
-    installPlatformForTests({ share });
-    expect(() => shareApp()).not.toThrow();
+    expect(() => shareApp(testApp(sharingOn(share)))).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual([expect.stringMatching(/^Share App failed: Error: (AbortError|no share sheet)$/)]);
   });

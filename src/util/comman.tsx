@@ -1,7 +1,8 @@
 import { APP_NAME } from '../appName';
-import { platform } from '../platform';
+import type { AppLog } from '../platform';
 import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, SHARE_APP_TEXT, STORE_PAGE_URL } from '../settings';
+import type { App } from '../toolkit/appContext';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
 import { copyWhereNoSheet } from './copyWhereNoSheet';
@@ -33,8 +34,8 @@ export function shareAppText(storePage = STORE_PAGE_URL): string {
 }
 
 /** Starts a launch or share that nobody waits for; its failure, however it comes, is only printed. */
-export function startQuietly(what: string, start: () => Promise<unknown>): void {
-  const report = (error: unknown) => platform.log.print(`${what} failed: ${String(error)}`);
+export function startQuietly(log: AppLog, what: string, start: () => Promise<unknown>): void {
+  const report = (error: unknown) => log.print(`${what} failed: ${String(error)}`);
   try {
     start().catch(report);
   } catch (error) {
@@ -43,10 +44,11 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 }
 
 /** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
-export function shareApp(storePage = STORE_PAGE_URL): void {
-  startQuietly('Share App', () => {
+export function shareApp(app: App, storePage = STORE_PAGE_URL): void {
+  const { platform } = app;
+  startQuietly(platform.log, 'Share App', async () => {
     const text = shareAppText(handOffAddress(storePage, 'page'));
-    copyWhereNoSheet(text, 'Link copied', APP_NAME);
+    copyWhereNoSheet(app, text, 'Link copied', APP_NAME);
     return platform.share.shareText(text, APP_NAME);
   });
 }
