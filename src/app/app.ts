@@ -44,6 +44,7 @@ export function createApp(platform: Platform, clock: Clock): App {
             () => platform.keyValueStore,
             () => clock.now(),
             print,
+            () => platform.appLock.heldElsewhere(),
           ),
       ),
     ),

@@ -122,6 +122,25 @@ export function recipeStore(): RecipeModel | undefined {
   return store.get();
 }
 
+/**
+ * Calls `arrived` with the collection once it is set, at once when it is already: a screen opened
+ * before a late collection fills then. Returns the stop.
+ */
+export function whenCollection(arrived: (model: RecipeModel) => void): () => void {
+  const model = store.get();
+  if (model) {
+    arrived(model);
+    return () => {};
+  }
+  const stop = store.subscribe(() => {
+    const set = store.get();
+    if (!set) return;
+    stop();
+    arrived(set);
+  });
+  return stop;
+}
+
 export function setRecipeStore(model: RecipeModel): void {
   store.set(model);
 }

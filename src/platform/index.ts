@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ADS } from '../settings';
 import type { MobileAds } from './ads';
 import type { Analytics } from './analytics';
+import { appLock, webLocks, type AppLock } from './appLock';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { deferredAds, deferredService, loadOnce } from './deferred';
 import type { DocumentFiles } from './files';
@@ -34,6 +35,7 @@ export interface Platform {
   handoff: HandoffRecord;
   wakeLock: ScreenWakeLock;
   offlineCopy: OfflineCopy;
+  appLock: AppLock;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -98,6 +100,7 @@ export const platform: Platform = {
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
+  appLock: appLock(webLocks()),
 };
 
 /** Swaps services for fakes; returns the undo. Tests only. */
@@ -109,6 +112,7 @@ export function installPlatformForTests(overrides: Partial<Platform>): () => voi
 
 export type {
   Analytics,
+  AppLock,
   AppLog,
   AssetBundle,
   DocumentFiles,

@@ -1,5 +1,5 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
@@ -30,11 +30,7 @@ export function searchHint(category: Categories | undefined): string {
 export class RecipeListUiState extends NameFilterState {
   isSearching = false;
 
-  constructor(
-    readonly category: Categories | undefined,
-    rebuild: () => void,
-    pacing?: FilterPacing,
-  ) {
+  constructor(category: Categories | undefined, rebuild: () => void, pacing?: FilterPacing) {
     super('RecipeListUi', category, rebuild, pacing);
   }
 
@@ -123,6 +119,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
   const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
   useOnce(() => state.start());
+  useEffect(() => state.follow(), [state]);
   useBackHandler(() => state.back(route));
   const openRecipe = useCallback(
     (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe }),

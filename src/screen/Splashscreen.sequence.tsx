@@ -5,7 +5,7 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { recipeStore, setRecipeStore } from '../datamodelclass/recipes1model';
+import { setRecipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
@@ -193,12 +193,16 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
   const { navigator, cooksReturn, shortcutOpener } = app;
   const returns = cooksReturn();
   void returns.then((r) => r.begin());
+  // Settles once the collection is in, however late; never when it failed to load.
+  const collectionKnown = new Promise<readonly Recipes[]>((resolve) =>
+    whenCollection((model) => resolve(model.Recipes ?? [])),
+  );
   return new SplashScreenState(
     adConfigUrl(),
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
-      void returns.then((r) => r.homeReached(navigator, () => recipeStore()?.Recipes));
+      void returns.then((r) => r.homeReached(navigator, collectionKnown));
       void shortcutOpener().then((opener) => opener.homeReached(navigator));
     },
     getInitData(),

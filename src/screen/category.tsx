@@ -60,7 +60,8 @@ export function CatagoryList() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
-  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
+  const collection = useStore(recipeCollection);
+  const categories = collection?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(categories), [categories]);
 
   return (
@@ -92,7 +93,11 @@ export function CatagoryList() {
             </button>
           )}
         />
-        <CategoryListui key={listKey} category={tileCategory(categories, selectedIndex)} />
+        {/* Built afresh, as for a tap, once a collection that came late arrives. */}
+        <CategoryListui
+          key={`${listKey}${collection ? '' : ' waiting'}`}
+          category={tileCategory(categories, selectedIndex)}
+        />
       </div>
     </div>
   );

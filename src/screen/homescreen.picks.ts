@@ -1,7 +1,7 @@
 // The home screen's two daily selections. Each keeps its day, its picks and a shuffled pool of
 // recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
 // drawn again for a selection until its pool is refilled.
-import { recipeCollection, recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { shownText, shownValue } from '../platform/shownValue';
 import { WritableStore } from '../toolkit/store';
@@ -199,10 +199,5 @@ export function startDailyPicks(deps: PickDeps, report: (error: unknown) => void
     void _getRandomList(deps).catch(report);
   };
   run();
-  if (recipeStore()) return;
-  const stop = recipeCollection.subscribe(() => {
-    if (!recipeStore()) return;
-    stop();
-    run();
-  });
+  if (!recipeStore()) whenCollection(run);
 }

@@ -69,6 +69,7 @@ export function SearchPage() {
   const route = useRoute<AppRoutes>();
   const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
   useOnce(() => state.start());
+  useEffect(() => state.follow(), [state]);
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob.backButton(route));
   const openRecipe = useCallback(
