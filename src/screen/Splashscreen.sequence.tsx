@@ -190,21 +190,26 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
-  const { navigator, cooksReturn, shortcutOpener } = app;
-  const returns = cooksReturn();
-  void returns.then((r) => r.begin());
+  void app.cooksReturn().then((r) => r.begin());
+  return new SplashScreenState(adConfigUrl(), homeReacher(app, route), getInitData());
+}
+
+/**
+ * The sequence's last step: home in place of the start-up screen at `route`, then above it the
+ * screen a shortcut names or the recipe left open, once the collection is known.
+ */
+export function homeReacher(
+  { navigator, cooksReturn, shortcutOpener }: Pick<App, 'navigator' | 'cooksReturn' | 'shortcutOpener'>,
+  route: Route<AppRoutes>,
+): () => void {
   // Settles once the collection is in, however late; never when it failed to load.
   const collectionKnown = new Promise<readonly Recipes[]>((resolve) =>
     whenCollection((model) => resolve(model.Recipes ?? [])),
   );
-  return new SplashScreenState(
-    adConfigUrl(),
-    () => {
-      if (!navigator.isTop(route)) return;
-      navigator.replace('Homescreen');
-      void returns.then((r) => r.homeReached(navigator, collectionKnown));
-      void shortcutOpener().then((opener) => opener.homeReached(navigator));
-    },
-    getInitData(),
-  );
+  return () => {
+    if (!navigator.isTop(route)) return;
+    navigator.replace('Homescreen');
+    void cooksReturn().then((r) => r.homeReached(navigator, collectionKnown));
+    void shortcutOpener().then((opener) => opener.homeReached(navigator));
+  };
 }
