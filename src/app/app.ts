@@ -1,7 +1,7 @@
 // The app as one value: every piece of process state, made once by main() (and by each test, with
 // fakes) and handed down in one context; dropping it drops them all. A part whose code the first
 // paint does not need is made on first use, so that code stays in a later chunk.
-import { fullScreenGate } from '../ads/FullScreenGate';
+import { FullScreenGate } from '../ads/FullScreenGate';
 import type { Platform } from '../platform';
 import type { App } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
@@ -19,13 +19,20 @@ export interface Clock {
 
 declare module '../toolkit/appContext' {
   interface App {
-    readonly platform: Platform;
     readonly clock: Clock;
     /** The app-wide change notifier registered at the root. */
     readonly mainScreenProvider: MainScreenProvider;
     readonly cooksReturn: () => Promise<CooksReturn>;
     /** Fed by the platform from the first moment of the run; made on first use. */
     readonly shortcutOpener: () => Promise<ShortcutOpener>;
+    /** The gate both kinds of full-screen ad pass. */
+    readonly fullScreenGate: FullScreenGate;
+    /**
+     * The part `make` makes of this app, made at the first call: the lazy holder of the parts whose
+     * code the first paint does not need, each made by its own module: the recipe store, the daily
+     * picks, the preferences, the favourite taps, the ad holder.
+     */
+    later<T>(make: (app: App) => T): T;
     /** One navigation stack whose first screen is the start-up screen. */
     readonly navigator: Navigator<AppRoutes>;
   }
@@ -33,7 +40,9 @@ declare module '../toolkit/appContext' {
 
 export function createApp(platform: Platform, clock: Clock): App {
   const print = (line: string) => platform.log.print(line);
-  return {
+  const fullScreenGate = new FullScreenGate();
+  const made = new Map<(app: App) => unknown, unknown>();
+  const app: App = {
     platform,
     clock,
     mainScreenProvider: new MainScreenProvider(),
@@ -51,6 +60,11 @@ export function createApp(platform: Platform, clock: Clock): App {
     shortcutOpener: loadOnce(() =>
       import('./launchShortcuts').then((m) => new m.ShortcutOpener(m.SHORTCUT_ROUTES, print)),
     ),
+    fullScreenGate,
+    later<T>(make: (app: App) => T): T {
+      if (!made.has(make)) made.set(make, make(app));
+      return made.get(make) as T;
+    },
     navigator: new Navigator(
       ROUTES,
       { name: 'SplashScreen', params: undefined },
@@ -62,4 +76,5 @@ export function createApp(platform: Platform, clock: Clock): App {
       () => fullScreenGate.takesBack(),
     ),
   };
+  return app;
 }

@@ -4,31 +4,18 @@
 // fake timers, with the invariants checked after every step. MODEL_RUNS=<n> runs more.
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, FakeFullScreenAd, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { FakeAds, FakeFullScreenAd, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { CooksReturn, OPEN_RECIPE_KEY, RETURN_WINDOW_MS } from './cooksReturn';
 import { SHORTCUT_ROUTES, ShortcutOpener } from './launchShortcuts';
 import type { AppRoutes } from './routeParams';
-import { resetClsAdMobForTests } from '../ads/ClsAdMob';
-import { fullScreenGate, resetFullScreenGateForTests } from '../ads/FullScreenGate';
-import {
-  RecipeModel,
-  Recipes,
-  recipeStore,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
+import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
 import type { FullScreenContentCallback } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
+import type { App } from '../toolkit/appContext';
 import { Navigator, type Route, type RouteTable } from '../toolkit/navigator';
-import { resetPreferencesForTests } from '../util/prefernce';
 import { FavoritePageState } from '../screen/favoritescreen';
-import {
-  popularList,
-  resetDailyPicksForTests,
-  sliderList,
-  startDailyPicks,
-} from '../screen/homescreen.picks';
+import { popularList, sliderList, startDailyPicks } from '../screen/homescreen.picks';
 import { SearchPageState } from '../screen/searchscreen';
 import { homeReacher, SplashScreenState } from '../screen/Splashscreen.sequence';
 
@@ -105,7 +92,8 @@ class World {
   readonly navigator: Navigator<AppRoutes>;
   readonly state: SplashScreenState;
   readonly shortcuts: ShortcutOpener;
-  private readonly undo: () => void;
+  /** A fresh process: every run starts its own app. */
+  private readonly app: App;
   readonly lines: string[];
   private linesSeen = 0;
   /** Whether the other tab still holds the app's lock. */
@@ -158,7 +146,7 @@ class World {
       if (config === 'fails') return Promise.resolve({ status: 404, body: '' });
       return new Promise((resolve) => setTimeout(() => resolve({ status: 200, body }), config.after));
     };
-    const fakes = installFakes(this.ads, {
+    const fakes = fakeAdsApp(this.ads, {
       keyValueStore: this.backing,
       http: { get: answer, getBytes: () => Promise.reject(new Error('no downloads here')) },
       assets: {
@@ -168,8 +156,9 @@ class World {
       },
       analytics: { logEvent: async () => {} },
     });
-    this.undo = fakes.undo;
+    this.app = fakes.app;
     this.lines = fakes.lines;
+    const { fullScreenGate } = this.app;
     const print = (line: string) => this.lines.push(line);
     this.navigator = new Navigator<AppRoutes>(
       table,
@@ -192,9 +181,11 @@ class World {
     this.shortcuts = new ShortcutOpener(SHORTCUT_ROUTES, print);
     if (setup.shortcut !== undefined) this.shortcuts.request(setup.shortcut);
     this.state = new SplashScreenState(
+      this.app,
       'https://config.test/AdsJson/null.json',
       homeReacher(
         {
+          ...this.app,
           navigator: this.navigator,
           cooksReturn: () => Promise.resolve(cooksReturn),
           shortcutOpener: () => Promise.resolve(this.shortcuts),
@@ -227,12 +218,12 @@ class World {
         this.homeShown(route);
         return { name: 'other', stop: () => {} };
       case 'FavoritePage': {
-        const state = new FavoritePageState(() => {});
+        const state = new FavoritePageState(this.app, () => {});
         void state.initPrefres();
         return { name: 'FavoritePage', state, stop: state.follow() };
       }
       case 'SearchPage': {
-        const state = new SearchPageState(() => {});
+        const state = new SearchPageState(this.app, () => {});
         state.start();
         return { name: 'SearchPage', state, stop: state.follow() };
       }
@@ -266,7 +257,7 @@ class World {
       return false;
     });
     // As the home screen does when it opens.
-    startDailyPicks({ now: () => new Date(), random: Math.random, redraw: () => {} }, (e) => {
+    startDailyPicks(this.app, { now: () => new Date(), random: Math.random, redraw: () => {} }, (e) => {
       this.faults.push(`picks failed: ${String(e)}`);
     });
   }
@@ -312,7 +303,7 @@ class World {
     if (this.collection !== 'pending') return;
     this.collection = loaded ? 'loaded' : 'failed';
     if (loaded)
-      setRecipeStore(
+      recipeStore(this.app).set(
         new RecipeModel(
           [],
           Array.from({ length: RECIPES }, (_, i) => new Recipes({ ItemID: `id${i}`, ItemName: `R${i}` })),
@@ -345,9 +336,10 @@ class World {
     this.checkScreens();
     this.checkReturn();
     if (this.homeAt !== undefined && this.collection === 'loaded')
-      expect([sliderList.get().length, popularList.get().length], 'home shows the collection').not.toContain(
-        0,
-      );
+      expect(
+        [sliderList(this.app).get().length, popularList(this.app).get().length],
+        'home shows the collection',
+      ).not.toContain(0);
     const now = Date.now();
     const user = this.userMs + (this.userSince === undefined ? 0 : now - this.userSince);
     if (this.homeAt === undefined && !this.closed)
@@ -357,7 +349,7 @@ class World {
 
   /** The collection's ids, once it has loaded. */
   private ids(): Set<string> | undefined {
-    const recipes = recipeStore()?.Recipes;
+    const recipes = recipeStore(this.app).get()?.Recipes;
     return recipes && new Set(recipes.map((recipe) => recipe.ItemID ?? ''));
   }
 
@@ -378,7 +370,7 @@ class World {
 
   /** Once the collection is in, every screen open shows it, a list filtered by its field's text. */
   private checkScreens(): void {
-    const recipes = recipeStore()?.Recipes;
+    const recipes = recipeStore(this.app).get()?.Recipes;
     if (!recipes) return;
     const favourites = new Set(this.setup.favourites);
     for (const screen of this.mounted.values()) {
@@ -440,7 +432,7 @@ class World {
     ] as const) {
       const before = this.setup.stored[pool] as string[];
       const kept = new Set([...read(pool), ...read(picks)]);
-      const count = recipeStore()?.Recipes?.length;
+      const count = recipeStore(this.app).get()?.Recipes?.length;
       const lost = before.filter((id) => (count === undefined || Number(id) < count) && !kept.has(id));
       expect(lost, `${pool} lost ids`).toEqual([]);
     }
@@ -448,7 +440,6 @@ class World {
 
   end(): void {
     this.state.stop();
-    this.undo();
   }
 }
 
@@ -585,14 +576,9 @@ const ONCE_BROKEN: [Setup, Command[]][] = [
   [{ ...PLAIN, leftOpen: LEFT_OPEN, otherTab: true }, [collection(true), wait(6000)]],
 ];
 
-/** The process-wide state of a fresh start. */
+/** The clock of a fresh start (each world makes its own app). */
 function freshProcess(): void {
   vi.setSystemTime(FIRST_FRAME);
-  resetClsAdMobForTests();
-  resetFullScreenGateForTests();
-  resetRecipeStoreForTests();
-  resetPreferencesForTests();
-  resetDailyPicksForTests();
 }
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
+import type { App } from '../toolkit/appContext.ts';
 import { WritableStore, type Store } from '../toolkit/store.ts';
 import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
@@ -112,39 +113,33 @@ export function decodeRecipeModel(text: string): RecipeModel {
   return RecipeModel.fromJson(requireObject(JSON.parse(text), 'The recipe collection'));
 }
 
-// The global recipe store: set once by the start-up screen, read by every screen.
-const store = new WritableStore<RecipeModel | undefined>(undefined);
+function makeRecipeStore(): WritableStore<RecipeModel | undefined> {
+  return new WritableStore<RecipeModel | undefined>(undefined);
+}
 
-/** The recipe store to follow: a screen reads it with useStore(recipeCollection) and draws again when it is set. */
-export const recipeCollection: Store<RecipeModel | undefined> = store;
-
-export function recipeStore(): RecipeModel | undefined {
-  return store.get();
+/** The app's recipe collection: set once by the start-up screen, read by every screen. */
+export function recipeStore(app: App): WritableStore<RecipeModel | undefined> {
+  return app.later(makeRecipeStore);
 }
 
 /**
- * Calls `arrived` with the collection once it is set, at once when it is already: a screen opened
- * before a late collection fills then. Returns the stop.
+ * Calls `arrived` with the collection once `collection` holds it, at once when it does already: a
+ * screen opened before a late collection fills then. Returns the stop.
  */
-export function whenCollection(arrived: (model: RecipeModel) => void): () => void {
-  const model = store.get();
+export function whenCollection(
+  collection: Store<RecipeModel | undefined>,
+  arrived: (model: RecipeModel) => void,
+): () => void {
+  const model = collection.get();
   if (model) {
     arrived(model);
     return () => {};
   }
-  const stop = store.subscribe(() => {
-    const set = store.get();
+  const stop = collection.subscribe(() => {
+    const set = collection.get();
     if (!set) return;
     stop();
     arrived(set);
   });
   return stop;
-}
-
-export function setRecipeStore(model: RecipeModel): void {
-  store.set(model);
-}
-
-export function resetRecipeStoreForTests(): void {
-  store.set(undefined);
 }

@@ -79,6 +79,7 @@ export function prefetchServices(): Promise<unknown> {
   return Promise.all([shareSheet, documentFiles, urlLauncher, wakeLock].map((load) => load()));
 }
 
+/** The services of this run, handed to createApp once; tests build their own with fakes. */
 export const platform: Platform = {
   inBrowser: !native,
   log: consoleLog,
@@ -102,13 +103,6 @@ export const platform: Platform = {
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
   appLock: appLock(webLocks()),
 };
-
-/** Swaps services for fakes; returns the undo. Tests only. */
-export function installPlatformForTests(overrides: Partial<Platform>): () => void {
-  const saved = { ...platform };
-  Object.assign(platform, overrides);
-  return () => Object.assign(platform, saved);
-}
 
 export type {
   Analytics,

@@ -2,8 +2,8 @@
 // control and a share control.
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { platform } from '../platform';
 import { shownValue } from '../platform/shownValue';
+import { useApp } from '../toolkit/appContext';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
@@ -64,6 +64,7 @@ function WhiteIcon({ picture }: { picture: UiPicture }) {
 type Loading = 'loading' | 'loaded' | 'failed';
 
 export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: string }) {
+  const { platform } = useApp();
   const { pop } = useRoute();
   const heading = capitalize(title);
   const [loading, setLoading] = useState<Loading>('loading');

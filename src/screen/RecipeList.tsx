@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
+import { type App, useApp } from '../toolkit/appContext';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
@@ -30,8 +31,8 @@ export function searchHint(category: Categories | undefined): string {
 export class RecipeListUiState extends NameFilterState {
   isSearching = false;
 
-  constructor(category: Categories | undefined, rebuild: () => void, pacing?: FilterPacing) {
-    super('RecipeListUi', category, rebuild, pacing);
+  constructor(app: App, category: Categories | undefined, rebuild: () => void, pacing?: FilterPacing) {
+    super(app, 'RecipeListUi', category, rebuild, pacing);
   }
 
   /** The search toggle: either way the query and the narrowing are cleared. */
@@ -52,7 +53,7 @@ export class RecipeListUiState extends NameFilterState {
       this.rebuild();
       return false;
     }
-    return ClsAdMob.backButton(context);
+    return ClsAdMob(this.app).backButton(context);
   }
 }
 
@@ -114,10 +115,11 @@ const ListField = memo(function ListField({
 });
 
 export function RecipeListUi({ category }: { category?: Categories }) {
+  const app = useApp();
   const rebuild = useRedraw();
   const route = useRoute<AppRoutes>();
   const { navigator } = route;
-  const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
+  const [state] = useState(() => new RecipeListUiState(app, category, rebuild, FRAME_PACING));
   useOnce(() => state.start());
   useEffect(() => state.follow(), [state]);
   useBackHandler(() => state.back(route));

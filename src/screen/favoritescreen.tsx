@@ -1,9 +1,10 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
 import { shownValue } from '../platform/shownValue';
+import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -14,7 +15,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { PICTURES } from '../util/pictures';
-import { onPreferenceChange, Preferences } from '../util/prefernce';
+import { appPreferences, type Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCard } from '../widget/RecipeItem';
@@ -28,13 +29,15 @@ export interface FavoriteSources {
   recipes: () => readonly Recipes[] | undefined;
 }
 
-const appSources: FavoriteSources = {
-  open: () => Preferences.init(),
-  recipes: () => {
-    const model = recipeStore();
-    return model && (model.Recipes ?? []);
-  },
-};
+function appSources(app: App): FavoriteSources {
+  return {
+    open: () => appPreferences(app).init(),
+    recipes: () => {
+      const model = recipeStore(app).get();
+      return model && (model.Recipes ?? []);
+    },
+  };
+}
 
 /**
  * How long the list takes no taps or activating keys after a heart removed a row: a quick second
@@ -68,12 +71,12 @@ const NAMED_UNKNOWN = 5;
 const reportOnce = printOnce<string>();
 
 /** One line for all the ids that name no recipe: how many, and the first few. */
-function reportUnknownIds(unknown: readonly string[]): void {
+function reportUnknownIds(log: AppLog, unknown: readonly string[]): void {
   if (unknown.length === 0) return;
   const named = unknown.slice(0, NAMED_UNKNOWN).map(shownValue);
   const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
   const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
-  reportOnce(line, () => line);
+  reportOnce(log, line, () => line);
 }
 
 // Where each ItemID sits, once per collection: a reload looks its favourites up instead of
@@ -108,8 +111,9 @@ export class FavoritePageState {
   private withoutCollection = false;
 
   constructor(
+    private readonly app: App,
     private readonly rebuild: () => void,
-    private readonly sources: FavoriteSources = appSources,
+    private readonly sources: FavoriteSources = appSources(app),
   ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
@@ -133,10 +137,10 @@ export class FavoritePageState {
         else for (const i of at) marked[i] = 1;
       }
       this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
-      if (loaded) reportUnknownIds(unknown);
+      if (loaded) reportUnknownIds(this.app.platform.log, unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
-      platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
+      this.app.platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = this.withoutCollection && this.favouriteIds.length > 0;
     this.rebuild();
@@ -148,8 +152,8 @@ export class FavoritePageState {
    */
   follow(): () => void {
     const stops = [
-      onPreferenceChange('keyFav', () => void this.initPrefres()),
-      whenCollection(() => {
+      appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres()),
+      whenCollection(recipeStore(this.app), () => {
         if (this.withoutCollection) void this.initPrefres();
       }),
     ];
@@ -180,11 +184,12 @@ function FavoriteRow({
 }
 
 export function FavoritePage() {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const { pop } = useRoute();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new FavoritePageState(rebuild));
+  const [state] = useState(() => new FavoritePageState(app, rebuild));
   useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);

@@ -1,16 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformForTests, type ShareSheet } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, type Platform, type ShareSheet } from '../platform';
 import { STORE_PAGE_URL } from '../settings';
 import { mailtoUri, params, shareApp } from './comman';
 
 let lines: string[];
-let restore: () => void;
-
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
 });
-afterEach(() => restore());
+
+/** The platform's own services with `share` and a recording log. */
+const sharingOn = (share: ShareSheet): Platform => ({
+  ...platform,
+  share,
+  log: { print: (l) => lines.push(l), developer: () => {} },
+});
 
 describe('params, the feedback mail', () => {
   it('sends the subject and body with their spaces as %20', () => {
@@ -44,8 +47,7 @@ describe('shareApp', () => {
 
   it('shares the invitation, then the store page straight after "For AppStore:"', () => {
     const shared: [string, string | undefined][] = [];
-    installPlatformForTests({ share: sheet(async (text, subject) => void shared.push([text, subject])) });
-    shareApp();
+    shareApp(sharingOn(sheet(async (text, subject) => void shared.push([text, subject]))));
     expect(shared).toEqual([
       [
         `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
@@ -64,8 +66,7 @@ describe('shareApp', () => {
       }),
     ],
   ])('prints a line when the share sheet %s, and returns normally', async (_, share) => {
-    installPlatformForTests({ share });
-    expect(() => shareApp()).not.toThrow();
+    expect(() => shareApp(sharingOn(share))).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual([expect.stringMatching(/^Share App failed: Error: (AbortError|no share sheet)$/)]);
   });

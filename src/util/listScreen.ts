@@ -1,25 +1,27 @@
 // What the two list screens (all recipes or a category's, and the search) keep alike: where their
 // list starts and the filter step they run on every change of their text.
 import { flushSync } from 'react-dom';
-import { recipeStore, whenCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Categories, type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
 import { shownText } from '../platform/shownValue';
+import type { App } from '../toolkit/appContext';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The console line for what a screen's starting list cannot offer, if anything. */
-function reportStartingList(screen: string, list: readonly Recipes[] | undefined): void {
+function reportStartingList(
+  print: (line: string) => void,
+  screen: string,
+  list: readonly Recipes[] | undefined,
+): void {
   if (!list) {
-    platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
+    print(`${screen}: the recipe collection is not loaded; listing no recipes`);
     return;
   }
   const nameless = list
     .filter((recipe) => !recipe.ItemName)
     .map((recipe) => shownText(recipe.ItemID ?? '(no ItemID)'));
   if (nameless.length > 0)
-    platform.log.print(
-      `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
-    );
+    print(`${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`);
 }
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
@@ -66,13 +68,17 @@ export class NameFilterState {
   /** The store's recipes of the screen's category; undefined while the store is not loaded. */
   private loaded: readonly Recipes[] | undefined;
 
+  private readonly print: (line: string) => void;
+
   constructor(
+    protected readonly app: App,
     private readonly screen: string,
     readonly category: Categories | undefined,
     protected readonly rebuild: () => void,
     private readonly pacing?: FilterPacing,
   ) {
-    this.take(recipeStore()?.Recipes);
+    this.print = (line) => app.platform.log.print(line);
+    this.take(recipeStore(app).get()?.Recipes);
   }
 
   private take(recipes: readonly Recipes[] | undefined): void {
@@ -90,7 +96,7 @@ export class NameFilterState {
   }
 
   private ready(): void {
-    reportStartingList(this.screen, this.loaded);
+    reportStartingList(this.print, this.screen, this.loaded);
     if (this.pacing) lowerNamesWhenIdle(this.recipeList);
   }
 
@@ -99,7 +105,7 @@ export class NameFilterState {
    * field's text as it stands. Returns the stop.
    */
   follow(): () => void {
-    return whenCollection((model) => {
+    return whenCollection(recipeStore(this.app), (model) => {
       if (this.loaded || !model.Recipes) return;
       this.take(model.Recipes);
       this.ready();
@@ -118,12 +124,12 @@ export class NameFilterState {
     let found: readonly Recipes[] | undefined;
     try {
       if (!pacing) {
-        platform.log.print(shownText(query));
+        this.print(shownText(query));
         found = this.search.findNow(query);
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
         await pacing.first();
-        platform.log.print(shownText(query));
+        this.print(shownText(query));
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {
           if (scanDue(performance.now() - since)) {
@@ -134,7 +140,7 @@ export class NameFilterState {
         });
       }
     } catch (error) {
-      platform.log.print(`error=${String(error)}`);
+      this.print(`error=${String(error)}`);
       found = [];
     }
     if (found === undefined || step !== this.latestStep) return;
