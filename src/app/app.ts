@@ -42,6 +42,7 @@ export function createApp(platform: Platform, clock: Clock): App {
             () => platform.keyValueStore,
             () => clock.now(),
             print,
+            () => platform.appLock.heldElsewhere(),
           ),
       ),
     ),

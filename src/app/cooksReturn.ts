@@ -52,17 +52,13 @@ export type Return = { recipe: Recipes; place: RecipePlace } | { line?: string }
  * has opens again; one left longer ago is forgotten quietly; one the collection no longer has, or a
  * text that is not a saved recipe, is skipped with one line.
  */
-export function decideReturn(
-  text: string | null,
-  now: number,
-  recipes: readonly Recipes[] | undefined,
-): Return {
+export function decideReturn(text: string | null, now: number, recipes: readonly Recipes[]): Return {
   if (text === null || text === NOTHING) return {};
   const saved = parseSavedRecipe(text);
   if (!saved) return { line: `Cook's return: "${OPEN_RECIPE_KEY}" holds no recipe left open; none opened` };
   const age = now - saved.leftAt;
   if (age < 0 || age > RETURN_WINDOW_MS) return {};
-  const recipe = recipes?.find((r) => r.ItemID === saved.params.ItemID);
+  const recipe = recipes.find((r) => r.ItemID === saved.params.ItemID);
   if (!recipe)
     return {
       line: `Cook's return: recipe ${shownText(saved.params.ItemID)} is no longer in the collection; none opened`,
@@ -78,6 +74,8 @@ export class CooksReturn {
     private readonly store: () => KeyValueStore,
     private readonly now: () => number,
     private readonly print: (line: string) => void,
+    /** Whether another page of the app is open (a second tab): the return is for a restart. */
+    private readonly otherPageOpen: () => boolean = () => false,
   ) {}
 
   /** Reads what the last run left, ahead of home. */
@@ -91,20 +89,31 @@ export class CooksReturn {
   }
 
   /**
-   * The start-up has put home on top of `navigator`: opens the recipe left open, if any, unless
-   * something else has opened above home meanwhile. What was found is used once and forgotten.
+   * The start-up has put home on top of `navigator`: opens the recipe left open, if any, once the
+   * collection is known, unless something else has opened meanwhile or another page of the app is
+   * open (it may be showing that recipe, which it keeps). What was found is used once and forgotten.
    */
-  async homeReached(
-    navigator: Navigator<AppRoutes>,
-    recipes: () => readonly Recipes[] | undefined,
-  ): Promise<void> {
+  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<readonly Recipes[]>): Promise<void> {
+    const otherPage = this.otherPageOpen();
     const text = await this.begin();
-    const decision = decideReturn(text, this.now(), recipes());
+    if (text === null || text === NOTHING) return;
+    const now = this.now();
+    const decision = decideReturn(text, now, await collection);
+    if (otherPage) {
+      if ('recipe' in decision) this.print("Cook's return: another tab of the app is open; none opened");
+      return;
+    }
     if ('line' in decision && decision.line) this.print(decision.line);
     // Used once: the recipe screen, when it opens again, remembers itself anew.
-    if (text !== null && text !== NOTHING) this.forget();
-    if (!('recipe' in decision) || navigator.top()?.data.name !== 'Homescreen') return;
-    void navigator.push('RecipeScreen', { recipe: decision.recipe, returnTo: decision.place });
+    this.forget();
+    if (!('recipe' in decision)) return;
+    const top = navigator.top()?.data.name;
+    if (top === 'Homescreen')
+      void navigator.push('RecipeScreen', { recipe: decision.recipe, returnTo: decision.place });
+    else if (top !== undefined)
+      this.print(
+        `Cook's return: recipe ${shownText(decision.recipe.ItemID ?? '')} gives way to ${top}, opened first; none opened`,
+      );
   }
 
   /** The recipe screen is open at `place`: kept, as left now. */

@@ -1,7 +1,7 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
 import type { App } from '../toolkit/appContext.ts';
-import { WritableStore } from '../toolkit/store.ts';
+import { WritableStore, type Store } from '../toolkit/store.ts';
 import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
 export class Ingredients {
@@ -120,4 +120,26 @@ function makeRecipeStore(): WritableStore<RecipeModel | undefined> {
 /** The app's recipe collection: set once by the start-up screen, read by every screen. */
 export function recipeStore(app: App): WritableStore<RecipeModel | undefined> {
   return app.later(makeRecipeStore);
+}
+
+/**
+ * Calls `arrived` with the collection once `collection` holds it, at once when it does already: a
+ * screen opened before a late collection fills then. Returns the stop.
+ */
+export function whenCollection(
+  collection: Store<RecipeModel | undefined>,
+  arrived: (model: RecipeModel) => void,
+): () => void {
+  const model = collection.get();
+  if (model) {
+    arrived(model);
+    return () => {};
+  }
+  const stop = collection.subscribe(() => {
+    const set = collection.get();
+    if (!set) return;
+    stop();
+    arrived(set);
+  });
+  return stop;
 }

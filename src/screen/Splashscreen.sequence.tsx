@@ -1,6 +1,6 @@
 // The start-up sequence, fetched as the start-up screen first renders: none of the ads, the
 // collection's decoding or the home screen is needed to draw that screen.
-import { recipeStore } from '../datamodelclass/recipes1model';
+import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
 import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
@@ -195,18 +195,24 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
+  void app.cooksReturn().then((r) => r.begin());
+  return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route), getInitData(app));
+}
+
+/**
+ * The sequence's last step: home in place of the start-up screen at `route`, then above it the
+ * screen a shortcut names or the recipe left open, once the collection is known.
+ */
+export function homeReacher(app: App, route: Route<AppRoutes>): () => void {
   const { navigator, cooksReturn, shortcutOpener } = app;
-  const returns = cooksReturn();
-  void returns.then((r) => r.begin());
-  return new SplashScreenState(
-    app,
-    adConfigUrl(),
-    () => {
-      if (!navigator.isTop(route)) return;
-      navigator.replace('Homescreen');
-      void returns.then((r) => r.homeReached(navigator, () => recipeStore(app).get()?.Recipes));
-      void shortcutOpener().then((opener) => opener.homeReached(navigator));
-    },
-    getInitData(app),
+  // Settles once the collection is in, however late; never when it failed to load.
+  const collectionKnown = new Promise<readonly Recipes[]>((resolve) =>
+    whenCollection(recipeStore(app), (model) => resolve(model.Recipes ?? [])),
   );
+  return () => {
+    if (!navigator.isTop(route)) return;
+    navigator.replace('Homescreen');
+    void cooksReturn().then((r) => r.homeReached(navigator, collectionKnown));
+    void shortcutOpener().then((opener) => opener.homeReached(navigator));
+  };
 }

@@ -14,15 +14,15 @@ let backing: MemoryKeyValueStore;
 let lines: string[];
 let app: App;
 
-/** A fresh process on a store holding `favourites`, with the collection loaded. */
-function store(favourites?: string[]) {
+/** A fresh process on a store holding `favourites`, with the collection loaded unless `late`. */
+function store(favourites?: string[], late = false) {
   backing = new MemoryKeyValueStore(favourites ? { keyFav: JSON.stringify(favourites) } : {});
   app = testApp({ keyValueStore: backing, log: { print: (line) => lines.push(line), developer: () => {} } });
-  recipeStore(app).set(new RecipeModel([], [a, b, c]));
+  if (!late) recipeStore(app).set(new RecipeModel([], [a, b, c]));
 }
 
-async function loaded(favourites?: string[]) {
-  store(favourites);
+async function loaded(favourites?: string[], late = false) {
+  store(favourites, late);
   const state = new FavoritePageState(app, () => {});
   await state.initPrefres();
   return state;
@@ -131,5 +131,29 @@ describe('FavoritePageState.follow', () => {
     stop();
     changeFav(app, prefs, c);
     expect(state.favouriteRecipes).toEqual([b, c]);
+  });
+});
+
+describe('FavoritePageState with a collection that comes late', () => {
+  it.each([
+    // The ids wait for the collection on the loading view; none is called unknown before it.
+    // (A reload that finds the same unknown ids says nothing again: each case has its own.)
+    ['before the screen follows it', ['A', 'Z1', 'C'], true, true],
+    ['after the screen follows it', ['A', 'Z2', 'C'], true, false],
+    // Nothing stored: "Recipe Empty!" is true without it.
+    ['with nothing stored', undefined, false, false],
+  ])('fills the list once it arrives %s', async (_, stored, waits, arrivesFirst) => {
+    const state = await loaded(stored, true);
+    expect([state.isLoading, state.favouriteRecipes, lines]).toEqual([waits, [], []]);
+    const arrive = () => recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    if (arrivesFirst) arrive();
+    const stop = state.follow();
+    if (!arrivesFirst) arrive();
+    await Promise.resolve();
+    expect([state.isLoading, state.favouriteRecipes]).toEqual([false, stored ? [a, c] : []]);
+    expect(lines).toEqual(
+      stored ? [`FavoritePage: 1 favourite ids name no recipe and are not listed: "${stored[1]}"`] : [],
+    );
+    stop();
   });
 });
