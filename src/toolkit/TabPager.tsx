@@ -1,7 +1,9 @@
 // A tab bar over a sideways pager of views: tapping a tab or swiping the views switches, and the
-// other follows. The screen styles it through one class prefix.
+// other follows. The screen styles it through one class prefix. Only the open view is drawn in the
+// first frame; the others follow once it is painted, so they cost the opening nothing.
 import {
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -9,6 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { afterPaint } from './frames';
 import { usePagerRest } from './pagerRest';
 import { SCROLLER_TAB_INDEX } from './scrollerFocus';
 
@@ -73,6 +76,16 @@ export function TabPager({
   // The tab bar follows the view the pager comes to rest on. While it moves no view is inert: the
   // one on screen must stay tappable, and at rest only that one is.
   const resting = usePagerRest(views, setSelected);
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void afterPaint().then(() => {
+      if (!gone) setAllDrawn(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
 
   return (
     <>
@@ -111,7 +124,7 @@ export function TabPager({
             className={`${classPrefix}-tab-view`}
             inert={resting !== undefined && i !== resting}
           >
-            {view(i)}
+            {(allDrawn || i === initial) && view(i)}
           </div>
         ))}
       </div>
