@@ -11,6 +11,7 @@ import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { Navigator, Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import { cooksReturn, storedRecipes } from './cooksReturn';
+import { fetchHomeNeeds } from './homescreen.needs';
 import { shortcutOpener } from './launchShortcuts';
 import type { AppRoutes } from './routeParams';
 
@@ -133,6 +134,8 @@ export class SplashScreenState {
     if (this.stopped) return;
     FirebaseLog.logEvent();
     await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
+    // For the performance suite: home's first paint is measured from here.
+    performance.mark('hold-ended');
     if (this.stopped) return;
     if (isOn(ClsAdMob.myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
       // A fresh ad the foreground manager already holds is shown rather than loading a second; one
@@ -192,6 +195,7 @@ export class SplashScreenState {
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(navigator: Navigator<AppRoutes>, route: Route<AppRoutes>): SplashScreenState {
   void cooksReturn.begin();
+  fetchHomeNeeds();
   return new SplashScreenState(
     adConfigUrl(),
     () => {
