@@ -12,9 +12,9 @@ const SCROLL_REST_MS = 250;
 const ROOM_FRAMES = 120;
 
 /**
- * Keeps the place `where` reads, once the screen's first frame is painted, after each scroll under `root` has rested,
- * and when the app is hidden (the moment it is left); forgets it when the screen goes. Returns what
- * the screen calls when its place changes otherwise (a tab chosen).
+ * Keeps the place `where` reads, once the screen's first frame is painted, after each scroll under
+ * `root` has rested, and when the app is hidden (the moment it is left); forgets it when the screen
+ * goes. Returns what the screen calls when its place changes otherwise (a tab chosen).
  */
 export function useRememberedPlace(
   recipe: Recipes,
