@@ -11,6 +11,7 @@ import {
   type ConfigAnswer,
 } from './adHelpers';
 import { expect, test } from './fixtures';
+import { openHome } from './home.helpers';
 
 const splash = (page: import('@playwright/test').Page) => page.locator('.splash-screen');
 const home = (page: import('@playwright/test').Page) => page.locator('.route:not(.route-leave) .home-screen');
@@ -335,4 +336,26 @@ test.describe('a collection that fails leaves the stored pools alone', () => {
       ]);
       expect(stored).toEqual([JSON.stringify(pool), JSON.stringify(pool)]);
     });
+});
+
+// A screen first painted fully transparent is never reported as painted, so a page-load audit would
+// find no largest contentful paint at all.
+test("home's entry is painted visibly enough that the browser reports its largest contentful paint", async ({
+  page,
+}) => {
+  await openHome(page);
+  const largest = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element }) | undefined;
+            resolve(last?.element?.closest('.home-screen') ? 'in home' : String(last?.element?.className));
+          });
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+  // No entry leaves the promise pending: the poll's time limit says so.
+  await expect.poll(largest, { timeout: 5000 }).toBe('in home');
 });
