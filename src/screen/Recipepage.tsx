@@ -25,15 +25,20 @@ import './Recipepage.css';
 
 export const MOTTO = 'Every Meal Is A Happy Meal';
 export const TABS = ['Ingredients', 'Recipe'] as const;
+/** The panel's entry, whose end lets the tab not shown be drawn. */
+const PANEL_SLIDE = 'recipe-page-from-below';
+
 /** The two tabs, `initial` open first; `onSelect` hears of every switch. */
 function RecipeTabs({
   lists,
   initial,
   onSelect,
+  slidIn,
 }: {
   lists: RecipeLists;
   initial: number;
   onSelect: (index: number) => void;
+  slidIn: boolean;
 }) {
   return (
     <TabPager
@@ -42,6 +47,7 @@ function RecipeTabs({
       classPrefix="recipe-page"
       initial={initial}
       onSelect={onSelect}
+      othersDrawn={slidIn}
       view={(i) => (
         <>
           {/* On paper both views print one after the other, each under its tab's name. */}
@@ -140,6 +146,9 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
 
   const back = () => ClsAdMob.backButton(route);
   useBackHandler(back);
+  // The tab not shown waits until the panel has slid in: drawn earlier, it would cost a frame of
+  // the opening or of the slide.
+  const [slidIn, setSlidIn] = useState(false);
 
   const onHeaderSize = (size: Size) => {
     if (layout.onHeaderSize(size)) place();
@@ -170,7 +179,13 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
         </WidgetSize>
         <div className="screen-scroll recipe-page-scroll" ref={scroller} tabIndex={SCROLLER_TAB_INDEX}>
           <div className="recipe-page-scroll-content" ref={content}>
-            <div className="recipe-page-panel-place" ref={panelPlace}>
+            <div
+              className="recipe-page-panel-place"
+              ref={panelPlace}
+              onAnimationEnd={(event) => {
+                if (event.animationName === PANEL_SLIDE) setSlidIn(true);
+              }}
+            >
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
                 <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
                 <div className="recipe-page-panel-content">
@@ -205,6 +220,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
                   <RecipeTabs
                     lists={lists}
                     initial={returnTo?.tab ?? 0}
+                    slidIn={slidIn}
                     onSelect={(index) => {
                       tab.current = index;
                       placeChanged();

@@ -1,9 +1,8 @@
 // A tab bar over a sideways pager of views: tapping a tab or swiping the views switches, and the
-// other follows. The screen styles it through one class prefix. Only the open view is drawn in the
-// first frame; the others follow once it is painted, so they cost the opening nothing.
+// other follows. The screen styles it through one class prefix, and may have the views not open
+// drawn later (once it has slid in), so that they cost its opening nothing.
 import {
   useCallback,
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -11,13 +10,13 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { afterPaint } from './frames';
 import { usePagerRest } from './pagerRest';
 import { SCROLLER_TAB_INDEX } from './scrollerFocus';
 
 /**
  * The tabs named `labels`, `initial` open first; `onSelect` hears of every switch. Classes are
  * `<prefix>-tabs`, `<prefix>-tab` (`<prefix>-tab-selected`), `<prefix>-tab-views` and `<prefix>-tab-view`.
+ * Views other than `initial` are drawn once `othersDrawn` is set, or as soon as the pager moves.
  */
 export function TabPager({
   labels,
@@ -26,6 +25,7 @@ export function TabPager({
   initial,
   onSelect,
   view,
+  othersDrawn = true,
 }: {
   labels: readonly string[];
   /** The tab list's accessible name. */
@@ -34,6 +34,7 @@ export function TabPager({
   initial: number;
   onSelect: (index: number) => void;
   view: (index: number) => ReactNode;
+  othersDrawn?: boolean;
 }) {
   const id = useId();
   const [selected, setSelectedState] = useState(initial);
@@ -76,16 +77,10 @@ export function TabPager({
   // The tab bar follows the view the pager comes to rest on. While it moves no view is inert: the
   // one on screen must stay tappable, and at rest only that one is.
   const resting = usePagerRest(views, setSelected);
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    void afterPaint().then(() => {
-      if (!gone) setAllDrawn(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
+  // Once moved, the pager shows another view: it is drawn from then on.
+  const [moved, setMoved] = useState(false);
+  if (!moved && (resting === undefined || selected !== initial)) setMoved(true);
+  const allDrawn = othersDrawn || moved;
 
   return (
     <>
