@@ -1,19 +1,11 @@
-// What home draws whatever the day's picks hold: fetched while the start-up holds, so that home's
-// first frame waits on no file. The picks' own pictures come with the picks.
+// What home's first frame draws whatever the day's picks hold: fetched while the start-up holds, so
+// that frame waits on no file. The cards' frames and icons come with the picks: fetched ahead, they
+// would hold back the background on a slow network.
 import { platform } from '../platform';
 import { pictureUrl } from '../toolkit/Picture';
 import { PICTURES } from '../util/pictures';
 
-const HOME_PICTURES = [
-  PICTURES.bg2,
-  PICTURES.more,
-  PICTURES.search,
-  PICTURES.rectangle,
-  PICTURES.rectangle2,
-  PICTURES.imagebg,
-  PICTURES.cookicon,
-  PICTURES.personicon,
-];
+const HOME_PICTURES = [PICTURES.bg2, PICTURES.more, PICTURES.search];
 /** Home's text is all in Interbold; the banner's in Inter. */
 const HOME_FONTS = ['16px Interbold', '16px Inter'];
 
