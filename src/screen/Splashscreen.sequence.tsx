@@ -11,6 +11,7 @@ import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import type { AppRoutes } from '../app/routeParams';
+import { fetchHomeNeeds } from './homescreen.needs';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -137,6 +138,8 @@ export class SplashScreenState {
     if (this.stopped) return;
     FirebaseLog.logEvent(this.app);
     await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
+    // For the performance suite: home's first paint is measured from here.
+    performance.mark('hold-ended');
     if (this.stopped) return;
     if (isOn(ClsAdMob(this.app).myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
       // A fresh ad the foreground manager already holds is shown rather than loading a second; one
@@ -196,6 +199,7 @@ export class SplashScreenState {
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
   void app.cooksReturn().then((r) => r.begin());
+  fetchHomeNeeds(app.platform.log);
   return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route), getInitData(app));
 }
 
