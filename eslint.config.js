@@ -132,6 +132,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-engines',
       'dist-lighthouse',
+      'dist-screenshots',
       'dist-android-test',
       'node_modules',
       'android',

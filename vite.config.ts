@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetLinks } from './scripts/appLinks.ts';
 import { assetBundle } from './scripts/assetBundle.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
@@ -30,6 +31,7 @@ export default defineConfig({
     assetBundle(resolve('public/assets'), overlay),
     entryPreload(),
     startupPicture(resolve('public/assets')),
+    assetLinks(),
     ...offline,
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.

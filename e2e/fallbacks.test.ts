@@ -65,7 +65,7 @@ const CASES: { api: string; remove: () => void; use: (page: Page) => Promise<voi
     use: openRecipe,
   },
   {
-    api: 'Web Share (the request is recorded on the console)',
+    api: 'Web Share (the text is copied, and the request recorded on the console)',
     remove: () => {
       delete (Navigator.prototype as { share?: unknown }).share;
       delete (Navigator.prototype as { canShare?: unknown }).canShare;

@@ -1,5 +1,9 @@
 // What browsers, iPhones and search engines read about the web app besides its screens.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DESCRIPTION } from '../scripts/offlineApp';
+import { CHROMIUM_FLAGS, executable } from './engines/executables';
 import { test, expect } from './fixtures';
 
 interface Manifest {
@@ -8,6 +12,7 @@ interface Manifest {
   background_color?: string;
   description?: string;
   icons?: { src: string; sizes: string }[];
+  screenshots?: { src: string; sizes: string; form_factor?: string }[];
 }
 
 /** The width, height and whether every pixel is opaque, of a PNG the page decodes. */
@@ -48,7 +53,7 @@ test.describe('the web app', () => {
     expect(await page.evaluate(pictureFacts, icon!)).toEqual([180, 180, true]);
   });
 
-  test('its manifest names one app wherever it is served, with a background and icons that load', async ({
+  test('its manifest names one app wherever it is served, with a background, icons and screenshots that load', async ({
     page,
   }) => {
     await page.goto('/');
@@ -57,12 +62,43 @@ test.describe('the web app', () => {
     expect(manifest).toMatchObject({
       id: './',
       start_url: './',
-      background_color: '#ffffff',
+      background_color: '#006266',
       description: DESCRIPTION,
     });
-    for (const { src, sizes } of manifest.icons ?? []) {
+    expect(manifest.screenshots?.map((shot) => shot.form_factor)).toEqual(['narrow', 'wide']);
+    for (const { src, sizes } of [...(manifest.icons ?? []), ...(manifest.screenshots ?? [])]) {
       const [width, height] = await page.evaluate(pictureFacts, src);
-      expect(`${width}x${height}`).toBe(sizes);
+      expect(`${width}x${height}`, src).toBe(sizes);
+    }
+  });
+
+  test("passes the browser's installability check, screenshots and all", async ({ playwright, baseURL }) => {
+    // A profile of its own: the tests' usual contexts are private windows, where nothing installs.
+    const profile = mkdtempSync(join(tmpdir(), 'install-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      executablePath: executable('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+      args: CHROMIUM_FLAGS,
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${baseURL}/`);
+      const cdp = await context.newCDPSession(page);
+      const { errors, manifest } = (await cdp.send('Page.getAppManifest')) as {
+        errors: { message: string }[];
+        manifest?: { screenshots?: { formFactor?: string }[] };
+      };
+      expect(errors).toEqual([]);
+      expect(manifest?.screenshots?.map((shot) => shot.formFactor)).toEqual([
+        // Chromium names them its own way ("kNarrow").
+        expect.stringMatching(/narrow/i),
+        expect.stringMatching(/wide/i),
+      ]);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
   });
 });

@@ -96,6 +96,12 @@ export const PLACES: readonly Place[] = [
     value: id,
   },
   {
+    file: fixed('scripts/appLinks.ts'),
+    what: 'the package of assetlinks.json',
+    pattern: /ANDROID_PACKAGE = '([^']*)'/,
+    value: id,
+  },
+  {
     file: fixed('src/settings.ts'),
     what: 'the store page fallback',
     pattern: /store\/apps\/details\?id=([^']*)'/,

@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { renderPng } from './assets/render.ts';
 
+/** The start-up picture's teal: the install splash and the bars show it, never a white flash. */
 const THEME_COLOR = '#006266';
 const ICON_SIZES = [192, 512] as const;
 /** iOS's home-screen icon: opaque, 180 px for its 3× screens. */
@@ -35,6 +36,27 @@ export const SHORTCUTS = [
   { name: 'Search', shortcut: 'search' },
 ] as const;
 const SHORTCUT_ICON_SIZE = 96;
+
+/**
+ * The install sheet's pictures of the app, made by `npm run screenshots` (scripts/screenshots.ts)
+ * and kept in public/: a phone held upright, at twice its pixels, and a desktop window.
+ */
+export const SCREENSHOTS = [
+  {
+    src: 'screenshots/home-narrow.png',
+    viewport: { width: 360, height: 690 },
+    scale: 2,
+    form_factor: 'narrow',
+    label: 'The home screen: search, the categories and the dishes of the day',
+  },
+  {
+    src: 'screenshots/home-wide.png',
+    viewport: { width: 1280, height: 800 },
+    scale: 1,
+    form_factor: 'wide',
+    label: 'The app in a desktop window',
+  },
+] as const;
 
 const shortcutIconFile = (shortcut: string) => `icons/shortcut-${shortcut}-${SHORTCUT_ICON_SIZE}.png`;
 
@@ -113,8 +135,15 @@ export function offlineApp({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: THEME_COLOR,
-        background_color: '#ffffff',
+        background_color: THEME_COLOR,
         icons: [...ICON_SIZES.map(icon), { ...icon(512), purpose: 'maskable' }],
+        screenshots: SCREENSHOTS.map(({ src, viewport, scale, form_factor, label }) => ({
+          src,
+          sizes: `${viewport.width * scale}x${viewport.height * scale}`,
+          type: 'image/png',
+          form_factor,
+          label,
+        })),
         shortcuts: SHORTCUTS.map(({ name, shortcut }) => ({
           name,
           url: `./?shortcut=${shortcut}`,
@@ -130,7 +159,8 @@ export function offlineApp({
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
-        globIgnores: ['AdsJson/**'],
+        // Nor are the install sheet's screenshots, which the app never shows.
+        globIgnores: ['AdsJson/**', 'screenshots/**'],
         // Every screen reads the collection offline, so it is precached whatever its size.
         maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
         navigateFallback: 'index.html',

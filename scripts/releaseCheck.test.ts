@@ -23,6 +23,7 @@ function release(change: Partial<ReleaseSettings> = {}): ReleaseSettings {
     identity: { id: 'org.soups', name: 'Soup Book' },
     identityMismatches: [],
     hasGoogleServices: true,
+    shippedScreenshots: [],
     ...change,
   };
 }
@@ -124,6 +125,11 @@ describe('what the previous maker left', () => {
       "android/app/google-services.json is missing: put your Firebase project's file there, or the release logs no analytics (or RELEASE_KEEP=google-services.json to keep it).",
     ],
     [
+      'a shipped screenshot',
+      { shippedScreenshots: ['public/screenshots/home-wide.png'] },
+      'public/screenshots/home-wide.png is the shipped screenshot: make yours with npm run screenshots (or RELEASE_KEEP=screenshots to keep it).',
+    ],
+    [
       'a file that disagrees with the app name',
       { identityMismatches: ['index.html: <title> is "Old", not "Soup Book"'] },
       'index.html: <title> is "Old", not "Soup Book": npm run rename puts the app id and name in every file.',
@@ -176,6 +182,8 @@ describe('npm run release:check', () => {
         'VITE_STORE_PAGE_URL',
         'VITE_DEVELOPER_PAGE_URL',
         'android/app/google-services.json',
+        'public/screenshots/home-narrow.png',
+        'public/screenshots/home-wide.png',
       ]),
     );
     expect(lines).toContainEqual(expect.stringMatching(/^Release check: The app name is still the shipped/));
@@ -189,7 +197,7 @@ describe('npm run release:check', () => {
       ADMOB_APP_ID: OWN_APP_ID,
       ASSETS_DIR: dir,
       AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
-      RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json',
+      RELEASE_KEEP: 'APP_ID,APP_NAME,google-services.json,screenshots',
     });
     rmSync(dir, { recursive: true });
     expect(result).toEqual({

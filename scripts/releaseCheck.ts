@@ -1,6 +1,7 @@
 // npm run release:check: refuses an Android release that would still run on the ads service's demo
 // ids or carry the previous maker's name, addresses and files. Reads ADMOB_APP_ID (handed to Gradle
 // as -PadmobAppId), ASSETS_DIR, AD_CONFIG_URL, the VITE_… addresses and RELEASE_KEEP.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -26,6 +27,11 @@ const SHIPPED_ADDRESSES = [
   [ADDRESS_SETTINGS.DEVELOPER_PAGE_URL, 'https://play.google.com/store/apps/developer?id=Vellora+Apps'],
 ] as const;
 const KEEP = 'RELEASE_KEEP';
+/** The install sheet's screenshots as shipped (SHA-256): they show this app, not the maker's. */
+const SHIPPED_SCREENSHOTS: Record<string, string> = {
+  'public/screenshots/home-narrow.png': 'ba90339d5a35a6398e9b31e6ba23100cb0a770bacfb9660cb38901f5baf2ae5c',
+  'public/screenshots/home-wide.png': '2b11f65bb5a50e977c43b7902c1e0f86ee9fc82c97ae79d7437014adcc95444b',
+};
 
 export interface AdConfigFile {
   /** Where a maker changes it, e.g. "public/assets/ads.json". */
@@ -43,6 +49,8 @@ export interface ReleaseSettings {
   /** Files that do not carry the identity the settings give. */
   identityMismatches: string[];
   hasGoogleServices: boolean;
+  /** The screenshots still as shipped. */
+  shippedScreenshots: string[];
 }
 
 function demoIds(value: unknown, path: string): string[] {
@@ -105,6 +113,8 @@ function makerProblems(settings: ReleaseSettings): string[] {
       'google-services.json',
       `${GOOGLE_SERVICES} is missing: put your Firebase project's file there, or the release logs no analytics`,
     );
+  for (const file of settings.shippedScreenshots)
+    unless('screenshots', `${file} is the shipped screenshot: make yours with npm run screenshots`);
   return problems;
 }
 
@@ -142,6 +152,11 @@ export function releaseCheck(env: NodeJS.ProcessEnv): { ok: boolean; lines: stri
     identity: currentIdentity('.'),
     identityMismatches: identityMismatches('.'),
     hasGoogleServices: existsSync(GOOGLE_SERVICES),
+    shippedScreenshots: Object.keys(SHIPPED_SCREENSHOTS).filter(
+      (file) =>
+        existsSync(file) &&
+        createHash('sha256').update(readFileSync(file)).digest('hex') === SHIPPED_SCREENSHOTS[file],
+    ),
   });
   if (problems.length === 0)
     return { ok: true, lines: ['Release check: nothing left to change; the release may be built.'] };

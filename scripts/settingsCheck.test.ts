@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ASSET_LINKS_FILE, assetLinksJson } from './appLinks';
 import { allowLocalConfig, ratingPictureProblem, settingProblems } from './settingsCheck';
 
 describe('settingProblems', () => {
@@ -45,6 +46,10 @@ describe('settingProblems', () => {
     ['AD_CONFIG_URL', 'http://localhost.evil.example/AdsJson/null.json', 'only as http://localhost'],
     ['AD_CONFIG_URL', 'http://127.0.0.1.nip.io/AdsJson/null.json', 'has the scheme "http:"'],
     ['AD_CONFIG_URL', 'http://user@localhost/AdsJson/null.json', 'has the scheme "http:"'],
+    ['PUBLIC_WEB_URL', 'http://recipes.example/', 'has the scheme "http:"; only https:'],
+    ['PUBLIC_WEB_URL', 'https://example.com/recipes', 'must end with "/"'],
+    ['PUBLIC_WEB_URL', 'https://example.com/?from=app', 'must carry no query or fragment'],
+    ['PUBLIC_WEB_URL', 'https://example.com/#/recipe/1', 'must carry no query or fragment'],
   ])('%s=%j is refused in one line naming it and the rule', (name, value, rule) => {
     const lines = settingProblems({ [name]: value });
     expect(lines).toHaveLength(1);
@@ -65,6 +70,9 @@ describe('settingProblems', () => {
     ['AD_CONFIG_URL', 'http://127.0.0.1/AdsJson/null.json'],
     ['ADS', 'off'],
     ['ADS', 'simulate'],
+    ['PUBLIC_WEB_URL', ''],
+    ['PUBLIC_WEB_URL', 'https://recipes.example.com/'],
+    ['PUBLIC_WEB_URL', 'https://example.com/corvish/recipes/'],
   ])('%s=%j is accepted', (name, value) => {
     expect(settingProblems({ [name]: value })).toEqual([]);
   });
@@ -126,8 +134,15 @@ describe('vite build', () => {
 
   it('builds with good settings, and the app carries them', { timeout: 60_000 }, () => {
     const rating = 'market://details?id=com.vellora.corvishrecipes';
-    const run = build({ VITE_RATING_URL: rating, AD_CONFIG_URL: 'https://config.example/AdsJson/null.json' });
+    const fingerprint = Array(32).fill('AB').join(':');
+    const run = build({
+      VITE_RATING_URL: rating,
+      AD_CONFIG_URL: 'https://config.example/AdsJson/null.json',
+      PUBLIC_WEB_URL: 'https://example.com/recipes/',
+      APP_LINK_FINGERPRINTS: fingerprint.toLowerCase(),
+    });
     expect(run.status, run.stderr).toBe(0);
+    expect(readFileSync(join(run.outDir, ASSET_LINKS_FILE), 'utf8')).toBe(assetLinksJson([fingerprint]));
     const scripts = readdirSync(join(run.outDir, '_app'))
       .filter((name) => name.endsWith('.js'))
       .map((name) => readFileSync(join(run.outDir, '_app', name), 'utf8'))

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { fingerprintProblems, folderRefusal } from './appLinks.ts';
 import { buildStop } from './buildStop.ts';
 import { addressRefusal, HAND_OFF_SCHEMES, mailAddressRefusal } from '../src/platform/handOffAddress.ts';
 import { shownValue } from '../src/platform/shownValue.ts';
@@ -27,6 +28,8 @@ function refusal(setting: Setting, value: string): string | undefined {
         refusal && `${refusal} (http: only as http://localhost or http://127.0.0.1, to try a server here)`
       );
     }
+    case 'https folder':
+      return addressRefusal(value, ['https']) ?? folderRefusal(value);
     default:
       return addressRefusal(value, HAND_OFF_SCHEMES[setting.rule]);
   }
@@ -44,7 +47,7 @@ export function settingProblems(env: Record<string, string | undefined>): string
     ADS === undefined || ADS === 'simulate' || ADS === 'off'
       ? []
       : [`ADS=${shownValue(ADS)} must be "simulate" or "off"`];
-  return [...ads, ...addresses];
+  return [...ads, ...addresses, ...fingerprintProblems(env)];
 }
 
 /** The line for a rating picture the bundle would not hold, if any; `bundled` looks a file up under assets/. */

@@ -8,6 +8,7 @@ import { platform } from './platform';
 import { AppContext, type App } from './toolkit/appContext';
 import { designUnitProperties, useAppFrame } from './toolkit/designUnits';
 import { NavigatorView } from './toolkit/NavigatorView';
+import { NoticeView } from './toolkit/NoticeView';
 
 function report(step: string) {
   return (error: unknown) => platform.log.print(`${step}: ${String(error)}`);
@@ -39,6 +40,7 @@ export function MyApp({ app }: { app: App }) {
       <AppContext.Provider value={app}>
         <NavigatorView navigator={app.navigator} closed={<AppClosed />} />
       </AppContext.Provider>
+      <NoticeView />
     </main>
   );
 }

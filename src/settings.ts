@@ -28,9 +28,9 @@ interface AddressSetting {
   fallback: string;
   /**
    * What the value must be: a mail address, an https address (or, to try a server on this machine,
-   * http://localhost or http://127.0.0.1), or one that hand-off may open.
+   * http://localhost or http://127.0.0.1), an https folder (ending in "/"), or one that hand-off may open.
    */
-  rule: 'mail address' | 'https or local http' | HandOff;
+  rule: 'mail address' | 'https or local http' | 'https folder' | HandOff;
   /** Whether an empty value is allowed (it then means "none"). */
   optional?: true;
 }
@@ -55,6 +55,8 @@ export const ADDRESS_SETTINGS = {
     rule: 'page',
   },
   RATING_URL: { env: 'VITE_RATING_URL', fallback: '', rule: 'store', optional: true },
+  /** Where the web build is published; on Android its links open the app (scripts/appLinks.ts). */
+  PUBLIC_WEB_URL: { env: 'PUBLIC_WEB_URL', fallback: '', rule: 'https folder', optional: true },
 } as const satisfies Record<string, AddressSetting>;
 
 // Vite writes the VITE_… values in when it builds; outside a build (the build's own check) there are none.

@@ -356,7 +356,7 @@ async function walk(road: Road): Promise<void> {
   await engine.pressEscape();
   await road.onScreen('.home-screen');
 
-  await road.begin('settings and the rating dialog');
+  await road.begin('settings, the rating dialog and Share App');
   await road.click({ css: 'button', name: 'Settings' });
   await road.onScreen('.setting-screen');
   await road.click({ css: 'button', name: 'Rate Us' });
@@ -370,6 +370,14 @@ async function walk(road: Road): Promise<void> {
   await road.shot();
   await engine.pressEscape();
   await road.until('the dialog gone', () => document.querySelector('[role="radiogroup"]') === null);
+  // No share sheet on these desktops: the link is copied in the tap, and the notice says so.
+  await road.click({ css: 'button', name: 'Share App' });
+  await road.until('the share notice', () => document.querySelector('.app-notice')?.textContent !== '');
+  expect(
+    await engine.run(() => document.querySelector('.app-notice')?.textContent),
+    `${engine.name}: Share App without a share sheet`,
+  ).toBe('Link copied');
+  await road.shot();
   await engine.pressEscape();
   await road.onScreen('.home-screen');
 

@@ -14,6 +14,7 @@ import { browserLaunchShortcuts, capacitorLaunchShortcuts, type LaunchShortcuts 
 import { consoleLog, type AppLog } from './log';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import type { ShareSheet } from './share';
+import { browserShareFallback, nativeShareFallback, type ShareFallback } from './shareFallback';
 import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
 import type { ScreenWakeLock } from './wakeLock';
 
@@ -28,6 +29,8 @@ export interface Platform {
   ads: MobileAds;
   analytics: Analytics;
   share: ShareSheet;
+  /** The clipboard, where a browser has no share sheet. */
+  shareFallback: ShareFallback;
   files: DocumentFiles;
   launcher: UrlLauncher;
   shortcuts: LaunchShortcuts;
@@ -87,6 +90,7 @@ export const platform: Platform = {
   ads: deferredAds(adsService, consoleLog),
   analytics: deferredService(analytics, { logEvent: true }),
   share: deferredService(shareSheet, { shareText: true, shareFiles: true }),
+  shareFallback: native ? nativeShareFallback : browserShareFallback(globalThis.navigator, consoleLog),
   files: deferredService(documentFiles, { uri: true, exists: true, writeBytes: true }),
   launcher: deferredService(urlLauncher, { open: true, launch: true }),
   shortcuts: native
@@ -119,6 +123,7 @@ export type {
   MobileAds,
   OfflineCopy,
   ScreenWakeLock,
+  ShareFallback,
   ShareSheet,
   SystemUi,
   UrlLauncher,

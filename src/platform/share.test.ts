@@ -15,7 +15,7 @@ let lines: string[];
 let shared: ShareData[];
 const sheet = () => browserShareSheet({ print: (line) => lines.push(line), developer: () => {} });
 
-/** A browser whose share sheet takes what `can` allows. */
+/** A browser whose share sheet takes what `can` allows (one without `canShare` when undefined). */
 function webShare(can: ((data: ShareData) => boolean) | undefined) {
   vi.stubGlobal('navigator', {
     canShare: can,
@@ -48,17 +48,20 @@ describe('browserShareSheet.shareFiles', () => {
     expect(lines).toEqual([]);
   });
 
-  it('falls back to the text alone where files cannot be shared', async () => {
-    webShare((data) => !data.files);
+  it.each([
+    ['refuses the files', (data: ShareData) => !data.files],
+    ['cannot be asked about them (no canShare)', undefined],
+  ])('gives a sheet that %s the text alone', async (_, can) => {
+    webShare(can);
     await share();
     expect(shared).toEqual([{ title: 'Subject', text: 'Soup' }]);
   });
 
   it.each([
-    ['has no Web Share API', undefined],
-    ['can share nothing', () => false],
-  ])('records the request where the browser %s', async (_, can) => {
-    webShare(can);
+    ['has no Web Share API', () => vi.stubGlobal('navigator', {})],
+    ['can share nothing', () => webShare(() => false)],
+  ])('records the request where the browser %s', async (_, browser) => {
+    browser();
     await share();
     expect(shared).toEqual([]);
     expect(lines).toEqual([

@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { AppLog } from './log';
+import { sheetTakes } from './shareFallback';
 
 /** The share sheet. Neither call waits for the user to finish with it. */
 export interface ShareSheet {
@@ -18,24 +19,26 @@ async function readFile(path: string, type: string): Promise<File> {
 }
 
 // The Web Share API where the browser can share; elsewhere (headless, desktop) the request is
-// recorded on the console so it can be seen and checked.
+// recorded on the console so it can be seen and checked (and the text was copied in the tap, see
+// ./shareFallback).
 export function browserShareSheet(log: AppLog) {
   const record = (what: object) => log.print(`Share request: ${JSON.stringify(what)}`);
   return {
     async shareText(text, subject) {
-      if (navigator.canShare?.({ title: subject, text })) await navigator.share({ title: subject, text });
+      if (sheetTakes(navigator, { title: subject, text })) await navigator.share({ title: subject, text });
       else record(subject === undefined ? { text } : { text, subject });
     },
-    // With the files where the browser can share them, else the text alone.
+    // With the files where the sheet says it takes them, else the text alone.
     async shareFiles(paths, mimeTypes, subject, text) {
-      if (!navigator.canShare) return record({ files: paths, mimeTypes, subject, text });
-      const files = await Promise.all(
-        paths.map((path, i) => readFile(path, mimeTypes[i] ?? 'application/octet-stream')),
-      );
-      if (navigator.canShare({ files, title: subject, text }))
-        await navigator.share({ files, title: subject, text });
-      else if (navigator.canShare({ title: subject, text })) await navigator.share({ title: subject, text });
-      else record({ files: paths, mimeTypes, subject, text });
+      const data = { title: subject, text };
+      if (!sheetTakes(navigator, data)) return record({ files: paths, mimeTypes, subject, text });
+      if (typeof navigator.canShare === 'function') {
+        const files = await Promise.all(
+          paths.map((path, i) => readFile(path, mimeTypes[i] ?? 'application/octet-stream')),
+        );
+        if (navigator.canShare({ files, ...data })) return navigator.share({ files, ...data });
+      }
+      await navigator.share(data);
     },
   } satisfies ShareSheet;
 }

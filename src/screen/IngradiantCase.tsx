@@ -9,6 +9,7 @@ import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';
 import type { Size } from '../toolkit/WidgetSize';
 import { PICTURES, type UiPicture } from '../util/pictures';
+import { copyWhereNoSheet } from '../util/copyWhereNoSheet';
 import { capitalize } from '../util/stringExtension';
 import './IngradiantCase.css';
 
@@ -81,10 +82,12 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
     platform.log.print(`IngradiantCase: the picture ${shownValue(imageUrl)} could not be loaded`);
     setLoading('failed');
   };
-  const share = () =>
+  const share = () => {
+    copyWhereNoSheet(imageUrl, 'Ingredient copied');
     void platform.share
       .shareText(imageUrl)
       .catch((error: unknown) => platform.log.print(`IngradiantCase: share failed: ${String(error)}`));
+  };
 
   return (
     <div

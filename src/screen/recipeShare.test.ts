@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
 import { installPlatformForTests, type DocumentFiles, type ShareSheet } from '../platform';
 import { capacitorDocumentFiles } from '../platform/files';
+import type { CopyAnswer } from '../platform/shareFallback';
+import { notice } from '../toolkit/notice';
+import { SHARE_UNAVAILABLE } from '../util/copyWhereNoSheet';
 import { _shareRecipe, recipeShareText } from './recipeShare';
 
 // The storage plugin as Android runs it: a path is resolved against its directory's folder, ".."
@@ -51,8 +54,13 @@ let lines: string[];
 let failWrites: boolean;
 let refuseShare: boolean;
 let restore: () => void;
+/** Where the browser has no sheet: the fallback's answer, and the texts it was given, in order. */
+let noSheet: CopyAnswer | undefined;
+let copied: string[];
 
 beforeEach(() => {
+  noSheet = undefined;
+  copied = [];
   files = new Map();
   assets = {};
   web = new Map();
@@ -80,6 +88,13 @@ beforeEach(() => {
   restore = installPlatformForTests({
     files: documents,
     share,
+    shareFallback: {
+      copyInstead(text) {
+        if (noSheet === undefined) return undefined;
+        copied.push(text);
+        return Promise.resolve(noSheet);
+      },
+    },
     assets: {
       url: (name) => name,
       loadText: async () => '',
@@ -162,6 +177,26 @@ describe('_shareRecipe with an asset picture', () => {
     await _shareRecipe(recipe({ ImagePath: 'pancakes' }));
     expect(shares[0]?.mimeTypes).toEqual(['application/octet-stream']);
   });
+});
+
+describe('_shareRecipe without a share sheet', () => {
+  it.each([
+    ['copied', 'Recipe copied'],
+    ['refused', SHARE_UNAVAILABLE],
+  ] as const)(
+    'copies the text before its first wait; the clipboard %s, the notice says "%s"',
+    async (answer, shown) => {
+      noSheet = answer;
+      assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
+      const pancakes = recipe({ ImagePath: 'pancakes.png' });
+      const sharing = _shareRecipe(pancakes);
+      expect(copied).toEqual([recipeShareText(pancakes)]);
+      await sharing;
+      expect(notice.get()).toBe(shown);
+      // The request is still made, so the console still records it.
+      expect(shares).toHaveLength(1);
+    },
+  );
 });
 
 describe('_shareRecipe with a network picture', () => {
@@ -342,6 +377,7 @@ describe('shared picture file names', () => {
         getBytes: async () => ({ status: 200, bytes: latin1(JPEG) }),
       },
       log: { print: (line) => lines.push(line), developer: () => {} },
+      shareFallback: { copyInstead: () => undefined },
     });
     const outcomes = { shared: 0, refused: 0 };
     await fc.assert(

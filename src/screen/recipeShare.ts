@@ -5,6 +5,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownText, shownValue } from '../platform/shownValue';
+import { copyWhereNoSheet } from '../util/copyWhereNoSheet';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 import { insecure, PICTURE_PATHS } from '../util/recipePicture';
 
@@ -80,6 +81,7 @@ async function pictureFile(recipe: Recipes): Promise<string> {
  * Resolves once the request is handed over, not when the user is done with the sheet.
  */
 export async function _shareRecipe(recipe: Recipes): Promise<void> {
+  copyWhereNoSheet(recipeShareText(recipe), 'Recipe copied', APP_NAME);
   try {
     const file = await pictureFile(recipe);
     void platform.share

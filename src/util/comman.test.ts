@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatformForTests, type ShareSheet } from '../platform';
 import { STORE_PAGE_URL } from '../settings';
-import { mailtoUri, params, shareApp } from './comman';
+import { notice } from '../toolkit/notice';
+import { mailtoUri, params, shareApp, shareAppText } from './comman';
 
 let lines: string[];
 let restore: () => void;
 
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
+  restore = installPlatformForTests({
+    log: { print: (l) => lines.push(l), developer: () => {} },
+    // A share sheet is there unless a test takes it away.
+    shareFallback: { copyInstead: () => undefined },
+  });
 });
 afterEach(() => restore());
 
@@ -54,6 +59,26 @@ describe('shareApp', () => {
     ]);
     expect(shared[0]![0].split('\n')).toHaveLength(2);
   });
+
+  it.each([
+    ['copied', 'Link copied'],
+    ['refused', 'Sharing is not available here'],
+  ] as const)(
+    'without a share sheet, copies the invitation in the tap itself; the clipboard %s: "%s"',
+    async (answer, shown) => {
+      const copied: string[] = [];
+      const shared: string[] = [];
+      installPlatformForTests({
+        share: sheet(async (text) => void shared.push(text)),
+        shareFallback: { copyInstead: (text) => (copied.push(text), Promise.resolve(answer)) },
+      });
+      shareApp();
+      expect(copied).toEqual([shareAppText()]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(notice.get()).toBe(shown);
+      expect(shared).toEqual(copied);
+    },
+  );
 
   it.each([
     ['rejects', sheet(() => Promise.reject(new Error('AbortError')))],

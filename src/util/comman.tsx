@@ -4,6 +4,7 @@ import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, SHARE_APP_TEXT, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { css } from './colors';
+import { copyWhereNoSheet } from './copyWhereNoSheet';
 
 /** A translucent grey layer with a spinner, shown while a screen reads its data. */
 export function buildLoadingPage() {
@@ -43,7 +44,9 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 
 /** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
 export function shareApp(storePage = STORE_PAGE_URL): void {
-  startQuietly('Share App', async () =>
-    platform.share.shareText(shareAppText(handOffAddress(storePage, 'page')), APP_NAME),
-  );
+  startQuietly('Share App', () => {
+    const text = shareAppText(handOffAddress(storePage, 'page'));
+    copyWhereNoSheet(text, 'Link copied', APP_NAME);
+    return platform.share.shareText(text, APP_NAME);
+  });
 }
