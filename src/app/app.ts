@@ -7,8 +7,10 @@ import type { App } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
+import { recipeCollection } from '../datamodelclass/recipes1model';
 import type { CooksReturn } from './cooksReturn';
-import type { ShortcutOpener } from './launchShortcuts';
+import type { AddressFollower } from './addressFollower';
+import type { LaunchOpener } from './launchOpener';
 import type { AppRoutes } from './routeParams';
 import { ROUTES } from './routes';
 
@@ -25,7 +27,9 @@ declare module '../toolkit/appContext' {
     readonly mainScreenProvider: MainScreenProvider;
     readonly cooksReturn: () => Promise<CooksReturn>;
     /** Fed by the platform from the first moment of the run; made on first use. */
-    readonly shortcutOpener: () => Promise<ShortcutOpener>;
+    readonly launchOpener: () => Promise<LaunchOpener>;
+    /** The page's address, following the screen on top once the start-up's own opening is done. */
+    readonly pageAddress: () => Promise<AddressFollower>;
     /** One navigation stack whose first screen is the start-up screen. */
     readonly navigator: Navigator<AppRoutes>;
   }
@@ -33,32 +37,45 @@ declare module '../toolkit/appContext' {
 
 export function createApp(platform: Platform, clock: Clock): App {
   const print = (line: string) => platform.log.print(line);
+  const navigator = new Navigator(
+    ROUTES,
+    { name: 'SplashScreen', params: undefined },
+    () => {
+      // Nothing more is drawn over a closed app.
+      fullScreenGate.close();
+      platform.system.exitApp();
+    },
+    () => fullScreenGate.takesBack(),
+  );
+  const cooksReturn = loadOnce(() =>
+    import('./cooksReturn').then(
+      (m) =>
+        new m.CooksReturn(
+          () => platform.keyValueStore,
+          () => clock.now(),
+          print,
+        ),
+    ),
+  );
+  const pageAddress = loadOnce(() =>
+    import('./addressFollower').then(
+      (m) =>
+        new m.AddressFollower(navigator, recipeCollection, (address) =>
+          platform.shortcuts.showAddress(address),
+        ),
+    ),
+  );
   return {
     platform,
     clock,
     mainScreenProvider: new MainScreenProvider(),
-    cooksReturn: loadOnce(() =>
-      import('./cooksReturn').then(
-        (m) =>
-          new m.CooksReturn(
-            () => platform.keyValueStore,
-            () => clock.now(),
-            print,
-          ),
+    cooksReturn,
+    launchOpener: loadOnce(() =>
+      import('./launchOpener').then(
+        (m) => new m.LaunchOpener(recipeCollection, cooksReturn, pageAddress, print),
       ),
     ),
-    shortcutOpener: loadOnce(() =>
-      import('./launchShortcuts').then((m) => new m.ShortcutOpener(m.SHORTCUT_ROUTES, print)),
-    ),
-    navigator: new Navigator(
-      ROUTES,
-      { name: 'SplashScreen', params: undefined },
-      () => {
-        // Nothing more is drawn over a closed app.
-        fullScreenGate.close();
-        platform.system.exitApp();
-      },
-      () => fullScreenGate.takesBack(),
-    ),
+    pageAddress,
+    navigator,
   };
 }

@@ -91,18 +91,26 @@ export class CooksReturn {
   }
 
   /**
+   * What the last run left, decided against `recipes` (with its line printed, if any); used once
+   * and forgotten: the recipe screen, when it opens again, remembers itself anew.
+   */
+  async take(recipes: () => readonly Recipes[] | undefined): Promise<Return> {
+    const text = await this.begin();
+    const decision = decideReturn(text, this.now(), recipes());
+    if ('line' in decision && decision.line) this.print(decision.line);
+    if (text !== null && text !== NOTHING) this.forget();
+    return decision;
+  }
+
+  /**
    * The start-up has put home on top of `navigator`: opens the recipe left open, if any, unless
-   * something else has opened above home meanwhile. What was found is used once and forgotten.
+   * something else has opened above home meanwhile.
    */
   async homeReached(
     navigator: Navigator<AppRoutes>,
     recipes: () => readonly Recipes[] | undefined,
   ): Promise<void> {
-    const text = await this.begin();
-    const decision = decideReturn(text, this.now(), recipes());
-    if ('line' in decision && decision.line) this.print(decision.line);
-    // Used once: the recipe screen, when it opens again, remembers itself anew.
-    if (text !== null && text !== NOTHING) this.forget();
+    const decision = await this.take(recipes);
     if (!('recipe' in decision) || navigator.top()?.data.name !== 'Homescreen') return;
     void navigator.push('RecipeScreen', { recipe: decision.recipe, returnTo: decision.place });
   }

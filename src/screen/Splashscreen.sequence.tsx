@@ -5,7 +5,7 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { recipeStore, setRecipeStore } from '../datamodelclass/recipes1model';
+import { setRecipeStore } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
@@ -190,7 +190,7 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
-  const { navigator, cooksReturn, shortcutOpener } = app;
+  const { navigator, cooksReturn, launchOpener } = app;
   const returns = cooksReturn();
   void returns.then((r) => r.begin());
   return new SplashScreenState(
@@ -198,8 +198,7 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
-      void returns.then((r) => r.homeReached(navigator, () => recipeStore()?.Recipes));
-      void shortcutOpener().then((opener) => opener.homeReached(navigator));
+      void launchOpener().then((opener) => opener.homeReached(navigator));
     },
     getInitData(),
   );

@@ -1,21 +1,32 @@
 // "Share" on the recipe screen: the recipe as text, with its picture as a file in the app's shared
 // folder (the share sheet takes files only).
 import { APP_NAME } from '../appName';
-import type { Recipes } from '../datamodelclass/recipes1model';
+import { addressOf, placeOfRecipe } from '../app/address';
+import { recipeStore, type RecipeModel, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownText, shownValue } from '../platform/shownValue';
 import { copyWhereNoSheet } from '../util/copyWhereNoSheet';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 import { insecure, PICTURE_PATHS } from '../util/recipePicture';
+import { PUBLIC_WEB_URL } from '../settings';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
 
-/** Name, ingredients one per line, then the method exactly as stored. */
-export function recipeShareText(recipe: Recipes): string {
+/**
+ * Name, ingredients one per line, then the method exactly as stored; where the maker publishes the
+ * web build (`webUrl`), the recipe's address there last, if it has one.
+ */
+export function recipeShareText(
+  recipe: Recipes,
+  webUrl: string = PUBLIC_WEB_URL,
+  model: RecipeModel | undefined = recipeStore(),
+): string {
   const ingredients = (recipe.Ingredients ?? []).map((item) => item.ingredientsname ?? '').join('\n');
-  return `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
+  const text = `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
+  const place = webUrl === '' ? undefined : placeOfRecipe(recipe, model);
+  return place ? `${text}\n\n${webUrl}${addressOf(place)}` : text;
 }
 
 function plainFileName(name: string, what: string): string {
