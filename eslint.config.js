@@ -45,8 +45,8 @@ const layers = [
       './src/platform',
     ],
   },
-  // Of the toolkit, the data model takes only the plain store its shared state is held in.
-  { target: './src/datamodelclass', from: './src/toolkit', except: ['./store.ts'] },
+  // Of the toolkit, the data model takes only the plain store the app holds the collection in.
+  { target: './src/datamodelclass', from: './src/toolkit', except: ['./store.ts', './appContext.ts'] },
   {
     target: './src/util',
     from: ['./src/ads', './src/widget', './src/screen', './src/app', './src/main.tsx'],
@@ -116,11 +116,7 @@ function moduleState() {
 // The modules that may still keep a variable at module level.
 const MODULE_STATE_HOLDERS = [
   // Not yet held by the app: each leaves this list as it moves there.
-  'src/util/prefernce.ts',
   'src/toolkit/designUnits.ts',
-  'src/widget/favourites.ts',
-  'src/ads/ClsAdMob.ts',
-  'src/ads/FullScreenGate.ts',
   // The one system back handler of the page, and the last frame release, both owned by the browser.
   'src/platform/system.ts',
   'src/toolkit/frames.ts',

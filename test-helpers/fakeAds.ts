@@ -1,6 +1,7 @@
 // A controllable ads service and recording log for the ad tests: every load waits until the test
 // settles it, every show waits until the test reports its notifications.
-import { installPlatformForTests, type Platform } from '../src/platform';
+import type { Platform } from '../src/platform';
+import { testApp } from './testApp';
 import {
   AdError,
   type AdRequest,
@@ -151,16 +152,16 @@ export class FakeAds implements MobileAds {
 
 export const noFill = () => new AdError(3, 'No fill');
 
-/** Installs `ads` and a recording log (plus any other fakes); returns what was printed and the undo. */
-export function installFakes(ads: MobileAds, others: Partial<Platform> = {}) {
+/** An app on `ads` and a recording log (plus any other fakes), with what it prints. */
+export function fakeAdsApp(ads: MobileAds, others: Partial<Platform> = {}) {
   const lines: string[] = [];
   const developer: string[] = [];
-  const undo = installPlatformForTests({
+  const app = testApp({
     ads,
     log: { print: (line) => lines.push(line), developer: (line) => developer.push(line) },
     ...others,
   });
-  return { lines, developer, undo };
+  return { app, lines, developer };
 }
 
 /** Lets every settled promise's handlers run. */

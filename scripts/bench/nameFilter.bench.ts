@@ -3,13 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { test } from 'vitest';
 import { decodeRecipeModel, type Recipes } from '../../src/datamodelclass/recipes1model';
-import { installPlatformForTests } from '../../src/platform';
 import { NameSearch } from '../../src/util/recipeLists';
 import { repeatCollection, type CollectionJson } from './collection';
 import { reportRows } from './nodeRows';
 import { LIST_KEYS, SEARCH_KEYS, textsOf } from './keys';
 
-installPlatformForTests({ log: { print: () => {}, developer: () => {} } });
 const shipped = JSON.parse(readFileSync('public/assets/CorvishRecipe.json', 'utf8')) as CollectionJson;
 
 /** The texts a typist passes through on the way to the suite's two queries. */

@@ -1,14 +1,13 @@
 // The favourites button reads the whole favourites list on every draw; those reads must cost
 // no more than copying a list in memory. Compare the ratio, not the absolute numbers.
 import { test } from 'vitest';
-import { installPlatformForTests } from '../../src/platform';
+import { consoleLog } from '../../src/platform/log';
+import { AppPreferences } from '../../src/util/prefernce';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { Preferences, resetPreferencesForTests } from '../../src/util/prefernce';
 
 const favourites = Array.from({ length: 500 }, (_, i) => String(i));
-installPlatformForTests({ keyValueStore: new MemoryKeyValueStore({ keyFav: JSON.stringify(favourites) }) });
-resetPreferencesForTests();
-const prefs = await Preferences.init();
+const backing = new MemoryKeyValueStore({ keyFav: JSON.stringify(favourites) });
+const prefs = await new AppPreferences(backing, consoleLog).init();
 
 test('reading a 500-entry favourites list', async ({ bench }) => {
   await bench.compare(

@@ -1,24 +1,28 @@
 // Shows an app-open ad on every return to the foreground, except the return from a hand-off to
 // another app (share sheet, mail, a web page, the store), which is not a new visit.
-import { platform } from '../platform';
 import type { AppState } from '../platform/ads';
+import type { App } from '../toolkit/appContext';
 import type { AppOpenAdManager } from './AppOpenAdManager';
-import { fullScreenGate } from './FullScreenGate';
 
 export class AppLifecycleReactor {
   /** Whether the app went to the background because it handed the user off. */
   private _awayOnHandoff = false;
 
-  constructor(readonly openAdManager: AppOpenAdManager) {}
+  constructor(
+    private readonly app: App,
+    readonly openAdManager: AppOpenAdManager,
+  ) {}
 
   /** Subscribes until the app closes. */
   listenToAppStateChanges(): void {
+    const { platform, fullScreenGate } = this.app;
     platform.ads.startAppStateNotifications();
     const unsubscribe = platform.ads.onAppStateChange((state) => this._onAppStateChanged(state));
     fullScreenGate.whenClosed(unsubscribe);
   }
 
   _onAppStateChanged(state: AppState): void {
+    const { platform } = this.app;
     const foreground = state === 'foreground';
     platform.log.print(`appState ${foreground ? 'foreground' : 'background'}`);
     if (!foreground) {

@@ -3,29 +3,26 @@ import { AdModel, type AdModelFields } from './AdModel';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { createHandoffRecord } from '../platform/handoff';
-import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
-import { FULL_SCREEN_GAP_MS, fullScreenGate } from './FullScreenGate';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
+import type { App } from '../toolkit/appContext';
+import { ClsAdMob } from './ClsAdMob';
+import { FULL_SCREEN_GAP_MS } from './FullScreenGate';
+import { FakeAds, FakeFullScreenAd, flush, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 
 const HOUR = 60 * 60 * 1000;
 const on: AdModelFields = { ad_appopen: '1', admob_appopenid: 'open-id', platform: 'android' };
 
 let ads: FakeAds;
 let lines: string[];
-let undo: () => void;
+let app: App;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0));
-  resetClsAdMobForTests();
-  ClsAdMob.myAdModel = new AdModel(on);
   ads = new FakeAds();
-  ({ lines, undo } = installFakes(ads));
+  ({ app, lines } = fakeAdsApp(ads));
+  ClsAdMob(app).myAdModel = new AdModel(on);
 });
-afterEach(() => {
-  undo();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function finishLoad(index = ads.appOpenLoads.length - 1): Promise<FakeFullScreenAd> {
   const ad = new FakeFullScreenAd('appOpen', 'open-id');
@@ -39,9 +36,9 @@ describe('AppOpenAdManager', () => {
     ['"ad_appopen" not "1"', { ad_appopen: '0' }],
     ['"is_ad_show" false', { ...on, is_ad_show: false }],
   ])('with %s runs the callback once, at once, and asks for nothing', (_, fields) => {
-    ClsAdMob.myAdModel = new AdModel(fields);
+    ClsAdMob(app).myAdModel = new AdModel(fields);
     const callBack = vi.fn();
-    new AppOpenAdManager(FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
+    new AppOpenAdManager(app, FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
     expect(lines).toEqual(['Tried to show ad before available.']);
     expect(callBack).toHaveBeenCalledOnce();
     expect(ads.appOpenLoads).toHaveLength(0);
@@ -49,7 +46,7 @@ describe('AppOpenAdManager', () => {
 
   it('runs the callback once, after the failure line, when the load fails', async () => {
     const callBack = vi.fn(() => lines.push('callBack'));
-    new AppOpenAdManager(FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
+    new AppOpenAdManager(app, FOUR_HOURS_MS).showAdIfAvailable({ isShow: true, callBack });
     expect(callBack).not.toHaveBeenCalled();
     ads.appOpenLoads[0]?.reject(noFill());
     await flush();
@@ -61,7 +58,7 @@ describe('AppOpenAdManager', () => {
   });
 
   it('shows a late ad as soon as it loads and runs the callback once it is dismissed', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     const callBack = vi.fn();
     manager.showAdIfAvailable({ isShow: true, callBack });
     const ad = await finishLoad();
@@ -82,7 +79,7 @@ describe('AppOpenAdManager', () => {
   });
 
   it('runs the callback when the ad fails to show, and loads no new one', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     const callBack = vi.fn();
     manager.showAdIfAvailable({ isShow: true, callBack });
     const ad = await finishLoad();
@@ -100,7 +97,7 @@ describe('AppOpenAdManager', () => {
     ['4 hours and 1 ms', 4 * HOUR + 1, false],
     ['5 hours', 5 * HOUR, false],
   ])('an ad cached %s earlier is shown: %s', async (_, age, shown) => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     manager.loadAd();
     const ad = await finishLoad();
     vi.setSystemTime(Date.now() + age);
@@ -120,7 +117,7 @@ describe('AppOpenAdManager', () => {
   ])(
     'refuses a second ad while one is on screen; the caller goes on once that one ends (%s)',
     async (_, end) => {
-      const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+      const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
       manager.loadAd();
       const ad = await finishLoad();
       manager.showAdIfAvailable();
@@ -137,7 +134,7 @@ describe('AppOpenAdManager', () => {
   );
 
   it('with reloadAfterFailure, loads the next ad after a failed show as after a dismissal', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     manager.loadAd();
     const ad = await finishLoad();
     manager.showAdIfAvailable({ isShow: true, reloadAfterFailure: true });
@@ -150,7 +147,7 @@ describe('AppOpenAdManager', () => {
 
 describe('AppOpenAdManager within the full-screen rules', () => {
   it('with a time limit, ends the flow when the load is late and keeps the late ad without showing it', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     const callBack = vi.fn();
     manager.showAdIfAvailable({ isShow: true, callBack, timeoutMs: 3000 });
     await vi.advanceTimersByTimeAsync(2999);
@@ -165,7 +162,7 @@ describe('AppOpenAdManager within the full-screen rules', () => {
   });
 
   it('a load that answers within the limit shows its ad as before', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     const callBack = vi.fn();
     manager.showAdIfAvailable({ isShow: true, callBack, timeoutMs: 3000 });
     const ad = await finishLoad();
@@ -177,13 +174,13 @@ describe('AppOpenAdManager within the full-screen rules', () => {
   });
 
   it('shows no second ad within the gap after one the user saw, keeps it cached and ends the flow', async () => {
-    const first = new AppOpenAdManager(FOUR_HOURS_MS);
+    const first = new AppOpenAdManager(app, FOUR_HOURS_MS);
     first.loadAd();
     const seen = await finishLoad();
     first.showAdIfAvailable();
     seen.showAndDismiss();
 
-    const second = new AppOpenAdManager(FOUR_HOURS_MS);
+    const second = new AppOpenAdManager(app, FOUR_HOURS_MS);
     second.loadAd();
     const ad = await finishLoad();
     const callBack = vi.fn();
@@ -196,10 +193,10 @@ describe('AppOpenAdManager within the full-screen rules', () => {
   });
 
   it('shows nothing once the app has closed', async () => {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     const callBack = vi.fn();
     manager.showAdIfAvailable({ isShow: true, callBack });
-    fullScreenGate.close();
+    app.fullScreenGate.close();
     const ad = await finishLoad();
     expect(ad.shows).toBe(0);
     expect(callBack).toHaveBeenCalledOnce();
@@ -208,9 +205,9 @@ describe('AppOpenAdManager within the full-screen rules', () => {
 
 describe('AppLifecycleReactor', () => {
   function listen() {
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(app, FOUR_HOURS_MS);
     manager.loadAd();
-    new AppLifecycleReactor(manager).listenToAppStateChanges();
+    new AppLifecycleReactor(app, manager).listenToAppStateChanges();
     return manager;
   }
 
@@ -248,8 +245,9 @@ describe('AppLifecycleReactor', () => {
   /** Listens afresh, with a hand-off record the test can mark, and a loaded ad. */
   async function listenWithHandoffs() {
     const handoff = createHandoffRecord();
-    undo();
-    ({ lines, undo } = installFakes(ads, { handoff }));
+    const model = ClsAdMob(app).myAdModel;
+    ({ app, lines } = fakeAdsApp(ads, { handoff }));
+    ClsAdMob(app).myAdModel = model;
     listen();
     return { handoff, ad: await finishLoad() };
   }
@@ -280,7 +278,7 @@ describe('AppLifecycleReactor', () => {
   it('stops listening when the app closes', async () => {
     listen();
     const ad = await finishLoad();
-    fullScreenGate.close();
+    app.fullScreenGate.close();
     expect(ads.appStateListeners.size).toBe(0);
     ads.emitAppState('foreground');
     expect(ad.shows).toBe(0);

@@ -1,8 +1,7 @@
 // Loads, caches and shows app-open ads; a cached ad older than maxCacheAge is discarded.
-import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
+import type { App } from '../toolkit/appContext';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
-import { fullScreenGate } from './FullScreenGate';
 import { shownText } from '../platform/shownValue';
 
 export const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
@@ -21,9 +20,10 @@ export interface AppOpenShowOptions {
   reloadAfterFailure?: boolean;
 }
 
-const print = (line: string) => platform.log.print(line);
-
-function onceSafe(callBack: (() => void) | undefined): (() => void) | undefined {
+function onceSafe(
+  callBack: (() => void) | undefined,
+  print: (line: string) => void,
+): (() => void) | undefined {
   if (!callBack) return undefined;
   let done = false;
   return () => {
@@ -44,16 +44,23 @@ export class AppOpenAdManager {
   /** The flows of callers that came while an ad was on screen: they end with that ad. */
   private readonly _waitingForShowEnd: (() => void)[] = [];
 
+  private readonly print: (line: string) => void;
+
   /** `maxCacheAge` in milliseconds. */
-  constructor(readonly maxCacheAge: number) {}
+  constructor(
+    private readonly app: App,
+    readonly maxCacheAge: number,
+  ) {
+    this.print = (line) => app.platform.log.print(line);
+  }
 
   loadAd({ isShow = false, callBack, timeoutMs, reloadAfterFailure }: AppOpenShowOptions = {}): void {
-    const done = onceSafe(callBack);
-    const model = ClsAdMob.myAdModel;
+    const done = onceSafe(callBack, this.print);
+    const model = ClsAdMob(this.app).myAdModel;
     if (!kindOn(model, 'ad_appopen')) return done?.();
     let loading: Promise<FullScreenAd>;
     try {
-      loading = platform.ads.loadAppOpen(unitId(model.admob_appopenid), {});
+      loading = this.app.platform.ads.loadAppOpen(unitId(model.admob_appopenid), {});
     } catch (error) {
       loading = Promise.reject(error);
     }
@@ -62,7 +69,7 @@ export class AppOpenAdManager {
       if (!waiting) return;
       waiting = false;
       clearTimeout(timer);
-      print(`AppOpenAd failed to load: ${String(why)}`);
+      this.print(`AppOpenAd failed to load: ${String(why)}`);
       done?.();
     };
     const timer =
@@ -70,7 +77,7 @@ export class AppOpenAdManager {
         ? undefined
         : setTimeout(() => giveUp(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
     loading.then((ad) => {
-      print(`${String(ad)} AppOpenLoaded ${shownText(ClsAdMob.myAdModel.platform ?? 'null')}`);
+      this.print(`${String(ad)} AppOpenLoaded ${shownText(ClsAdMob(this.app).myAdModel.platform ?? 'null')}`);
       this._appOpenLoadTime = Date.now();
       this.cachedAd = ad;
       if (!waiting) return;
@@ -91,22 +98,22 @@ export class AppOpenAdManager {
     timeoutMs,
     reloadAfterFailure = false,
   }: AppOpenShowOptions = {}): void {
-    const done = onceSafe(callBack);
+    const done = onceSafe(callBack, this.print);
     if (this.adShowing) {
-      print('Tried to show ad while already showing an ad.');
+      this.print('Tried to show ad while already showing an ad.');
       // No second ad; a caller waiting to go on (the start-up) goes on when this one ends.
       if (done) this._waitingForShowEnd.push(done);
       return;
     }
     const ad = this.cachedAd;
     if (!ad) {
-      print('Tried to show ad before available.');
+      this.print('Tried to show ad before available.');
       this.loadAd({ isShow: true, callBack: done, timeoutMs, reloadAfterFailure });
       if (!isShow) done?.();
       return;
     }
     if (!this.hasFreshAd()) {
-      print('Maximum cache duration exceeded. Loading another ad.');
+      this.print('Maximum cache duration exceeded. Loading another ad.');
       ad.dispose();
       this.cachedAd = undefined;
       this.loadAd();
@@ -123,20 +130,20 @@ export class AppOpenAdManager {
       for (const waiting of this._waitingForShowEnd.splice(0)) waiting();
     };
     const failed = (error: unknown) => {
-      print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+      this.print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
       release();
       if (reloadAfterFailure) this.loadAd();
       ended();
     };
     try {
-      const refusal = fullScreenGate.show(ad, {
+      const refusal = this.app.fullScreenGate.show(ad, {
         onAdShowedFullScreenContent: () => {
           this.adShowing = true;
-          print(`${String(ad)} onAdShowedFullScreenContent`);
+          this.print(`${String(ad)} onAdShowedFullScreenContent`);
         },
         onAdFailedToShowFullScreenContent: failed,
         onAdDismissedFullScreenContent: () => {
-          print(`${String(ad)} onAdDismissedFullScreenContent`);
+          this.print(`${String(ad)} onAdDismissedFullScreenContent`);
           release();
           this.loadAd();
           ended();
@@ -144,7 +151,7 @@ export class AppOpenAdManager {
       });
       if (refusal) {
         // The ad stays cached for a later return.
-        print(`${String(ad)} not shown: ${refusal}`);
+        this.print(`${String(ad)} not shown: ${refusal}`);
         done?.();
       }
     } catch (error) {

@@ -1,25 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { App } from '../toolkit/appContext';
 import { AdModel, type AdModelFields } from './AdModel';
 import { BannerAdsState } from './BannerAds';
-import { ClsAdMob, resetClsAdMobForTests } from './ClsAdMob';
-import { FakeAds, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { ClsAdMob } from './ClsAdMob';
+import { FakeAds, flush, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 
 let ads: FakeAds;
 let developer: string[];
 let lines: string[];
-let undo: () => void;
+let app: App;
 
 beforeEach(() => {
-  resetClsAdMobForTests();
   ads = new FakeAds();
-  ({ developer, lines, undo } = installFakes(ads));
+  ({ app, developer, lines } = fakeAdsApp(ads));
 });
-afterEach(() => undo());
 
 function strip(fields: AdModelFields) {
-  ClsAdMob.myAdModel = new AdModel(fields);
+  ClsAdMob(app).myAdModel = new AdModel(fields);
   const redraw = vi.fn();
-  const state = new BannerAdsState(redraw);
+  const state = new BannerAdsState(app, redraw);
   const view = () => ({
     bannerLoaded: state.bannerLoaded,
     slotHeight: state.slotHeight,

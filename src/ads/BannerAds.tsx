@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { platform } from '../platform';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads';
+import { type App, useApp } from '../toolkit/appContext';
 import { ADS } from '../settings';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
 
@@ -22,10 +22,14 @@ export class BannerAdsState implements BannerAdsView {
   bannerView: BannerAd | undefined;
   private disposed = false;
 
-  constructor(private readonly redraw: () => void) {}
+  constructor(
+    private readonly app: App,
+    private readonly redraw: () => void,
+  ) {}
 
   loadBanner(): void {
-    const model = ClsAdMob.myAdModel;
+    const { platform } = this.app;
+    const model = ClsAdMob(this.app).myAdModel;
     if (!kindOn(model, 'ad_banner')) return this.collapse();
     let banner: BannerAd;
     let loading: Promise<void>;
@@ -84,11 +88,12 @@ export function BannerAds() {
 }
 
 function BannerStrip() {
+  const app = useApp();
   const [view, setView] = useState<BannerAdsView>(LOADING);
 
   // Effects run after the first frame is drawn.
   useEffect(() => {
-    const state: BannerAdsState = new BannerAdsState(() =>
+    const state: BannerAdsState = new BannerAdsState(app, () =>
       setView({
         bannerLoaded: state.bannerLoaded,
         slotHeight: state.slotHeight,
@@ -97,7 +102,7 @@ function BannerStrip() {
     );
     state.loadBanner();
     return () => state.dispose();
-  }, []);
+  }, [app]);
 
   const { bannerView } = view;
   const attach = useCallback(

@@ -1,32 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../platform';
+import type { App } from '../toolkit/appContext';
 import type { HttpResponse } from '../platform/http';
 import { plainNavigator } from '../../test-helpers/plainNavigator';
 import { AdModel, type AdModelFields } from './AdModel';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
 import { BannerAdsState } from './BannerAds';
-import { ClsAdMob, loadAdConfiguration, resetClsAdMobForTests } from './ClsAdMob';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
-import { FULL_SCREEN_GAP_MS, fullScreenGate } from './FullScreenGate';
+import { ClsAdMob, loadAdConfiguration } from './ClsAdMob';
+import { FakeAds, FakeFullScreenAd, flush, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
+import { FULL_SCREEN_GAP_MS } from './FullScreenGate';
 
 let ads: FakeAds;
 let lines: string[];
-let undo: () => void;
+let app: App;
 
 function install(others: Partial<Platform> = {}) {
-  undo?.();
   ads = new FakeAds();
-  ({ lines, undo } = installFakes(ads, others));
+  ({ app, lines } = fakeAdsApp(ads, others));
 }
 
-beforeEach(() => {
-  resetClsAdMobForTests();
-  install();
-});
-afterEach(() => {
-  undo();
-  vi.useRealTimers();
-});
+beforeEach(() => install());
+afterEach(() => vi.useRealTimers());
 
 const allOn: AdModelFields = {
   package_name: 'p',
@@ -42,10 +36,10 @@ const allOn: AdModelFields = {
 describe('switch rules', () => {
   // What each ad kind asks the service for under a configuration.
   function requests(fields: AdModelFields) {
-    ClsAdMob.myAdModel = new AdModel(fields);
-    new BannerAdsState(() => {}).loadBanner();
-    ClsAdMob.initAd();
-    new AppOpenAdManager(FOUR_HOURS_MS).loadAd();
+    ClsAdMob(app).myAdModel = new AdModel(fields);
+    new BannerAdsState(app, () => {}).loadBanner();
+    ClsAdMob(app).initAd();
+    new AppOpenAdManager(app, FOUR_HOURS_MS).loadAd();
     return {
       banner: ads.banners.map((b) => b.adUnitId),
       inter: ads.interstitialLoads.map((l) => l.adUnitId),
@@ -144,8 +138,8 @@ describe('loading the configuration', () => {
     ['a network failure uses the asset', new TypeError('Failed to fetch'), 'asset'],
   ])('%s', async (_, answer, expected) => {
     const { assetReads, gets } = serve(answer);
-    await expect(loadAdConfiguration('https://config.test/AdsJson/null.json', 5000)).resolves.toBe(true);
-    expect(ClsAdMob.myAdModel.platform).toBe(expected);
+    await expect(loadAdConfiguration(app, 'https://config.test/AdsJson/null.json', 5000)).resolves.toBe(true);
+    expect(ClsAdMob(app).myAdModel.platform).toBe(expected);
     expect(assetReads).toEqual(expected === 'asset' ? ['assets/ads.json'] : []);
     expect(gets).toEqual([['https://config.test/AdsJson/null.json', 5000]]);
     if (expected === 'asset') expect(lines.join('\n')).toMatch(/Ad configuration/);
@@ -155,25 +149,25 @@ describe('loading the configuration', () => {
     vi.useFakeTimers();
     serve('hang');
     let result: boolean | undefined;
-    void loadAdConfiguration('https://config.test/AdsJson/null.json', 5000).then((r) => (result = r));
+    void loadAdConfiguration(app, 'https://config.test/AdsJson/null.json', 5000).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(4999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBe(true);
-    expect(ClsAdMob.myAdModel.platform).toBe('asset');
+    expect(ClsAdMob(app).myAdModel.platform).toBe('asset');
   });
 
   it('answers false, prints, and keeps the model when the asset fails too', async () => {
     serve({ status: 404, body: '' }, new Error('Unable to load asset'));
-    await expect(loadAdConfiguration('u', 5000)).resolves.toBe(false);
-    expect(ClsAdMob.myAdModel).toEqual(new AdModel());
+    await expect(loadAdConfiguration(app, 'u', 5000)).resolves.toBe(false);
+    expect(ClsAdMob(app).myAdModel).toEqual(new AdModel());
     expect(lines.at(-1)).toMatch(/assets\/ads\.json.*Unable to load asset/);
   });
 });
 
 describe('interstitial pacing', () => {
   function setUp(fields: AdModelFields) {
-    ClsAdMob.myAdModel = new AdModel({ ...allOn, ...fields });
+    ClsAdMob(app).myAdModel = new AdModel({ ...allOn, ...fields });
   }
 
   async function loadAd(index = ads.interstitialLoads.length - 1) {
@@ -185,25 +179,25 @@ describe('interstitial pacing', () => {
 
   it('with "inter_count" "2" lets two departures through, shows the ad on the third and resets the counter', async () => {
     setUp({ inter_count: '2' });
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     expect(lines).toEqual(['0 >= 2']);
     const ad = await loadAd();
     expect(lines.at(-1)).toBe('InterstitialAd to load: inter-id');
     const actions: number[] = [];
-    ClsAdMob.showFullAds(() => actions.push(1));
-    ClsAdMob.showFullAds(() => actions.push(2));
-    expect([actions, ClsAdMob.interCounter, ad.shows]).toEqual([[1, 2], 2, 0]);
+    ClsAdMob(app).showFullAds(() => actions.push(1));
+    ClsAdMob(app).showFullAds(() => actions.push(2));
+    expect([actions, ClsAdMob(app).interCounter, ad.shows]).toEqual([[1, 2], 2, 0]);
 
-    ClsAdMob.showFullAds(() => actions.push(3));
+    ClsAdMob(app).showFullAds(() => actions.push(3));
     expect([actions, ad.shows]).toEqual([[1, 2], 1]);
     ad.callback?.onAdShowedFullScreenContent?.();
     ad.callback?.onAdImpression?.();
-    expect(ClsAdMob.interCounter).toBe(0);
+    expect(ClsAdMob(app).interCounter).toBe(0);
     expect(actions).toEqual([1, 2]);
     ad.callback?.onAdDismissedFullScreenContent?.();
     expect(actions).toEqual([1, 2, 3]);
     expect(ad.disposed).toBe(true);
-    expect(ClsAdMob.interstitialAd).toBeUndefined();
+    expect(ClsAdMob(app).interstitialAd).toBeUndefined();
     expect(ads.interstitialLoads).toHaveLength(2);
     expect(lines.slice(-5)).toEqual([
       'showFullAds',
@@ -220,11 +214,11 @@ describe('interstitial pacing', () => {
   ])('with "inter_count" %s every departure shows a loaded ad', async (_, interCount) => {
     setUp({ inter_count: interCount });
     vi.useFakeTimers();
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     for (let round = 0; round < 2; round++) {
       const ad = await loadAd();
       const action = vi.fn();
-      ClsAdMob.showFullAds(action);
+      ClsAdMob(app).showFullAds(action);
       expect(ad.shows).toBe(1);
       ad.showAndDismiss();
       expect(action).toHaveBeenCalledOnce();
@@ -234,16 +228,16 @@ describe('interstitial pacing', () => {
 
   it('at the threshold with no ad loaded goes at once, asks for one, and shows it next time', async () => {
     setUp({ inter_count: '1' });
-    ClsAdMob.interCounter = 1;
+    ClsAdMob(app).interCounter = 1;
     const first = vi.fn();
-    ClsAdMob.showFullAds(first);
+    ClsAdMob(app).showFullAds(first);
     expect(first).toHaveBeenCalledOnce();
     expect(ads.interstitialLoads).toHaveLength(1);
-    expect(ClsAdMob.interCounter).toBe(1);
+    expect(ClsAdMob(app).interCounter).toBe(1);
 
     const ad = await loadAd();
     const second = vi.fn();
-    ClsAdMob.showFullAds(second);
+    ClsAdMob(app).showFullAds(second);
     expect(second).not.toHaveBeenCalled();
     ad.showAndDismiss();
     expect(second).toHaveBeenCalledOnce();
@@ -251,10 +245,10 @@ describe('interstitial pacing', () => {
 
   it('an ad that fails to show lets the departure through after the failure line and asks for a new one', async () => {
     setUp({ inter_count: '0' });
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     const ad = await loadAd();
     const action = vi.fn(() => lines.push('action'));
-    ClsAdMob.showFullAds(action);
+    ClsAdMob(app).showFullAds(action);
     ad.callback?.onAdFailedToShowFullScreenContent?.(noFill());
     expect(action).toHaveBeenCalledOnce();
     expect(ad.disposed).toBe(true);
@@ -268,10 +262,10 @@ describe('interstitial pacing', () => {
 
   it('runs the action once even when the service reports twice', async () => {
     setUp({ inter_count: '0' });
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     const ad = await loadAd();
     const action = vi.fn();
-    ClsAdMob.showFullAds(action);
+    ClsAdMob(app).showFullAds(action);
     ad.showAndDismiss();
     ad.callback?.onAdDismissedFullScreenContent?.();
     ad.callback?.onAdFailedToShowFullScreenContent?.(noFill());
@@ -284,50 +278,50 @@ describe('interstitial pacing', () => {
     ['"inter_count" not a number', { inter_count: 'three' }],
   ])('with %s every departure goes at once', (_, fields) => {
     setUp(fields);
-    ClsAdMob.interstitialAd = new FakeFullScreenAd('interstitial');
+    ClsAdMob(app).interstitialAd = new FakeFullScreenAd('interstitial');
     const action = vi.fn();
-    for (let i = 0; i < 3; i++) ClsAdMob.showFullAds(action);
+    for (let i = 0; i < 3; i++) ClsAdMob(app).showFullAds(action);
     expect(action).toHaveBeenCalledTimes(3);
-    expect((ClsAdMob.interstitialAd as FakeFullScreenAd).shows).toBe(0);
+    expect((ClsAdMob(app).interstitialAd as FakeFullScreenAd).shows).toBe(0);
   });
 
   it('with "inter_count" not a decimal integer asks for no interstitial at all', () => {
     setUp({ inter_count: '3.5' });
-    ClsAdMob.initAd();
-    for (let i = 0; i < 3; i++) ClsAdMob.showFullAds(() => {});
+    ClsAdMob(app).initAd();
+    for (let i = 0; i < 3; i++) ClsAdMob(app).showFullAds(() => {});
     expect(ads.interstitialLoads).toHaveLength(0);
   });
 
   it('within the gap after another full-screen ad lets the departure through and keeps the ad for later', async () => {
     setUp({ inter_count: '0' });
     vi.useFakeTimers();
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     const ad = await loadAd();
     const appOpen = new FakeFullScreenAd('appOpen');
-    fullScreenGate.show(appOpen, {});
+    app.fullScreenGate.show(appOpen, {});
     appOpen.showAndDismiss();
     const action = vi.fn();
-    ClsAdMob.showFullAds(action);
-    expect([action.mock.calls.length, ad.shows, ClsAdMob.interstitialAd, ClsAdMob.interCounter]).toEqual([
-      1,
-      0,
-      ad,
-      0,
-    ]);
+    ClsAdMob(app).showFullAds(action);
+    expect([
+      action.mock.calls.length,
+      ad.shows,
+      ClsAdMob(app).interstitialAd,
+      ClsAdMob(app).interCounter,
+    ]).toEqual([1, 0, ad, 0]);
     expect(lines.at(-1)).toBe('Fakeinterstitial not shown: the last one closed 0 ms ago');
     vi.setSystemTime(Date.now() + FULL_SCREEN_GAP_MS);
-    ClsAdMob.showFullAds(action);
+    ClsAdMob(app).showFullAds(action);
     expect(ad.shows).toBe(1);
   });
 
   it('a failed load is printed and not retried until the next departure', async () => {
     setUp({ inter_count: '0' });
-    ClsAdMob.initAd();
+    ClsAdMob(app).initAd();
     ads.interstitialLoads[0]?.reject(noFill());
     await flush();
     expect(lines.at(-1)).toBe('InterstitialAd failed to load: AdError(code: 3, message: No fill)');
     expect(ads.interstitialLoads).toHaveLength(1);
-    ClsAdMob.showFullAds(() => {});
+    ClsAdMob(app).showFullAds(() => {});
     expect(ads.interstitialLoads).toHaveLength(2);
   });
 });
@@ -342,23 +336,23 @@ describe('backButton', () => {
   }
 
   it('answers false at once and pops its screen when the ad closes', async () => {
-    ClsAdMob.myAdModel = new AdModel({ ...allOn, inter_count: '0' });
-    ClsAdMob.interstitialAd = new FakeFullScreenAd('interstitial');
+    ClsAdMob(app).myAdModel = new AdModel({ ...allOn, inter_count: '0' });
+    ClsAdMob(app).interstitialAd = new FakeFullScreenAd('interstitial');
     const { navigator, handle } = stack();
-    expect(ClsAdMob.backButton(handle)).toBe(false);
+    expect(ClsAdMob(app).backButton(handle)).toBe(false);
     expect(navigator.depth).toBe(2);
-    (ClsAdMob.interstitialAd as FakeFullScreenAd).showAndDismiss();
+    (ClsAdMob(app).interstitialAd as FakeFullScreenAd).showAndDismiss();
     expect(navigator.depth).toBe(1);
     expect(lines).toContain('Test== Beck Press');
     expect(lines.indexOf('Test== Dismiss')).toBeGreaterThan(lines.indexOf('Test== Beck Press'));
   });
 
   it('pops at once when no ad is due, and a late pop never pops another screen', async () => {
-    ClsAdMob.myAdModel = new AdModel({ ...allOn, inter_count: '0' });
+    ClsAdMob(app).myAdModel = new AdModel({ ...allOn, inter_count: '0' });
     const ad = new FakeFullScreenAd('interstitial');
-    ClsAdMob.interstitialAd = ad;
+    ClsAdMob(app).interstitialAd = ad;
     const { navigator, handle } = stack();
-    ClsAdMob.backButton(handle);
+    ClsAdMob(app).backButton(handle);
     // The screen goes some other way while the ad is up.
     navigator.pop();
     void navigator.push('settings');
@@ -366,9 +360,9 @@ describe('backButton', () => {
     expect(navigator.depth).toBe(2);
     expect(navigator.top()?.element).toBe('settings');
 
-    ClsAdMob.myAdModel = new AdModel();
+    ClsAdMob(app).myAdModel = new AdModel();
     const other = stack();
-    ClsAdMob.backButton(other.handle);
+    ClsAdMob(app).backButton(other.handle);
     expect(other.navigator.depth).toBe(1);
   });
 });

@@ -1,11 +1,10 @@
 // The ad configuration in force, its switch rules, its loading, and the paced interstitial.
 import { requireObject } from '../datamodelclass/jsonFields';
-import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/ads';
+import type { App } from '../toolkit/appContext';
 import type { RouteHandle } from '../toolkit/NavigatorView';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import { AdModel } from './AdModel';
-import { fullScreenGate, resetFullScreenGateForTests } from './FullScreenGate';
 import { shownText, shownValue } from '../platform/shownValue';
 
 export const AD_CONFIG_ASSET = 'assets/ads.json';
@@ -43,9 +42,9 @@ export function interThreshold(model: AdModel): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-// ---- Process-wide state ----
+// ---- The app's ad holder ----
 
-interface AdHolder {
+export interface AdHolder {
   /** The current ad configuration; replaced whole by the loading, never edited. */
   myAdModel: AdModel;
   /** Paced departures since the start or since the last interstitial was shown. */
@@ -57,12 +56,7 @@ interface AdHolder {
   backButton(context: Pick<RouteHandle, 'pop'>): boolean;
 }
 
-const print = (line: string) => platform.log.print(line);
-
-// Bumped by the test reset, so a load still under way from an earlier test lands nowhere.
-let generation = 0;
-
-function once(run: () => void): () => void {
+function once(run: () => void, print: (line: string) => void): () => void {
   let done = false;
   return () => {
     if (done) return;
@@ -75,98 +69,108 @@ function once(run: () => void): () => void {
   };
 }
 
-export const ClsAdMob: AdHolder = {
-  myAdModel: new AdModel(),
-  interCounter: 0,
-  interstitialAd: undefined,
+/** The app's one ad holder, made on first use. */
+export function ClsAdMob(app: App): AdHolder {
+  return app.later(makeAdHolder);
+}
 
-  /** Preloads one interstitial when interstitials are on, paced, and none is loaded. */
-  initAd() {
-    const model = ClsAdMob.myAdModel;
-    print(`${ClsAdMob.interCounter} >= ${shownText(model.inter_count ?? 'null')}`);
-    // Without a threshold no interstitial is ever shown, so none is asked for.
-    if (!kindOn(model, 'ad_inter') || interThreshold(model) === undefined || ClsAdMob.interstitialAd) return;
-    const started = generation;
-    const failed = (error: unknown) => print(`InterstitialAd failed to load: ${String(error)}`);
-    try {
-      platform.ads.loadInterstitial(unitId(model.admob_interid), { nonPersonalizedAds: true }).then((ad) => {
-        if (started !== generation) return;
-        print(`InterstitialAd to load: ${shownText(ad.adUnitId)}`);
-        ClsAdMob.interstitialAd = ad;
-      }, failed);
-    } catch (error) {
-      failed(error);
-    }
-  },
+function makeAdHolder(app: App): AdHolder {
+  const { platform, fullScreenGate } = app;
+  const print = (line: string) => platform.log.print(line);
+  const holder: AdHolder = {
+    myAdModel: new AdModel(),
+    interCounter: 0,
+    interstitialAd: undefined,
 
-  /** Runs `action` exactly once: at once, or after a due interstitial has closed or failed. */
-  showFullAds(action) {
-    const act = once(action);
-    const model = ClsAdMob.myAdModel;
-    if (!kindOn(model, 'ad_inter')) return act();
-    const threshold = interThreshold(model);
-    if (threshold === undefined) {
-      print(`inter_count ${shownValue(model.inter_count ?? '')} is not a decimal integer: no interstitial`);
-      return act();
-    }
-    if (ClsAdMob.interCounter < threshold) {
-      ClsAdMob.interCounter += 1;
-      act();
-      if (!ClsAdMob.interstitialAd) ClsAdMob.initAd();
-      return;
-    }
-    const ad = ClsAdMob.interstitialAd;
-    if (!ad) {
-      // The counter stays at the threshold, so the next departure tries again.
-      ClsAdMob.initAd();
-      return act();
-    }
-    print('showFullAds');
-    const release = () => {
-      ad.dispose();
-      if (ClsAdMob.interstitialAd === ad) ClsAdMob.interstitialAd = undefined;
-      ClsAdMob.initAd();
-    };
-    const failed = (error: unknown) => {
-      print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
-      release();
-      act();
-    };
-    try {
-      const refusal = fullScreenGate.show(ad, {
-        onAdShowedFullScreenContent: () => {
-          ClsAdMob.interCounter = 0;
-          print(`${String(ad)} onAdShowedFullScreenContent.`);
-        },
-        onAdImpression: () => print(`${String(ad)} impression occurred.`),
-        onAdDismissedFullScreenContent: () => {
-          print(`${String(ad)} onAdDismissedFullScreenContent.`);
-          act();
-          release();
-        },
-        onAdFailedToShowFullScreenContent: failed,
-      });
-      if (refusal) {
-        // The ad is kept and the counter stays, so a later departure shows it.
-        print(`${String(ad)} not shown: ${refusal}`);
-        act();
+    /** Preloads one interstitial when interstitials are on, paced, and none is loaded. */
+    initAd() {
+      const model = holder.myAdModel;
+      print(`${holder.interCounter} >= ${shownText(model.inter_count ?? 'null')}`);
+      // Without a threshold no interstitial is ever shown, so none is asked for.
+      if (!kindOn(model, 'ad_inter') || interThreshold(model) === undefined || holder.interstitialAd) return;
+      const failed = (error: unknown) => print(`InterstitialAd failed to load: ${String(error)}`);
+      try {
+        platform.ads
+          .loadInterstitial(unitId(model.admob_interid), { nonPersonalizedAds: true })
+          .then((ad) => {
+            print(`InterstitialAd to load: ${shownText(ad.adUnitId)}`);
+            holder.interstitialAd = ad;
+          }, failed);
+      } catch (error) {
+        failed(error);
       }
-    } catch (error) {
-      failed(error);
-    }
-  },
+    },
 
-  /** The paced back action; answers false so the system never pops the screen itself. */
-  backButton(context) {
-    print('Test== Beck Press');
-    ClsAdMob.showFullAds(() => {
-      print('Test== Dismiss');
-      // Pops this screen only if it is still on top, so a late action never pops another.
-      context.pop();
-    });
-    return false;
-  },
-};
+    /** Runs `action` exactly once: at once, or after a due interstitial has closed or failed. */
+    showFullAds(action) {
+      const act = once(action, print);
+      const model = holder.myAdModel;
+      if (!kindOn(model, 'ad_inter')) return act();
+      const threshold = interThreshold(model);
+      if (threshold === undefined) {
+        print(`inter_count ${shownValue(model.inter_count ?? '')} is not a decimal integer: no interstitial`);
+        return act();
+      }
+      if (holder.interCounter < threshold) {
+        holder.interCounter += 1;
+        act();
+        if (!holder.interstitialAd) holder.initAd();
+        return;
+      }
+      const ad = holder.interstitialAd;
+      if (!ad) {
+        // The counter stays at the threshold, so the next departure tries again.
+        holder.initAd();
+        return act();
+      }
+      print('showFullAds');
+      const release = () => {
+        ad.dispose();
+        if (holder.interstitialAd === ad) holder.interstitialAd = undefined;
+        holder.initAd();
+      };
+      const failed = (error: unknown) => {
+        print(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+        release();
+        act();
+      };
+      try {
+        const refusal = fullScreenGate.show(ad, {
+          onAdShowedFullScreenContent: () => {
+            holder.interCounter = 0;
+            print(`${String(ad)} onAdShowedFullScreenContent.`);
+          },
+          onAdImpression: () => print(`${String(ad)} impression occurred.`),
+          onAdDismissedFullScreenContent: () => {
+            print(`${String(ad)} onAdDismissedFullScreenContent.`);
+            act();
+            release();
+          },
+          onAdFailedToShowFullScreenContent: failed,
+        });
+        if (refusal) {
+          // The ad is kept and the counter stays, so a later departure shows it.
+          print(`${String(ad)} not shown: ${refusal}`);
+          act();
+        }
+      } catch (error) {
+        failed(error);
+      }
+    },
+
+    /** The paced back action; answers false so the system never pops the screen itself. */
+    backButton(context) {
+      print('Test== Beck Press');
+      holder.showFullAds(() => {
+        print('Test== Dismiss');
+        // Pops this screen only if it is still on top, so a late action never pops another.
+        context.pop();
+      });
+      return false;
+    },
+  };
+  return holder;
+}
 
 // ---- Loading the configuration ----
 
@@ -180,35 +184,29 @@ function readConfiguration(text: string): AdModel {
  * server gave none with a "package_name". Never fails; answers false when even the asset could
  * not be read, in which case the ad services are not to be started.
  */
-export async function loadAdConfiguration(url: string, timeoutMs: number): Promise<boolean> {
+export async function loadAdConfiguration(app: App, url: string, timeoutMs: number): Promise<boolean> {
+  const { platform } = app;
+  const print = (line: string) => platform.log.print(line);
+  const holder = ClsAdMob(app);
   try {
     // The platform client has the same limit; this one also holds when a client ignores it.
     const response = await withinTimeLimit(platform.http.get(url, timeoutMs), timeoutMs);
     if (response.status !== 200) print(`Ad configuration: HTTP ${response.status} from ${url}`);
     else {
-      ClsAdMob.myAdModel = readConfiguration(response.body);
-      if (ClsAdMob.myAdModel.package_name === undefined)
+      holder.myAdModel = readConfiguration(response.body);
+      if (holder.myAdModel.package_name === undefined)
         print(`Ad configuration from ${url} has no "package_name"`);
     }
   } catch (error) {
     print(`Ad configuration from ${url} failed: ${String(error)}`);
   }
-  if (ClsAdMob.myAdModel.package_name !== undefined) return true;
+  if (holder.myAdModel.package_name !== undefined) return true;
   try {
     const text = await withinTimeLimit(platform.assets.loadText(AD_CONFIG_ASSET), AD_CONFIG_ASSET_LIMIT_MS);
-    ClsAdMob.myAdModel = readConfiguration(text);
+    holder.myAdModel = readConfiguration(text);
     return true;
   } catch (error) {
     print(`Ad configuration asset "${AD_CONFIG_ASSET}" failed: ${String(error)}`);
     return false;
   }
-}
-
-/** Back to the state of a fresh process, the full-screen gate included. Tests only. */
-export function resetClsAdMobForTests(): void {
-  generation += 1;
-  resetFullScreenGateForTests();
-  ClsAdMob.myAdModel = new AdModel();
-  ClsAdMob.interCounter = 0;
-  ClsAdMob.interstitialAd = undefined;
 }

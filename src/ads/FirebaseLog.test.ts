@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformForTests } from '../platform';
+import { testApp } from '../../test-helpers/testApp';
 import { appStartEvent, eventPrefix, FirebaseLog } from './FirebaseLog';
 
 describe('the start-up analytics event', () => {
-  let undo = () => {};
-  afterEach(() => {
-    undo();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['Vellora Corvish Recipes', 'vellorac'],
@@ -30,8 +26,7 @@ describe('the start-up analytics event', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 30));
     const logEvent = vi.fn(async () => {});
-    undo = installPlatformForTests({ analytics: { logEvent } });
-    FirebaseLog.logEvent();
+    FirebaseLog.logEvent(testApp({ analytics: { logEvent } }));
     expect(logEvent.mock.calls).toEqual([['vellorac_APPSTART', { Date: '2016' }]]);
   });
 
@@ -46,8 +41,8 @@ describe('the start-up analytics event', () => {
   ])('says nothing when the service %s', async (_, logEvent) => {
     const print = vi.fn();
     const consoleOut = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level));
-    undo = installPlatformForTests({ analytics: { logEvent }, log: { print, developer: print } });
-    expect(() => FirebaseLog.logEvent()).not.toThrow();
+    const app = testApp({ analytics: { logEvent }, log: { print, developer: print } });
+    expect(() => FirebaseLog.logEvent(app)).not.toThrow();
     // Whatever the failure sets off has run by the next task; the fakes are still in place to see it.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(print).not.toHaveBeenCalled();

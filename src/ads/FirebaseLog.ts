@@ -1,6 +1,6 @@
 // The one analytics event of a start.
 import { APP_NAME } from '../appName';
-import { platform } from '../platform';
+import type { App } from '../toolkit/appContext';
 
 /** The display name without spaces, in lower case, cut to its first 8 characters. */
 export function eventPrefix(displayName: string): string {
@@ -20,9 +20,9 @@ export function appStartEvent(now: Date): AppStartEvent {
 
 export const FirebaseLog = {
   /** Best effort: a failure is swallowed without a word. */
-  logEvent(): void {
+  logEvent({ platform, clock }: App): void {
     try {
-      const event = appStartEvent(new Date());
+      const event = appStartEvent(new Date(clock.now()));
       void platform.analytics.logEvent(event.name, event.parameters).catch(() => {});
     } catch {
       // Nothing to tell anyone.

@@ -86,11 +86,3 @@ export class FullScreenGate {
     return () => this.onClose.delete(stop);
   }
 }
-
-/** The process-wide gate both kinds of full-screen ad pass. */
-export let fullScreenGate = new FullScreenGate();
-
-/** A fresh gate, as in a new process. Tests only. */
-export function resetFullScreenGateForTests(): void {
-  fullScreenGate = new FullScreenGate();
-}

@@ -1,15 +1,15 @@
 // The app as one value: every piece of process state, made once by main() (and by each test, with
 // fakes) and handed down in one context; dropping it drops them all. A part whose code the first
 // paint does not need is made on first use, so that code stays in a later chunk.
-import { fullScreenGate } from '../ads/FullScreenGate';
+import { FullScreenGate } from '../ads/FullScreenGate';
 import type { Platform } from '../platform';
 import type { App } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
-import { recipeCollection } from '../datamodelclass/recipes1model';
-import type { CooksReturn } from './cooksReturn';
+import { recipeStore } from '../datamodelclass/recipes1model';
 import type { AddressFollower } from './addressFollower';
+import type { CooksReturn } from './cooksReturn';
 import type { LaunchOpener } from './launchOpener';
 import type { AppRoutes } from './routeParams';
 import { ROUTES } from './routes';
@@ -21,7 +21,6 @@ export interface Clock {
 
 declare module '../toolkit/appContext' {
   interface App {
-    readonly platform: Platform;
     readonly clock: Clock;
     /** The app-wide change notifier registered at the root. */
     readonly mainScreenProvider: MainScreenProvider;
@@ -30,6 +29,14 @@ declare module '../toolkit/appContext' {
     readonly launchOpener: () => Promise<LaunchOpener>;
     /** The page's address, following the screen on top once the start-up's own opening is done. */
     readonly pageAddress: () => Promise<AddressFollower>;
+    /** The gate both kinds of full-screen ad pass. */
+    readonly fullScreenGate: FullScreenGate;
+    /**
+     * The part `make` makes of this app, made at the first call: the lazy holder of the parts whose
+     * code the first paint does not need, each made by its own module: the recipe store, the daily
+     * picks, the preferences, the favourite taps, the ad holder.
+     */
+    later<T>(make: (app: App) => T): T;
     /** One navigation stack whose first screen is the start-up screen. */
     readonly navigator: Navigator<AppRoutes>;
   }
@@ -37,6 +44,8 @@ declare module '../toolkit/appContext' {
 
 export function createApp(platform: Platform, clock: Clock): App {
   const print = (line: string) => platform.log.print(line);
+  const fullScreenGate = new FullScreenGate();
+  const made = new Map<(app: App) => unknown, unknown>();
   const navigator = new Navigator(
     ROUTES,
     { name: 'SplashScreen', params: undefined },
@@ -60,22 +69,28 @@ export function createApp(platform: Platform, clock: Clock): App {
   const pageAddress = loadOnce(() =>
     import('./addressFollower').then(
       (m) =>
-        new m.AddressFollower(navigator, recipeCollection, (address) =>
+        new m.AddressFollower(navigator, recipeStore(app), (address) =>
           platform.shortcuts.showAddress(address),
         ),
     ),
   );
-  return {
+  const app: App = {
     platform,
     clock,
     mainScreenProvider: new MainScreenProvider(),
     cooksReturn,
     launchOpener: loadOnce(() =>
       import('./launchOpener').then(
-        (m) => new m.LaunchOpener(recipeCollection, cooksReturn, pageAddress, print),
+        (m) => new m.LaunchOpener(recipeStore(app), cooksReturn, pageAddress, print),
       ),
     ),
     pageAddress,
+    fullScreenGate,
+    later<T>(make: (app: App) => T): T {
+      if (!made.has(make)) made.set(make, make(app));
+      return made.get(make) as T;
+    },
     navigator,
   };
+  return app;
 }

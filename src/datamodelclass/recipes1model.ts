@@ -1,6 +1,7 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
-import { WritableStore, type Store } from '../toolkit/store.ts';
+import type { App } from '../toolkit/appContext.ts';
+import { WritableStore } from '../toolkit/store.ts';
 import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
 export class Ingredients {
@@ -112,20 +113,11 @@ export function decodeRecipeModel(text: string): RecipeModel {
   return RecipeModel.fromJson(requireObject(JSON.parse(text), 'The recipe collection'));
 }
 
-// The global recipe store: set once by the start-up screen, read by every screen.
-const store = new WritableStore<RecipeModel | undefined>(undefined);
-
-/** The recipe store to follow: a screen reads it with useStore(recipeCollection) and draws again when it is set. */
-export const recipeCollection: Store<RecipeModel | undefined> = store;
-
-export function recipeStore(): RecipeModel | undefined {
-  return store.get();
+function makeRecipeStore(): WritableStore<RecipeModel | undefined> {
+  return new WritableStore<RecipeModel | undefined>(undefined);
 }
 
-export function setRecipeStore(model: RecipeModel): void {
-  store.set(model);
-}
-
-export function resetRecipeStoreForTests(): void {
-  store.set(undefined);
+/** The app's recipe collection: set once by the start-up screen, read by every screen. */
+export function recipeStore(app: App): WritableStore<RecipeModel | undefined> {
+  return app.later(makeRecipeStore);
 }

@@ -80,6 +80,7 @@ export function prefetchServices(): Promise<unknown> {
   return Promise.all([shareSheet, documentFiles, urlLauncher, wakeLock].map((load) => load()));
 }
 
+/** The services of this run, handed to createApp once; tests build their own with fakes. */
 export const platform: Platform = {
   inBrowser: !native,
   log: consoleLog,
@@ -103,13 +104,6 @@ export const platform: Platform = {
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
 };
-
-/** Swaps services for fakes; returns the undo. Tests only. */
-export function installPlatformForTests(overrides: Partial<Platform>): () => void {
-  const saved = { ...platform };
-  Object.assign(platform, overrides);
-  return () => Object.assign(platform, saved);
-}
 
 export type {
   Analytics,

@@ -2,7 +2,7 @@
 // control and a share control.
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { platform } from '../platform';
+import { useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
@@ -65,6 +65,7 @@ function WhiteIcon({ picture }: { picture: UiPicture }) {
 type Loading = 'loading' | 'loaded' | 'failed';
 
 export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: string }) {
+  const { platform } = useApp();
   const { pop } = useRoute();
   const heading = capitalize(title);
   const [loading, setLoading] = useState<Loading>('loading');
@@ -83,7 +84,7 @@ export function IngradiantCase({ imageUrl, title }: { imageUrl: string; title: s
     setLoading('failed');
   };
   const share = () => {
-    copyWhereNoSheet(imageUrl, 'Ingredient copied');
+    copyWhereNoSheet(platform, imageUrl, 'Ingredient copied');
     void platform.share
       .shareText(imageUrl)
       .catch((error: unknown) => platform.log.print(`IngradiantCase: share failed: ${String(error)}`));

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClsAdMobForTests } from '../ads/ClsAdMob';
-import {
-  Categories,
-  RecipeModel,
-  Recipes,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
 import { plainNavigator } from '../../test-helpers/plainNavigator';
+import { testApp } from '../../test-helpers/testApp';
+import { Categories, RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
 import { listTitle, RecipeListUiState, searchHint } from './RecipeList';
 
 const penne = new Recipes({ ItemID: '1', CategoryIDs: '4', ItemName: 'Penne Pasta' });
@@ -18,24 +12,21 @@ const pasta = new Categories('4', 'Pasta');
 
 let lines: string[];
 let rebuilds: number;
-let restore: () => void;
+let app: App;
 
 beforeEach(() => {
   lines = [];
   rebuilds = 0;
-  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
-  resetClsAdMobForTests();
-  setRecipeStore(new RecipeModel([pasta], [penne, soup, salad]));
+  app = testApp({ log: { print: (l) => lines.push(l), developer: () => {} } });
+  recipeStore(app).set(new RecipeModel([pasta], [penne, soup, salad]));
 });
 afterEach(() => {
-  restore();
-  resetRecipeStoreForTests();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
 function open(category?: Categories) {
-  const state = new RecipeListUiState(category, () => (rebuilds += 1));
+  const state = new RecipeListUiState(app, category, () => (rebuilds += 1));
   state.start();
   return state;
 }
@@ -121,7 +112,7 @@ describe('RecipeListUiState', () => {
 
   it('a failing filter prints the failure, shows nothing and still rebuilds', () => {
     const broken = new Recipes({ ItemID: '9', ItemName: 42 as unknown as string });
-    setRecipeStore(new RecipeModel([], [penne, broken]));
+    recipeStore(app).set(new RecipeModel([], [penne, broken]));
     const state = open();
     state.changeText('pen');
     expect(state.filteredList).toEqual([]);
@@ -140,7 +131,7 @@ describe('RecipeListUiState', () => {
       next: () => Promise.resolve(),
       draw: (rebuild: () => void) => rebuild(),
     };
-    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const state = new RecipeListUiState(app, undefined, () => (rebuilds += 1), pacing);
     state.start();
     const before = rebuilds;
     const paint = async () => {
@@ -173,7 +164,7 @@ describe('RecipeListUiState', () => {
       { length: 25_000 },
       (_, i) => new Recipes({ ItemID: `${i}`, ItemName: i % 2 ? 'Soup' : 'Salad' }),
     );
-    setRecipeStore(new RecipeModel([], many));
+    recipeStore(app).set(new RecipeModel([], many));
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
     const waits: (() => void)[] = [];
@@ -183,7 +174,7 @@ describe('RecipeListUiState', () => {
       draw: (rebuild: () => void) => rebuild(),
     };
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const state = new RecipeListUiState(app, undefined, () => (rebuilds += 1), pacing);
     state.start();
     const before = rebuilds;
     state.changeText('so');
@@ -210,7 +201,7 @@ describe('RecipeListUiState', () => {
       { length: 25_000 },
       (_, i) => new Recipes({ ItemID: `${i}`, ItemName: `Soup ${i}` }),
     );
-    setRecipeStore(new RecipeModel([], many));
+    recipeStore(app).set(new RecipeModel([], many));
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 8));
     if (pending !== undefined) vi.stubGlobal('navigator', { scheduling: { isInputPending: () => pending } });
@@ -220,7 +211,7 @@ describe('RecipeListUiState', () => {
       next: () => Promise.resolve(void (waited += 1)),
       draw: (rebuild: () => void) => rebuild(),
     };
-    const state = new RecipeListUiState(undefined, () => (rebuilds += 1), pacing);
+    const state = new RecipeListUiState(app, undefined, () => (rebuilds += 1), pacing);
     state.start();
     await state._filterList('soup', true);
     expect(state.filteredList).toHaveLength(25_000);
@@ -228,9 +219,9 @@ describe('RecipeListUiState', () => {
   });
 
   it('names what it cannot list or find', () => {
-    resetRecipeStoreForTests();
+    recipeStore(app).set(undefined);
     expect(open().filteredList).toEqual([]);
-    setRecipeStore(new RecipeModel([], [penne, new Recipes({ ItemID: '5' })]));
+    recipeStore(app).set(new RecipeModel([], [penne, new Recipes({ ItemID: '5' })]));
     open();
     expect(lines).toEqual([
       'RecipeListUi: the recipe collection is not loaded; listing no recipes',

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
+import { type App, useApp } from '../toolkit/appContext';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TapZoom } from '../toolkit/TapZoom';
@@ -31,11 +32,12 @@ export class RecipeListUiState extends NameFilterState {
   isSearching = false;
 
   constructor(
+    app: App,
     readonly category: Categories | undefined,
     rebuild: () => void,
     pacing?: FilterPacing,
   ) {
-    super('RecipeListUi', category, rebuild, pacing);
+    super(app, 'RecipeListUi', category, rebuild, pacing);
   }
 
   /** The search toggle: either way the query and the narrowing are cleared. */
@@ -56,7 +58,7 @@ export class RecipeListUiState extends NameFilterState {
       this.rebuild();
       return false;
     }
-    return ClsAdMob.backButton(context);
+    return ClsAdMob(this.app).backButton(context);
   }
 }
 
@@ -118,10 +120,11 @@ const ListField = memo(function ListField({
 });
 
 export function RecipeListUi({ category }: { category?: Categories }) {
+  const app = useApp();
   const rebuild = useRedraw();
   const route = useRoute<AppRoutes>();
   const { navigator } = route;
-  const [state] = useState(() => new RecipeListUiState(category, rebuild, FRAME_PACING));
+  const [state] = useState(() => new RecipeListUiState(app, category, rebuild, FRAME_PACING));
   useOnce(() => state.start());
   useBackHandler(() => state.back(route));
   const openRecipe = useCallback(

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import type { Recipes } from '../datamodelclass/recipes1model';
+import { useApp } from '../toolkit/appContext';
+import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useOnce } from '../toolkit/useOnce';
@@ -100,7 +101,7 @@ export class RecipeLayout {
 }
 
 function HeaderPicture({ recipe }: { recipe: Recipes }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header, useApp().platform.log);
   const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
   const url = source && !outside ? pictureUrl(source) : undefined;
   const [failed, setFailed] = useState<string | undefined>();
@@ -255,10 +256,11 @@ function reportRecipe(recipe: Recipes): void {
  * stays tappable: another tap starts another run.
  */
 function ShareButton({ recipe }: { recipe: Recipes }) {
+  const app = useApp();
   const [running, setRunning] = useState(0);
   const share = () => {
     setRunning((n) => n + 1);
-    void _shareRecipe(recipe).finally(() => setRunning((n) => n - 1));
+    void _shareRecipe(app.platform, recipe, recipeStore(app).get()).finally(() => setRunning((n) => n - 1));
   };
   return (
     <button
@@ -287,6 +289,7 @@ const tabScroller = (root: HTMLElement | null, tab: number) => {
 
 /** One recipe's screen; `returnTo`, where it was left, for a recipe opened again after a restart. */
 export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?: RecipePlace }) {
+  const app = useApp();
   const route = useRoute();
   const screen = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -314,7 +317,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
     if (panelPlace.current) panelPlace.current.style.top = `${layout.panelTop}px`;
   };
 
-  const back = () => ClsAdMob.backButton(route);
+  const back = () => ClsAdMob(app).backButton(route);
   useBackHandler(back);
 
   const onHeaderSize = (size: Size) => {

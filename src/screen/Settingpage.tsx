@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
-import { platform } from '../platform';
+import { useApp } from '../toolkit/appContext';
+import type { Platform } from '../platform';
 import { DEVELOPER_PAGE_URL, PRIVACY_POLICY_URL } from '../settings';
 import { useBackHandler, useRoute, type RouteHandle } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -21,7 +22,7 @@ const NOTICE_MS = 3000;
 interface SettingRow {
   label: string;
   picture: UiPicture;
-  action: (context: RouteHandle<AppRoutes>, notify: (notice: string) => void) => void;
+  action: (context: RouteHandle<AppRoutes>, notify: (notice: string) => void, platform: Platform) => void;
 }
 
 export const SETTING_ROWS: readonly SettingRow[] = [
@@ -37,25 +38,29 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   {
     label: 'More Apps',
     picture: PICTURES.moreapp,
-    action: () => startQuietly('More Apps', () => platform.launcher.launch(DEVELOPER_PAGE_URL)),
+    action: (_, __, platform) =>
+      startQuietly(platform.log, 'More Apps', () => platform.launcher.launch(DEVELOPER_PAGE_URL)),
   },
-  { label: 'Share App', picture: PICTURES.share, action: () => shareApp() },
+  { label: 'Share App', picture: PICTURES.share, action: (_, __, platform) => shareApp(platform) },
   {
     label: 'Contact Us',
     picture: PICTURES.contactUs,
-    action: () => startQuietly('Contact Us', () => platform.launcher.open(params, 'mail')),
+    action: (_, __, platform) =>
+      startQuietly(platform.log, 'Contact Us', () => platform.launcher.open(params, 'mail')),
   },
   {
     label: 'Privacy Policy',
     picture: PICTURES.privacypolicy,
-    action: () => startQuietly('Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL, 'page')),
+    action: (_, __, platform) =>
+      startQuietly(platform.log, 'Privacy Policy', () => platform.launcher.open(PRIVACY_POLICY_URL, 'page')),
   },
 ];
 
 export function SettingScreen() {
+  const app = useApp();
   const context = useRoute<AppRoutes>();
   // The pacing pops the screen itself, so the system's own pop is refused.
-  useBackHandler(() => ClsAdMob.backButton(context));
+  useBackHandler(() => ClsAdMob(app).backButton(context));
   const [notice, setNotice] = useState<string>();
   useEffect(() => {
     if (notice === undefined) return;
@@ -72,7 +77,7 @@ export function SettingScreen() {
             <TapZoom
               label="Back"
               className="setting-back hit-area"
-              onTap={() => ClsAdMob.backButton(context)}
+              onTap={() => ClsAdMob(app).backButton(context)}
             >
               <Picture source={PICTURES.leftArrow} fit="contain" className="setting-back-picture" />
             </TapZoom>
@@ -85,7 +90,7 @@ export function SettingScreen() {
                 key={row.label}
                 label={row.label}
                 className="setting-row hit-area"
-                onTap={() => row.action(context, setNotice)}
+                onTap={() => row.action(context, setNotice, app.platform)}
               >
                 <span className="setting-row-label">{row.label}</span>
                 <Picture source={row.picture} fit="contain" className="setting-row-picture" />

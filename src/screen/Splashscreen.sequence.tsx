@@ -1,12 +1,11 @@
 // The start-up sequence, fetched as the start-up screen first renders: none of the ads, the
 // collection's decoding or the home screen is needed to draw that screen.
+import { recipeStore } from '../datamodelclass/recipes1model';
 import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { setRecipeStore } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
@@ -19,9 +18,10 @@ export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
  * Loads the recipe collection into the global store, decoded off the main thread; resolves once the
  * store is set or the failure printed, which leaves the store unset.
  */
-export async function getInitData(): Promise<void> {
+export async function getInitData(app: App): Promise<void> {
+  const { platform } = app;
   try {
-    setRecipeStore(await decodeRecipeBytes(platform.assets.loadBytes(RECIPE_ASSET)));
+    recipeStore(app).set(await decodeRecipeBytes(platform.assets.loadBytes(RECIPE_ASSET)));
     // For the performance suite: when the collection is in.
     performance.mark('collection-loaded');
   } catch (error) {
@@ -53,7 +53,6 @@ export const SPLASH_AD_LOAD_LIMIT_MS = 3000;
 /** The home screen waits for the recipe collection until this long after the start-up screen opened. */
 export const RECIPE_LOAD_LIMIT_MS = 12_000;
 
-const print = (line: string) => platform.log.print(line);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -66,13 +65,18 @@ export class SplashScreenState {
   /** The manager that serves the returns to the foreground, once the ad services have started. */
   private appOpenAdManager: AppOpenAdManager | undefined;
 
+  private readonly print: (line: string) => void;
+
   constructor(
+    private readonly app: App,
     /** The remote ad configuration's address; none in a build without ads. */
     readonly configUrl: string | undefined,
     private readonly goHome: () => void,
     /** Settles when the recipe collection has loaded (or failed to). */
     private readonly recipesLoaded: Promise<void> = Promise.resolve(),
-  ) {}
+  ) {
+    this.print = (line) => app.platform.log.print(line);
+  }
 
   /** Runs the sequence once, however often it is asked to; after a stop, lets it go on. */
   start(): void {
@@ -87,30 +91,31 @@ export class SplashScreenState {
   }
 
   async initPlugin(): Promise<void> {
-    const ask = () => withinTimeLimit(platform.ads.trackingAuthorizationStatus(), TRACKING_ASK_LIMIT_MS);
+    const ask = () =>
+      withinTimeLimit(this.app.platform.ads.trackingAuthorizationStatus(), TRACKING_ASK_LIMIT_MS);
     try {
       if ((await ask()) === 'notDetermined') {
         await wait(TRACKING_RETRY_MS);
         await ask().catch((error: unknown) => {
-          print(`Tracking authorization status: ${messageOf(error)}`);
+          this.print(`Tracking authorization status: ${messageOf(error)}`);
         });
       }
     } catch (error) {
-      print(`Tracking authorization status: ${messageOf(error)}`);
+      this.print(`Tracking authorization status: ${messageOf(error)}`);
     }
     if (!this.stopped) await this.concentForm();
   }
 
   async concentForm(): Promise<void> {
     if (Date.now() <= CONSENT_FROM.getTime()) return this.loadAdsId();
-    const consent = platform.ads.consent;
+    const consent = this.app.platform.ads.consent;
     try {
       await withinTimeLimit(
         consent.update({ debugGeography: 'eea', testDeviceIds: [] }),
         CONSENT_UPDATE_LIMIT_MS,
       );
     } catch (error) {
-      print(`Error==${messageOf(error)}`);
+      this.print(`Error==${messageOf(error)}`);
       return this.loadAdsId();
     }
     try {
@@ -120,25 +125,25 @@ export class SplashScreenState {
     }
     try {
       const status = await withinTimeLimit(consent.status(), CONSENT_FORM_LIMIT_MS);
-      print(`Test==${status}`);
+      this.print(`Test==${status}`);
       if (status === 'required' && !this.stopped) await consent.showForm();
     } catch (error) {
-      print(`Error==${messageOf(error)}`);
+      this.print(`Error==${messageOf(error)}`);
     }
     return this.loadAdsId();
   }
 
   async loadAdsId(): Promise<void> {
     if (this.stopped) return;
-    FirebaseLog.logEvent();
+    FirebaseLog.logEvent(this.app);
     await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
     if (this.stopped) return;
-    if (isOn(ClsAdMob.myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
+    if (isOn(ClsAdMob(this.app).myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
       // A fresh ad the foreground manager already holds is shown rather than loading a second; one
       // it shows now (a return during the start-up) stands for the start-up ad, and home follows it.
       const preloaded = this.appOpenAdManager;
       const borrowed = preloaded !== undefined && (preloaded.adShowing || preloaded.hasFreshAd());
-      const manager = borrowed ? preloaded : new AppOpenAdManager(FOUR_HOURS_MS);
+      const manager = borrowed ? preloaded : new AppOpenAdManager(this.app, FOUR_HOURS_MS);
       try {
         manager.showAdIfAvailable({
           isShow: true,
@@ -148,7 +153,7 @@ export class SplashScreenState {
           reloadAfterFailure: borrowed,
         });
       } catch (error) {
-        print(`error=${String(error)}`);
+        this.print(`error=${String(error)}`);
         await this.goHomeWhenLoaded();
       }
       return;
@@ -160,20 +165,20 @@ export class SplashScreenState {
   async loadHttpJson(): Promise<void> {
     // Without ads there is nothing to configure: no request, no ad service.
     if (this.configUrl === undefined) return;
-    if (!(await loadAdConfiguration(this.configUrl, AD_CONFIG_TIMEOUT_MS))) return;
+    if (!(await loadAdConfiguration(this.app, this.configUrl, AD_CONFIG_TIMEOUT_MS))) return;
     if (this.stopped) return;
     const step = (run: () => void) => {
       try {
         run();
       } catch (error) {
-        print(`error=${String(error)}`);
+        this.print(`error=${String(error)}`);
       }
     };
-    const manager = new AppOpenAdManager(FOUR_HOURS_MS);
+    const manager = new AppOpenAdManager(this.app, FOUR_HOURS_MS);
     this.appOpenAdManager = manager;
     step(() => manager.loadAd());
-    step(() => new AppLifecycleReactor(manager).listenToAppStateChanges());
-    step(() => ClsAdMob.initAd());
+    step(() => new AppLifecycleReactor(this.app, manager).listenToAppStateChanges());
+    step(() => ClsAdMob(this.app).initAd());
   }
 
   /** Home follows once the recipe collection is in (or its wait has passed), so home is never left empty. */
@@ -182,7 +187,7 @@ export class SplashScreenState {
     try {
       await withinTimeLimit(this.recipesLoaded, left);
     } catch (error) {
-      print(`Recipe collection: ${messageOf(error)}; the home screen opens without it`);
+      this.print(`Recipe collection: ${messageOf(error)}; the home screen opens without it`);
     }
     if (!this.stopped) this.goHome();
   }
@@ -194,12 +199,13 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
   const returns = cooksReturn();
   void returns.then((r) => r.begin());
   return new SplashScreenState(
+    app,
     adConfigUrl(),
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
       void launchOpener().then((opener) => opener.homeReached(navigator));
     },
-    getInitData(),
+    getInitData(app),
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClsAdMob, resetClsAdMobForTests } from '../ads/ClsAdMob';
-import { FakeAds, FakeFullScreenAd, flush, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { ClsAdMob } from '../ads/ClsAdMob';
+import { FakeAds, FakeFullScreenAd, flush, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
@@ -24,8 +24,6 @@ interface Setup {
   /** A build with ADS=off, which has no configuration address. */
   adsOff?: true;
 }
-
-let undo: (() => void) | undefined;
 
 function setUp({
   now = AFTER_BOTH_DATES,
@@ -62,19 +60,16 @@ function setUp({
     },
     analytics: { logEvent: async (name, parameters) => void events.push([name, { ...parameters }]) },
   };
-  const fakes = installFakes(ads, others);
-  undo = fakes.undo;
-  const goHome = vi.fn(() => fakes.lines.push('home'));
-  const state = new SplashScreenState(adsOff ? undefined : CONFIG_URL, goHome, recipes);
-  return { ads, events, goHome, state, requests, lines: fakes.lines };
+  const { app, lines } = fakeAdsApp(ads, others);
+  const goHome = vi.fn(() => lines.push('home'));
+  const state = new SplashScreenState(app, adsOff ? undefined : CONFIG_URL, goHome, recipes);
+  return { app, ads, events, goHome, state, requests, lines };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetClsAdMobForTests();
 });
 afterEach(() => {
-  undo?.();
   vi.useRealTimers();
 });
 
@@ -209,11 +204,11 @@ describe('ad step', () => {
   });
 
   it('starts the ad services once the configuration is loaded', async () => {
-    const { state, ads, lines } = setUp({
+    const { app, state, ads, lines } = setUp({
       server: { status: 200, body: config({ ad_appopen: '1', ad_inter: '1', inter_count: '3' }) },
     });
     await state.loadHttpJson();
-    expect(ClsAdMob.myAdModel.inter_count).toBe('3');
+    expect(ClsAdMob(app).myAdModel.inter_count).toBe('3');
     expect([ads.appOpenLoads.length, ads.appStateStarted, ads.appStateListeners.size]).toEqual([1, true, 1]);
     expect(ads.interstitialLoads).toHaveLength(1);
     expect(lines).toEqual(['0 >= 3']);

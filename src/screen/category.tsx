@@ -1,7 +1,9 @@
 // The category browser: the app's title, a strip of category tiles and the chosen tile's recipes.
 import { useEffect, useReducer } from 'react';
 import { APP_NAME } from '../appName';
-import { recipeCollection, type Categories } from '../datamodelclass/recipes1model';
+import { type Categories, recipeStore } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
+import { useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useRoute } from '../toolkit/NavigatorView';
@@ -45,10 +47,11 @@ const NO_CATEGORIES: readonly Categories[] = [];
 // Each record is reported once per process, however often the strip is drawn.
 const reportOnce = printOnce<object>();
 
-function reportNameless(categories: readonly Categories[]): void {
+function reportNameless(log: AppLog, categories: readonly Categories[]): void {
   categories.forEach((category, at) => {
     if (category.CategoryName) return;
     reportOnce(
+      log,
       category,
       () =>
         `CatagoryList: category at position ${at} has no CategoryName; its tile shows ${shownValue(tileLabel(categories, at + 1))}`,
@@ -60,8 +63,9 @@ export function CatagoryList() {
   const { pop } = useRoute();
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
-  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
-  useEffect(() => reportNameless(categories), [categories]);
+  const app = useApp();
+  const categories = useStore(recipeStore(app))?.Categories ?? NO_CATEGORIES;
+  useEffect(() => reportNameless(app.platform.log, categories), [app, categories]);
 
   return (
     <div className="screen catagory-list">

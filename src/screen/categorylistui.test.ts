@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testApp } from '../../test-helpers/testApp';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
+import type { App } from '../toolkit/appContext';
 import { categoryHeading, CategoryListuiState } from './categorylistui';
 
 const dish = (ItemID: string, CategoryIDs: string) =>
@@ -18,14 +19,13 @@ const soups = new Categories('2', 'Soups');
 
 let lines: string[];
 let print: (line: string) => void;
-let restore: () => void;
+let app: App;
 
 beforeEach(() => {
   lines = [];
   print = (line) => lines.push(line);
-  restore = installPlatformForTests({ log: { print: (line) => print(line), developer: () => {} } });
+  app = testApp({ log: { print: (line) => print(line), developer: () => {} } });
 });
-afterEach(() => restore());
 
 describe('CategoryListuiState', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('CategoryListuiState', () => {
     ['no category', undefined, collection],
     ['a category no recipe names', new Categories('99', 'Empty'), []],
   ])('with %s shows its recipes, in collection order, from the start', (_, category, shown) => {
-    const state = new CategoryListuiState(category, collection, () => {});
+    const state = new CategoryListuiState(app, category, collection, () => {});
     // Made, it already holds the list and has printed nothing: only its start does.
     expect([state.filteredList, lines]).toEqual([shown, []]);
     state.start();
@@ -47,7 +47,7 @@ describe('CategoryListuiState', () => {
 
   it('a failing filter step is printed, leaves the list empty and still redraws', async () => {
     let redraws = 0;
-    const state = new CategoryListuiState(soups, collection, () => redraws++);
+    const state = new CategoryListuiState(app, soups, collection, () => redraws++);
     state.start();
     redraws = 0;
     print = (line) => {
@@ -63,8 +63,8 @@ describe('CategoryListuiState', () => {
 
   it('names a recipe the card cannot show fully, once however often the list is rebuilt', () => {
     const bare = new Recipes({ ItemID: '7', CategoryIDs: '2', ItemName: 'Bare' });
-    new CategoryListuiState(soups, [bare], () => {}).start();
-    new CategoryListuiState(undefined, [bare], () => {}).start();
+    new CategoryListuiState(app, soups, [bare], () => {}).start();
+    new CategoryListuiState(app, undefined, [bare], () => {}).start();
     expect(lines.filter((line) => line.startsWith('CategoryListui'))).toEqual([
       'CategoryListui: recipe 7 has no ImagePath, Time, Serve; showing what it has',
     ]);

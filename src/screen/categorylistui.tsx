@@ -1,8 +1,9 @@
 // The recipes of one category, or of all, under the category browser's strip.
 import { useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
+import { type App, useApp } from '../toolkit/appContext';
 import { shownText } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator } from '../toolkit/NavigatorView';
@@ -27,11 +28,12 @@ const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve'] as const;
 // Each record is reported once per process, however often a list is rebuilt.
 const reportOnce = printOnce<object>();
 
-function reportIncomplete(recipes: readonly Recipes[]): void {
+function reportIncomplete(log: AppLog, recipes: readonly Recipes[]): void {
   for (const recipe of recipes) {
     const missing = CARD_FIELDS.filter((key) => !recipe[key]);
     if (missing.length === 0) continue;
     reportOnce(
+      log,
       recipe,
       () =>
         `CategoryListui: recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ${missing.join(', ')}; showing what it has`,
@@ -46,6 +48,7 @@ export class CategoryListuiState {
   filteredList: readonly Recipes[];
 
   constructor(
+    private readonly app: App,
     readonly category: Categories | undefined,
     recipes: readonly Recipes[],
     private readonly rebuild: () => void,
@@ -56,7 +59,7 @@ export class CategoryListuiState {
 
   /** As the list opens: what its cards cannot show to the console, then the filter step. */
   start(): void {
-    reportIncomplete(this.recipeList);
+    reportIncomplete(this.app.platform.log, this.recipeList);
     void this._filterList();
   }
 
@@ -64,23 +67,26 @@ export class CategoryListuiState {
   async _filterList(): Promise<void> {
     this.filteredList = [];
     try {
-      this.filteredList = filterByName(this.recipeList, '');
+      this.filteredList = filterByName(this.app.platform.log, this.recipeList, '');
     } catch (error) {
-      platform.log.print(`error=${String(error)}`);
+      this.app.platform.log.print(`error=${String(error)}`);
     }
     this.rebuild();
   }
 }
 
 export function CategoryListui({ category }: { category: Categories | undefined }) {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new CategoryListuiState(category, recipeStore()?.Recipes ?? [], rebuild));
+  const [state] = useState(
+    () => new CategoryListuiState(app, category, recipeStore(app).get()?.Recipes ?? [], rebuild),
+  );
   // An unloaded store shows the empty state and says why.
   useOnce(() => {
-    if (!recipeStore()?.Recipes)
-      platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
+    if (!recipeStore(app).get()?.Recipes)
+      app.platform.log.print('CategoryListui: the recipe collection is not loaded; showing no recipes');
     state.start();
   });
 

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  RecipeModel,
-  Recipes,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { installPlatformForTests } from '../platform';
-import { Preferences, resetPreferencesForTests } from '../util/prefernce';
+import { testApp } from '../../test-helpers/testApp';
+import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
+import { appPreferences, type Preferences } from '../util/prefernce';
 import { changeFav } from '../widget/FavButton';
 import { FavoritePageState } from './favoritescreen';
 
@@ -16,33 +12,24 @@ const [a, b, c] = [dish('A'), dish('B'), dish('C')];
 
 let backing: MemoryKeyValueStore;
 let lines: string[];
-let restore: () => void;
+let app: App;
 
+/** A fresh process on a store holding `favourites`, with the collection loaded. */
 function store(favourites?: string[]) {
   backing = new MemoryKeyValueStore(favourites ? { keyFav: JSON.stringify(favourites) } : {});
-  restore = installPlatformForTests({
-    keyValueStore: backing,
-    log: { print: (line) => lines.push(line), developer: () => {} },
-  });
+  app = testApp({ keyValueStore: backing, log: { print: (line) => lines.push(line), developer: () => {} } });
+  recipeStore(app).set(new RecipeModel([], [a, b, c]));
 }
 
 async function loaded(favourites?: string[]) {
   store(favourites);
-  const state = new FavoritePageState(() => {});
+  const state = new FavoritePageState(app, () => {});
   await state.initPrefres();
   return state;
 }
 
 beforeEach(() => {
   lines = [];
-  resetPreferencesForTests();
-  setRecipeStore(new RecipeModel([], [a, b, c]));
-});
-
-afterEach(() => {
-  restore();
-  resetPreferencesForTests();
-  resetRecipeStoreForTests();
 });
 
 describe('FavoritePageState.initPrefres', () => {
@@ -65,7 +52,7 @@ describe('FavoritePageState.initPrefres', () => {
     let opens = 0;
     let answer: (prefs: Preferences) => void = () => {};
     let redraws = 0;
-    const state = new FavoritePageState(() => redraws++, {
+    const state = new FavoritePageState(app, () => redraws++, {
       open: () => {
         opens++;
         return new Promise((resolve) => (answer = resolve));
@@ -75,7 +62,7 @@ describe('FavoritePageState.initPrefres', () => {
     const first = state.initPrefres();
     expect(state.isLoading).toBe(true);
     expect(redraws).toBe(0);
-    answer(await Preferences.init());
+    answer(await appPreferences(app).init());
     await first;
     expect([state.isLoading, redraws, state.favouriteRecipes]).toEqual([false, 1, [b]]);
 
@@ -86,10 +73,10 @@ describe('FavoritePageState.initPrefres', () => {
 
   it('drops a row at once when its heart is tapped, and shows the ids as empty after the last', async () => {
     const state = await loaded(['A', 'B']);
-    const prefs = await Preferences.init();
-    changeFav(prefs, a, () => void state.initPrefres());
+    const prefs = await appPreferences(app).init();
+    changeFav(app, prefs, a, () => void state.initPrefres());
     expect(state.favouriteRecipes).toEqual([b]);
-    changeFav(prefs, b, () => void state.initPrefres());
+    changeFav(app, prefs, b, () => void state.initPrefres());
     expect([state.favouriteIds, state.favouriteRecipes]).toEqual([[], []]);
   });
 
@@ -97,7 +84,7 @@ describe('FavoritePageState.initPrefres', () => {
     store(['A']);
     backing.failNextLoad = true;
     let redraws = 0;
-    const state = new FavoritePageState(() => redraws++);
+    const state = new FavoritePageState(app, () => redraws++);
     await state.initPrefres();
     expect([state.isLoading, state.favouriteIds, state.favouriteRecipes, redraws]).toEqual([
       false,
@@ -105,7 +92,7 @@ describe('FavoritePageState.initPrefres', () => {
       [],
       1,
     ]);
-    changeFav(await Preferences.init(), b, () => void state.initPrefres());
+    changeFav(app, await appPreferences(app).init(), b, () => void state.initPrefres());
     expect(state.favouriteRecipes).toEqual([b]);
     expect(backing.data.get('keyFav')).toBe('["A"]');
   });
@@ -117,7 +104,7 @@ describe('FavoritePageState.initPrefres', () => {
     expect(lines).toEqual([
       'FavoritePage: 300000 favourite ids name no recipe and are not listed: "gone0", "gone1", "gone2", "gone3", "gone4", …',
     ]);
-    changeFav(await Preferences.init(), dish('gone0'), () => void state.initPrefres());
+    changeFav(app, await appPreferences(app).init(), dish('gone0'), () => void state.initPrefres());
     expect(lines[1]).toMatch(/^FavoritePage: 299999 favourite ids .*: "gone1", /);
     expect(state.favouriteRecipes).toEqual([a]);
   });
@@ -135,14 +122,14 @@ describe('FavoritePageState.follow', () => {
   it('reloads on every change of the stored favourites, wherever it was made, until stopped', async () => {
     const state = await loaded(['A', 'B']);
     const stop = state.follow();
-    const prefs = await Preferences.init();
+    const prefs = await appPreferences(app).init();
     // A heart on the recipe screen above, without onFavChanged.
-    changeFav(prefs, a);
+    changeFav(app, prefs, a);
     expect(state.favouriteRecipes).toEqual([b]);
     backing.writeElsewhere('keyFav', '["B","C"]');
     expect(state.favouriteRecipes).toEqual([b, c]);
     stop();
-    changeFav(prefs, c);
+    changeFav(app, prefs, c);
     expect(state.favouriteRecipes).toEqual([b, c]);
   });
 });

@@ -1,8 +1,9 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { AppLog } from '../platform';
+import { type App, useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
@@ -14,7 +15,7 @@ import { VirtualList } from '../toolkit/VirtualList';
 import { themeColor } from '../util/colors';
 import { buildLoadingPage } from '../util/comman';
 import { PICTURES } from '../util/pictures';
-import { onPreferenceChange, Preferences } from '../util/prefernce';
+import { appPreferences, type Preferences } from '../util/prefernce';
 import { BackHeader } from '../widget/BackHeader';
 import { EmptyState } from '../widget/EmptyState';
 import { RecipeCard } from '../widget/RecipeItem';
@@ -28,10 +29,9 @@ export interface FavoriteSources {
   recipes: () => readonly Recipes[] | undefined;
 }
 
-const appSources: FavoriteSources = {
-  open: () => Preferences.init(),
-  recipes: () => recipeStore()?.Recipes,
-};
+function appSources(app: App): FavoriteSources {
+  return { open: () => appPreferences(app).init(), recipes: () => recipeStore(app).get()?.Recipes };
+}
 
 /**
  * How long the list takes no taps or activating keys after a heart removed a row: a quick second
@@ -65,12 +65,12 @@ const NAMED_UNKNOWN = 5;
 const reportOnce = printOnce<string>();
 
 /** One line for all the ids that name no recipe: how many, and the first few. */
-function reportUnknownIds(unknown: readonly string[]): void {
+function reportUnknownIds(log: AppLog, unknown: readonly string[]): void {
   if (unknown.length === 0) return;
   const named = unknown.slice(0, NAMED_UNKNOWN).map(shownValue);
   const more = unknown.length > NAMED_UNKNOWN ? ', …' : '';
   const line = `FavoritePage: ${unknown.length} favourite ids name no recipe and are not listed: ${named.join(', ')}${more}`;
-  reportOnce(line, () => line);
+  reportOnce(log, line, () => line);
 }
 
 // Where each ItemID sits, once per collection: a reload looks its favourites up instead of
@@ -100,8 +100,9 @@ export class FavoritePageState {
   private prefs: Preferences | undefined;
 
   constructor(
+    private readonly app: App,
     private readonly rebuild: () => void,
-    private readonly sources: FavoriteSources = appSources,
+    private readonly sources: FavoriteSources = appSources(app),
   ) {}
 
   /** Reloads the ids and their recipes; only the first call waits, for the store to open. */
@@ -122,10 +123,10 @@ export class FavoritePageState {
         else for (const i of at) marked[i] = 1;
       }
       this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
-      reportUnknownIds(unknown);
+      reportUnknownIds(this.app.platform.log, unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
-      platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
+      this.app.platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
     this.isLoading = false;
     this.rebuild();
@@ -136,7 +137,7 @@ export class FavoritePageState {
    * another tab) until the returned stop.
    */
   follow(): () => void {
-    return onPreferenceChange('keyFav', () => void this.initPrefres());
+    return appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres());
   }
 }
 
@@ -163,11 +164,12 @@ function FavoriteRow({
 }
 
 export function FavoritePage() {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const { pop } = useRoute();
   const units = useDesignUnits();
   const rebuild = useRedraw();
-  const [state] = useState(() => new FavoritePageState(rebuild));
+  const [state] = useState(() => new FavoritePageState(app, rebuild));
   useOnce(() => void state.initPrefres());
 
   useEffect(() => state.follow(), [state]);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeInSlices, type DecoderMessage } from '../datamodelclass/recipeDecoding';
-import { recipeStore, Recipes, resetRecipeStoreForTests } from '../datamodelclass/recipes1model';
-import { installPlatformForTests, type AssetBundle } from '../platform';
+import { testApp } from '../../test-helpers/testApp';
+import { Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { AssetBundle } from '../platform';
+import type { App } from '../toolkit/appContext';
 import { getInitData, RECIPE_ASSET } from './Splashscreen.sequence';
 
 function assetsServing(text: string | Error): AssetBundle {
@@ -36,28 +38,25 @@ beforeEach(() => {
   vi.stubGlobal('Worker', InlineWorker);
 });
 
-function withAssets(text: string | Error): string[] {
+function withAssets(text: string | Error): { app: App; lines: string[] } {
   const lines: string[] = [];
-  restore = installPlatformForTests({
+  const app = testApp({
     assets: assetsServing(text),
     log: { print: (line) => lines.push(line), developer: () => {} },
   });
-  return lines;
+  return { app, lines };
 }
 
-let restore = () => {};
 afterEach(() => {
-  restore();
-  resetRecipeStoreForTests();
   vi.unstubAllGlobals();
 });
 
 describe('getInitData', () => {
   it('fills the store from the asset', async () => {
-    const lines = withAssets(JSON.stringify({ Recipes: [{ ItemID: '1' }] }));
-    await getInitData();
-    expect(recipeStore()?.Recipes?.[0]?.ItemID).toBe('1');
-    expect(recipeStore()?.Recipes?.[0]).toBeInstanceOf(Recipes);
+    const { app, lines } = withAssets(JSON.stringify({ Recipes: [{ ItemID: '1' }] }));
+    await getInitData(app);
+    expect(recipeStore(app).get()?.Recipes?.[0]?.ItemID).toBe('1');
+    expect(recipeStore(app).get()?.Recipes?.[0]).toBeInstanceOf(Recipes);
     expect(lines).toEqual([]);
   });
 
@@ -72,9 +71,9 @@ describe('getInitData', () => {
   ])(
     'on %s prints the stack, then "error=" and the failure, and leaves the store unset',
     async (_c, text, last) => {
-      const lines = withAssets(text);
-      await expect(getInitData()).resolves.toBeUndefined();
-      expect(recipeStore()).toBeUndefined();
+      const { app, lines } = withAssets(text);
+      await expect(getInitData(app)).resolves.toBeUndefined();
+      expect(recipeStore(app).get()).toBeUndefined();
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/\n\s+at /);
       expect(lines[1]).toMatch(last);

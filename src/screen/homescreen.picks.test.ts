@@ -1,23 +1,18 @@
 import * as fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  RecipeModel,
-  Recipes,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { preferences, resetPreferencesForTests } from '../util/prefernce';
+import { testApp } from '../../test-helpers/testApp';
+import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
+import { appPreferences } from '../util/prefernce';
 import {
   _getRandomList,
   _getSliderRandomList,
-  popularList,
-  resetDailyPicksForTests,
-  sliderList,
   startDailyPicks,
   todayName,
   type PickDeps,
+  popularList,
+  sliderList,
 } from './homescreen.picks';
 
 // 1 January 2024 is a Monday.
@@ -35,12 +30,26 @@ function seeded(seed: number): () => number {
 
 let backing: MemoryKeyValueStore;
 let lines: string[];
-let restore: () => void;
 let recipes: Recipes[];
+/** What each new process's start-up loads. */
+let collection: RecipeModel | undefined;
+let app: App;
+
+/** A fresh process on the same store, its start-up having loaded the collection (if any). */
+function newProcess() {
+  app = testApp({ keyValueStore: backing, log: { print: (l) => lines.push(l), developer: () => {} } });
+  recipeStore(app).set(collection);
+}
 
 function useCollection(count: number) {
   recipes = Array.from({ length: count }, (_, i) => new Recipes({ ItemID: `id${i}`, ItemName: `R${i}` }));
-  setRecipeStore(new RecipeModel([], recipes));
+  collection = new RecipeModel([], recipes);
+  recipeStore(app).set(collection);
+}
+
+function noCollection() {
+  collection = undefined;
+  recipeStore(app).set(undefined);
 }
 
 function stored(key: string): unknown {
@@ -58,16 +67,15 @@ const range = (from: number, to: number, step = 1) =>
 
 /** A fresh process starting a home screen: both runs started in order, as the screen does. */
 async function startHome(date: Date, seed = 1) {
-  resetPreferencesForTests();
-  resetDailyPicksForTests();
+  newProcess();
   const shownAtRedraw: number[][] = [];
   const deps: PickDeps = {
     now: () => date,
     random: seeded(seed),
-    redraw: () => shownAtRedraw.push([sliderList.get().length, popularList.get().length]),
+    redraw: () => shownAtRedraw.push([sliderList(app).get().length, popularList(app).get().length]),
   };
-  await Promise.all([_getSliderRandomList(deps), _getRandomList(deps)]);
-  return { slider: positions(sliderList.get()), week: positions(popularList.get()), shownAtRedraw };
+  await Promise.all([_getSliderRandomList(app, deps), _getRandomList(app, deps)]);
+  return { slider: positions(sliderList(app).get()), week: positions(popularList(app).get()), shownAtRedraw };
 }
 
 /** Lets runs started without being awaited finish. */
@@ -78,17 +86,8 @@ async function flushRuns(): Promise<void> {
 beforeEach(() => {
   lines = [];
   backing = new MemoryKeyValueStore();
-  restore = installPlatformForTests({
-    keyValueStore: backing,
-    log: { print: (l) => lines.push(l), developer: () => {} },
-  });
-});
-
-afterEach(() => {
-  restore();
-  resetRecipeStoreForTests();
-  resetPreferencesForTests();
-  resetDailyPicksForTests();
+  collection = undefined;
+  newProcess();
 });
 
 describe('todayName', () => {
@@ -131,7 +130,7 @@ describe('daily picks', () => {
     }
     // The pools are shuffled, not "0", "1", … in order.
     expect(first.week).not.toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
-    expect(preferences).toBeDefined();
+    expect(appPreferences(app).preferences).toBeDefined();
     // Each run asks for its redraw once its own list is full.
     expect(first.shownAtRedraw).toEqual([
       [5, 0],
@@ -215,7 +214,7 @@ describe('daily picks', () => {
   });
 
   it('with no collection loaded (missing, wrong type, late) shows nothing and leaves every stored value', async () => {
-    resetRecipeStoreForTests();
+    noCollection();
     recipes = [];
     const before = {
       AllList: range(0, 60),
@@ -307,15 +306,15 @@ describe('daily picks', () => {
   });
 
   it('a home opened before the collection arrived draws its picks once it is in, and only then', async () => {
-    resetRecipeStoreForTests();
+    noCollection();
     store({ AllList: range(0, 30), AllList1: range(0, 30) });
     const redraws: number[][] = [];
     const deps: PickDeps = {
       now: () => day(0),
       random: seeded(1),
-      redraw: () => redraws.push([sliderList.get().length, popularList.get().length]),
+      redraw: () => redraws.push([sliderList(app).get().length, popularList(app).get().length]),
     };
-    startDailyPicks(deps, (error) => lines.push(`failed: ${String(error)}`));
+    startDailyPicks(app, deps, (error) => lines.push(`failed: ${String(error)}`));
     await flushRuns();
     expect([redraws, stored('AllList')]).toEqual([
       [
@@ -327,8 +326,8 @@ describe('daily picks', () => {
 
     useCollection(40);
     await flushRuns();
-    expect(positions(popularList.get())).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
-    expect(sliderList.get()).toHaveLength(5);
+    expect(positions(popularList(app).get())).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18]);
+    expect(sliderList(app).get()).toHaveLength(5);
     // A later collection (none is set twice in a run) starts nothing more.
     useCollection(40);
     await flushRuns();

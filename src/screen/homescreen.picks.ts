@@ -1,11 +1,11 @@
 // The home screen's two daily selections. Each keeps its day, its picks and a shuffled pool of
 // recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
 // drawn again for a selection until its pool is refilled.
-import { recipeCollection, recipeStore, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
 import { shownText, shownValue } from '../platform/shownValue';
 import { WritableStore } from '../toolkit/store';
-import { Preferences, setPreferences, type ListKey, type StringKey } from '../util/prefernce';
+import { appPreferences, type ListKey, type StringKey } from '../util/prefernce';
 
 export interface PickParams {
   /** How many recipes a full selection holds. */
@@ -13,7 +13,7 @@ export interface PickParams {
   dayKey: StringKey;
   picksKey: ListKey;
   poolKey: ListKey;
-  /** Which process-wide list the run fills. */
+  /** Which of the app's lists the run fills. */
   list: 'slider' | 'popular';
 }
 
@@ -33,18 +33,21 @@ export const WEEK_PICKS: PickParams = {
   list: 'popular',
 };
 
-/** Shown under "Most Loved Recipes". */
-export const sliderList = new WritableStore<readonly Recipes[]>([]);
-/** Shown under "Suggest Meal For Week". */
-export const popularList = new WritableStore<readonly Recipes[]>([]);
+const makeSliderList = () => new WritableStore<readonly Recipes[]>([]);
+const makePopularList = () => new WritableStore<readonly Recipes[]>([]);
 
-export function resetDailyPicksForTests(): void {
-  sliderList.set([]);
-  popularList.set([]);
+/** The app's picks shown under "Most Loved Recipes". */
+export function sliderList(app: App): WritableStore<readonly Recipes[]> {
+  return app.later(makeSliderList);
 }
 
-function setShownList(params: PickParams, list: readonly Recipes[]): void {
-  (params.list === 'slider' ? sliderList : popularList).set(list);
+/** The app's picks shown under "Suggest Meal For Week". */
+export function popularList(app: App): WritableStore<readonly Recipes[]> {
+  return app.later(makePopularList);
+}
+
+function setShownList(app: App, params: PickParams, list: readonly Recipes[]): void {
+  (params.list === 'slider' ? sliderList(app) : popularList(app)).set(list);
 }
 
 export interface PickDeps {
@@ -105,18 +108,20 @@ function fullDraw(n: number, recipes: readonly Recipes[]): number {
 }
 
 /** One run for one selection: open the store, then draw or restore, write back, redraw. */
-export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise<void> {
+export async function runDailyPicks(app: App, params: PickParams, deps: PickDeps): Promise<void> {
+  const print = (line: string) => app.platform.log.print(line);
   // The only wait of the run.
-  const prefs = await Preferences.init();
-  setPreferences(prefs);
+  const preferences = appPreferences(app);
+  const prefs = await preferences.init();
+  preferences.setPreferences(prefs);
 
   const { n, dayKey, picksKey, poolKey } = params;
-  const collection = recipeStore();
+  const collection = recipeStore(app).get();
   if (!collection) {
     // Ids are only judged against a collection that loaded: a failed or late one must not empty
     // the pool and let recently drawn recipes come back.
-    platform.log.print(`${poolKey}: no recipe collection loaded; the picks wait for it`);
-    setShownList(params, []);
+    print(`${poolKey}: no recipe collection loaded; the picks wait for it`);
+    setShownList(app, params, []);
     deps.redraw();
     return;
   }
@@ -125,14 +130,14 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
   const storedDay = prefs.getString(dayKey);
   let picks = prefs.getStringList(picksKey);
   let pool = prefs.getStringList(poolKey);
-  platform.log.print(`${poolKey}=${shownText(JSON.stringify(pool))}`);
-  platform.log.print(`${picksKey}=${shownText(JSON.stringify(picks))}`);
+  print(`${poolKey}=${shownText(JSON.stringify(pool))}`);
+  print(`${picksKey}=${shownText(JSON.stringify(picks))}`);
 
   if (storedDay !== today) picks = [];
   // Before the refill check, so a pool of a collection since updated cannot end every later draw.
   const { kept, dropped } = drawablePool(pool, recipes);
   if (dropped.length > 0)
-    platform.log.print(
+    print(
       `${poolKey}: dropped ${dropped.length} ids that repeat or name no recipe of ${recipes.length}: [${dropped.slice(0, 5).map(shownValue).join(',')}]`,
     );
   pool = kept;
@@ -149,13 +154,12 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
     }
     // Only a full draw names a day; a short one leaves the stored day as it was.
     if (picks.length === n) void prefs.setString(dayKey, today);
-    else
-      platform.log.print(`${picksKey}: drew ${picks.length} of ${n}: the pool has ${pool.length} ids left`);
+    else print(`${picksKey}: drew ${picks.length} of ${n}: the pool has ${pool.length} ids left`);
   } else {
     for (const id of picks) {
       const recipe = recipeAt(recipes, id);
       if (typeof recipe === 'string') {
-        platform.log.print(`${picksKey}: restored ${shown.length} of ${picks.length}: ${recipe}`);
+        print(`${picksKey}: restored ${shown.length} of ${picks.length}: ${recipe}`);
         break;
       }
       shown.push(recipe);
@@ -163,45 +167,45 @@ export async function runDailyPicks(params: PickParams, deps: PickDeps): Promise
     // Shown once as far as it goes; the next start draws afresh from what the pool still holds, so
     // a collection update costs at most this one short start.
     if (shown.length < fullDraw(n, recipes)) {
-      platform.log.print(`${picksKey}: the next start draws anew`);
+      print(`${picksKey}: the next start draws anew`);
       picks = [];
     }
   }
 
-  platform.log.print(`${poolKey} size=${pool.length}`);
-  platform.log.print(`${picksKey} size=${picks.length}`);
+  print(`${poolKey} size=${pool.length}`);
+  print(`${picksKey} size=${picks.length}`);
   void prefs.setStringList(poolKey, pool);
   void prefs.setStringList(picksKey, picks);
-  setShownList(params, shown);
+  setShownList(app, params, shown);
   deps.redraw();
 }
 
-/** The app's clock and random source. */
-export function appPickDeps(redraw: () => void): PickDeps {
-  return { now: () => new Date(), random: Math.random, redraw };
+/** The app's clock and the random source. */
+export function appPickDeps(app: App, redraw: () => void): PickDeps {
+  return { now: () => new Date(app.clock.now()), random: Math.random, redraw };
 }
 
-export function _getSliderRandomList(deps: PickDeps): Promise<void> {
-  return runDailyPicks(SLIDER_PICKS, deps);
+export function _getSliderRandomList(app: App, deps: PickDeps): Promise<void> {
+  return runDailyPicks(app, SLIDER_PICKS, deps);
 }
 
-export function _getRandomList(deps: PickDeps): Promise<void> {
-  return runDailyPicks(WEEK_PICKS, deps);
+export function _getRandomList(app: App, deps: PickDeps): Promise<void> {
+  return runDailyPicks(app, WEEK_PICKS, deps);
 }
 
 /**
  * Starts both runs, the slider's first, as the home screen does when it opens; a home opened
  * before the collection arrived (past the start-up's wait for it) runs them again once it is in.
  */
-export function startDailyPicks(deps: PickDeps, report: (error: unknown) => void): void {
+export function startDailyPicks(app: App, deps: PickDeps, report: (error: unknown) => void): void {
   const run = () => {
-    void _getSliderRandomList(deps).catch(report);
-    void _getRandomList(deps).catch(report);
+    void _getSliderRandomList(app, deps).catch(report);
+    void _getRandomList(app, deps).catch(report);
   };
   run();
-  if (recipeStore()) return;
-  const stop = recipeCollection.subscribe(() => {
-    if (!recipeStore()) return;
+  if (recipeStore(app).get()) return;
+  const stop = recipeStore(app).subscribe(() => {
+    if (!recipeStore(app).get()) return;
     stop();
     run();
   });

@@ -1,8 +1,9 @@
 // The main screen: title, search entry, the category chips and the two daily selections.
 import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { recipeCollection, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform, prefetchServices } from '../platform';
+import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { prefetchServices, type AppLog } from '../platform';
+import { useApp } from '../toolkit/appContext';
 import { shownText, shownValue } from '../platform/shownValue';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { TRANSITION_MS, useBackHandler, useNavigator } from '../toolkit/NavigatorView';
@@ -17,7 +18,7 @@ import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
 import { HeartIcon } from '../widget/FavButton';
-import { appPickDeps, popularList, sliderList, startDailyPicks } from './homescreen.picks';
+import { appPickDeps, startDailyPicks, popularList, sliderList } from './homescreen.picks';
 import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
 import './homescreen.css';
@@ -47,20 +48,22 @@ const reportOnce = printOnce<object>();
 const CARD_FIELDS = ['ItemName', 'ImagePath', 'Time', 'Serve', 'Method'] as const;
 
 /** Names what a card cannot show, once per recipe. */
-function reportIncompleteRecipe(recipe: Recipes): void {
+function reportIncompleteRecipe(log: AppLog, recipe: Recipes): void {
   const missing = CARD_FIELDS.filter((key) => !recipe[key]);
   if (missing.length === 0) return;
   reportOnce(
+    log,
     recipe,
     () =>
       `Homescreen: recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ${missing.join(', ')}; showing what it has`,
   );
 }
 
-function reportNamelessCategories(categories: readonly Categories[]): void {
+function reportNamelessCategories(log: AppLog, categories: readonly Categories[]): void {
   categories.forEach((category, i) => {
     if (category.CategoryName) return;
     reportOnce(
+      log,
       category,
       () =>
         `Homescreen: category at position ${i} has no CategoryName; showing ${shownValue(chipLabel(categories, i + 1))}`,
@@ -69,7 +72,7 @@ function reportNamelessCategories(categories: readonly Categories[]): void {
 }
 
 function RecipePicture({ recipe, className }: { recipe: Recipes; className: string }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card, useApp().platform.log);
   return (
     <span className={className}>
       {source && <Picture source={source} fit="cover" className="home-card-picture" />}
@@ -84,7 +87,8 @@ function TintedIcon({ picture }: { picture: UiPicture }) {
 }
 
 function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  const { log } = useApp().platform;
+  useEffect(() => reportIncompleteRecipe(log, recipe), [log, recipe]);
   // The button lies over the card and holds none of its text, so the method shown on the card is
   // not taken for the button's name.
   return (
@@ -120,7 +124,8 @@ function SliderCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void })
 }
 
 function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  useEffect(() => reportIncompleteRecipe(recipe), [recipe]);
+  const { log } = useApp().platform;
+  useEffect(() => reportIncompleteRecipe(log, recipe), [log, recipe]);
   return (
     <button
       type="button"
@@ -143,6 +148,7 @@ function WeekCard({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
 const NO_CATEGORIES: readonly Categories[] = [];
 
 export function Homescreen() {
+  const app = useApp();
   const navigator = useNavigator<AppRoutes>();
   const units = useDesignUnits();
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -153,29 +159,31 @@ export function Homescreen() {
     if (started.current) return;
     started.current = true;
     // Redraws asked after the screen has left are ignored; the runs still write the store.
-    startDailyPicks(appPickDeps(rebuild), (error) => platform.log.print(`error=${String(error)}`));
-  }, [rebuild]);
+    startDailyPicks(app, appPickDeps(app, rebuild), (error) =>
+      app.platform.log.print(`error=${String(error)}`),
+    );
+  }, [app, rebuild]);
 
   // Once home shows and has slid in, the other screens' code is fetched (with the platform services
   // that load on first use), so none waits to open.
   useEffect(() => {
-    const report = (error: unknown) => platform.log.print(`Prefetch: ${String(error)}`);
+    const report = (error: unknown) => app.platform.log.print(`Prefetch: ${String(error)}`);
     const timer = setTimeout(() => {
       navigator.prefetch(report);
       prefetchServices().catch(report);
     }, TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [app, navigator]);
 
   useBackHandler(() => {
     navigator.replace('ExitScreen');
     return false;
   });
 
-  const categories = useStore(recipeCollection)?.Categories ?? NO_CATEGORIES;
-  useEffect(() => reportNamelessCategories(categories), [categories]);
-  const slider = useStore(sliderList);
-  const week = useStore(popularList);
+  const categories = useStore(recipeStore(app))?.Categories ?? NO_CATEGORIES;
+  useEffect(() => reportNamelessCategories(app.platform.log, categories), [app, categories]);
+  const slider = useStore(sliderList(app));
+  const week = useStore(popularList(app));
 
   const openRecipe = (recipe: Recipes) => () => void navigator.push('RecipeScreen', { recipe });
   const tapChip = (i: number) => {

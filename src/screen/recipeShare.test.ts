@@ -1,8 +1,8 @@
 import { posix } from 'node:path';
 import * as fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ingredients, RecipeModel, Recipes } from '../datamodelclass/recipes1model';
-import { installPlatformForTests, type DocumentFiles, type ShareSheet } from '../platform';
+import { platform, type DocumentFiles, type Platform, type ShareSheet } from '../platform';
 import { capacitorDocumentFiles } from '../platform/files';
 import type { CopyAnswer } from '../platform/shareFallback';
 import { notice } from '../toolkit/notice';
@@ -53,7 +53,8 @@ let shares: { paths: string[]; mimeTypes: string[]; subject: string; text: strin
 let lines: string[];
 let failWrites: boolean;
 let refuseShare: boolean;
-let restore: () => void;
+/** The platform's own services with this test's fakes over them. */
+let faked: Platform;
 /** Where the browser has no sheet: the fallback's answer, and the texts it was given, in order. */
 let noSheet: CopyAnswer | undefined;
 let copied: string[];
@@ -85,7 +86,8 @@ beforeEach(() => {
       if (refuseShare) throw new Error('Share canceled');
     },
   };
-  restore = installPlatformForTests({
+  faked = {
+    ...platform,
     files: documents,
     share,
     shareFallback: {
@@ -115,10 +117,8 @@ beforeEach(() => {
       },
     },
     log: { print: (line) => lines.push(line), developer: () => {} },
-  });
+  };
 });
-
-afterEach(() => restore());
 
 const recipe = (fields: ConstructorParameters<typeof Recipes>[0]) =>
   new Recipes({ ItemID: '7', ItemName: 'Pancakes', Method: 'Mix\n.Fry', Ingredients: [], ...fields });
@@ -155,9 +155,9 @@ describe('_shareRecipe with an asset picture', () => {
   it('copies the asset at every share and shares the copy under the picture name', async () => {
     assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
     const pancakes = recipe({ ImagePath: 'pancakes.png' });
-    await _shareRecipe(pancakes);
+    await _shareRecipe(faked, pancakes);
     files.set('pancakes.png', bytes('stale'));
-    await _shareRecipe(pancakes);
+    await _shareRecipe(faked, pancakes);
 
     expect(fromLatin1(files.get('pancakes.png'))).toBe(`${PNG}pancakes`);
     expect(shares).toEqual([
@@ -179,14 +179,14 @@ describe('_shareRecipe with an asset picture', () => {
 
   it('shares an existing file named after the picture plus ".jpg" without copying the asset', async () => {
     files.set('pancakes.png.jpg', bytes('saved'));
-    await _shareRecipe(recipe({ ImagePath: 'pancakes.png' }));
+    await _shareRecipe(faked, recipe({ ImagePath: 'pancakes.png' }));
     expect(shares.map((s) => [s.paths, s.mimeTypes])).toEqual([[['/docs/pancakes.png.jpg'], ['image/jpeg']]]);
     expect(files.has('pancakes.png')).toBe(false);
   });
 
   it('gives a picture without a known extension the generic type', async () => {
     assets['assets/recipe/pancakes'] = PNG;
-    await _shareRecipe(recipe({ ImagePath: 'pancakes' }));
+    await _shareRecipe(faked, recipe({ ImagePath: 'pancakes' }));
     expect(shares[0]?.mimeTypes).toEqual(['application/octet-stream']);
   });
 });
@@ -201,7 +201,7 @@ describe('_shareRecipe without a share sheet', () => {
       noSheet = answer;
       assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
       const pancakes = recipe({ ImagePath: 'pancakes.png' });
-      const sharing = _shareRecipe(pancakes);
+      const sharing = _shareRecipe(faked, pancakes);
       expect(copied).toEqual([recipeShareText(pancakes)]);
       await sharing;
       expect(notice.get()).toBe(shown);
@@ -216,9 +216,9 @@ describe('_shareRecipe with a network picture', () => {
 
   it('downloads once under the ItemID and shares the kept file later without the network', async () => {
     web.set(url, { status: 200, body: `${JPEG}7` });
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
     web.delete(url);
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
 
     expect(requests).toEqual([url]);
     expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}7`);
@@ -231,8 +231,8 @@ describe('_shareRecipe with a network picture', () => {
   it('shares the first download for two recipes with the same ItemID', async () => {
     web.set('https://a.example/a.jpg', { status: 200, body: `${JPEG}A` });
     web.set('https://b.example/b.jpg', { status: 200, body: `${JPEG}B` });
-    await _shareRecipe(recipe({ ImagePath: 'https://a.example/a.jpg' }));
-    await _shareRecipe(recipe({ ImagePath: 'https://b.example/b.jpg', ItemName: 'Other' }));
+    await _shareRecipe(faked, recipe({ ImagePath: 'https://a.example/a.jpg' }));
+    await _shareRecipe(faked, recipe({ ImagePath: 'https://b.example/b.jpg', ItemName: 'Other' }));
     expect(requests).toEqual(['https://a.example/a.jpg']);
     expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}A`);
     expect(shares).toHaveLength(2);
@@ -240,21 +240,21 @@ describe('_shareRecipe with a network picture', () => {
 
   it('keeps an error page out of the pictures and downloads again at the next share', async () => {
     web.set(url, { status: 404, body: '<h1>Not found</h1>' });
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
     expect(files.size).toBe(0);
     expect(shares).toEqual([]);
     expect(lines).toEqual([`Share recipe: Error: HTTP 404 for ${url}; nothing saved`]);
 
     web.set(url, { status: 200, body: `${JPEG}7` });
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
     expect(fromLatin1(files.get('7.jpg'))).toBe(`${JPEG}7`);
     expect(shares).toHaveLength(1);
   });
 
   it('names the saved file by what the bytes are, not by the address', async () => {
     web.set(url, { status: 200, body: `${PNG}really` });
-    await _shareRecipe(recipe({ ImagePath: url }));
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
     expect([...files.keys()]).toEqual(['7.png']);
     expect(requests).toEqual([url]);
     expect(shares.map((s) => [s.paths, s.mimeTypes])).toEqual([
@@ -273,9 +273,9 @@ describe('_shareRecipe with a network picture', () => {
     ],
   ])('refuses %s before any request, kept file or not, with one line', async (_, address, quoted) => {
     web.set(address, { status: 200, body: `${JPEG}7` });
-    await _shareRecipe(recipe({ ImagePath: address }));
+    await _shareRecipe(faked, recipe({ ImagePath: address }));
     files.set('7.jpg', latin1(`${JPEG}7`));
-    await _shareRecipe(recipe({ ImagePath: address }));
+    await _shareRecipe(faked, recipe({ ImagePath: address }));
     expect(requests).toEqual([]);
     expect(shares).toEqual([]);
     const line = `Share recipe: Error: ImagePath ${quoted} is not an https address; nothing shared`;
@@ -284,7 +284,7 @@ describe('_shareRecipe with a network picture', () => {
 
   it('saves nothing when a server answers 200 with something that is no picture', async () => {
     web.set(url, { status: 200, body: '<!doctype html><title>Login</title>' });
-    await _shareRecipe(recipe({ ImagePath: url }));
+    await _shareRecipe(faked, recipe({ ImagePath: url }));
     expect(files.size).toBe(0);
     expect(shares).toEqual([]);
     expect(lines).toEqual([`Share recipe: Error: ${url} is not a picture (35 bytes); nothing saved`]);
@@ -347,7 +347,7 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
     ],
   ])('%s', async (_, fields, arrange, line) => {
     arrange();
-    await _shareRecipe(recipe(fields));
+    await _shareRecipe(faked, recipe(fields));
     expect(shares).toEqual([]);
     expect(files.size).toBe(0);
     expect(lines).toHaveLength(1);
@@ -357,7 +357,7 @@ describe('_shareRecipe failures open no share sheet and print one line', () => {
   it('reports a share sheet that refuses, after handing it the request', async () => {
     assets['assets/recipe/pancakes.png'] = `${PNG}pancakes`;
     refuseShare = true;
-    await _shareRecipe(recipe({ ImagePath: 'pancakes.png' }));
+    await _shareRecipe(faked, recipe({ ImagePath: 'pancakes.png' }));
     await vi.waitFor(() => expect(lines).toEqual(['Share recipe: Error: Share canceled']));
     expect(shares).toHaveLength(1);
   });
@@ -376,8 +376,8 @@ describe('shared picture file names', () => {
   );
 
   it("every file written lies directly inside the app's own folder; every refused name prints a line", async () => {
-    restore();
-    restore = installPlatformForTests({
+    faked = {
+      ...platform,
       files: capacitorDocumentFiles,
       share: {
         shareText: async () => {},
@@ -390,7 +390,7 @@ describe('shared picture file names', () => {
       },
       log: { print: (line) => lines.push(line), developer: () => {} },
       shareFallback: { copyInstead: () => undefined },
-    });
+    };
     const outcomes = { shared: 0, refused: 0 };
     await fc.assert(
       fc.asyncProperty(names, fc.boolean(), async (name, network) => {
@@ -398,6 +398,7 @@ describe('shared picture file names', () => {
         shares = [];
         lines = [];
         await _shareRecipe(
+          faked,
           network ? recipe({ ItemID: name, ImagePath: 'https://x.example/p' }) : recipe({ ImagePath: name }),
         );
         for (const { directory, file } of device.writes) {

@@ -2,8 +2,8 @@
 // folder (the share sheet takes files only).
 import { APP_NAME } from '../appName';
 import { addressOf, placeOfRecipe } from '../app/address';
-import { recipeStore, type RecipeModel, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import type { RecipeModel, Recipes } from '../datamodelclass/recipes1model';
+import type { Platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownText, shownValue } from '../platform/shownValue';
 import { copyWhereNoSheet } from '../util/copyWhereNoSheet';
@@ -18,11 +18,7 @@ export const DOWNLOAD_LIMIT_MS = 30_000;
  * Name, ingredients one per line, then the method exactly as stored; where the maker publishes the
  * web build (`webUrl`), the recipe's address there last, if it has one.
  */
-export function recipeShareText(
-  recipe: Recipes,
-  webUrl: string = PUBLIC_WEB_URL,
-  model: RecipeModel | undefined = recipeStore(),
-): string {
+export function recipeShareText(recipe: Recipes, webUrl = '', model?: RecipeModel): string {
   const ingredients = (recipe.Ingredients ?? []).map((item) => item.ingredientsname ?? '').join('\n');
   const text = `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
   const place = webUrl === '' ? undefined : placeOfRecipe(recipe, model);
@@ -43,7 +39,7 @@ function pictureType(bytes: Uint8Array, source: string): PictureType {
 }
 
 /** Copies the recipe picture `name` out of the asset bundle; returns the file written. */
-export async function getImageFileFromAssets(name: string): Promise<string> {
+export async function getImageFileFromAssets(platform: Platform, name: string): Promise<string> {
   plainFileName(name, 'ImagePath');
   const asset = PICTURE_PATHS.share.asset(name);
   const bytes = await platform.assets.loadBytes(asset);
@@ -52,7 +48,7 @@ export async function getImageFileFromAssets(name: string): Promise<string> {
 }
 
 /** A network picture is kept under its ItemID, with the extension of what it turned out to be. */
-async function keptPicture(itemId: string): Promise<string | undefined> {
+async function keptPicture(platform: Platform, itemId: string): Promise<string | undefined> {
   for (const extension of PICTURE_EXTENSIONS) {
     const name = `${itemId}.${extension}`;
     if (await platform.files.exists(name)) return name;
@@ -60,7 +56,7 @@ async function keptPicture(itemId: string): Promise<string | undefined> {
   return undefined;
 }
 
-async function download(url: string, itemId: string): Promise<string> {
+async function download(platform: Platform, url: string, itemId: string): Promise<string> {
   const { status, bytes } = await platform.http.getBytes(url, DOWNLOAD_LIMIT_MS);
   // An error page saved here would be shared as the picture, now and on every later share.
   if (status < 200 || status > 299) throw new Error(`HTTP ${status} for ${shownText(url)}; nothing saved`);
@@ -69,7 +65,7 @@ async function download(url: string, itemId: string): Promise<string> {
 }
 
 /** The picture as a file in the shared folder: downloaded once and kept, or copied from the assets. */
-async function pictureFile(recipe: Recipes): Promise<string> {
+async function pictureFile(platform: Platform, recipe: Recipes): Promise<string> {
   const path = recipe.ImagePath;
   if (!path) throw new Error(`recipe ${shownText(recipe.ItemID ?? '(no ItemID)')} has no ImagePath`);
   if (PICTURE_PATHS.share.isNetwork(path)) {
@@ -78,31 +74,27 @@ async function pictureFile(recipe: Recipes): Promise<string> {
     if (insecure(path))
       throw new Error(`ImagePath ${shownValue(path)} is not an https address; nothing shared`);
     const itemId = plainFileName(recipe.ItemID ?? '', 'ItemID');
-    const kept = await keptPicture(itemId);
-    return kept === undefined ? download(path, itemId) : platform.files.uri(kept);
+    const kept = await keptPicture(platform, itemId);
+    return kept === undefined ? download(platform, path, itemId) : platform.files.uri(kept);
   }
   // The file looked for is not the one an asset is copied to, so an asset is copied at every share.
   const lookedFor = plainFileName(path, 'ImagePath') + '.jpg';
   if (await platform.files.exists(lookedFor)) return platform.files.uri(lookedFor);
-  return getImageFileFromAssets(path);
+  return getImageFileFromAssets(platform, path);
 }
 
 /**
  * Makes sure the picture is a file, then opens the share sheet; failures only reach the console.
  * Resolves once the request is handed over, not when the user is done with the sheet.
  */
-export async function _shareRecipe(recipe: Recipes): Promise<void> {
-  copyWhereNoSheet(recipeShareText(recipe), 'Recipe copied', APP_NAME);
+export async function _shareRecipe(platform: Platform, recipe: Recipes, model?: RecipeModel): Promise<void> {
+  const reportShareFailure = (error: unknown) => platform.log.print(`Share recipe: ${String(error)}`);
+  const text = recipeShareText(recipe, PUBLIC_WEB_URL, model);
+  copyWhereNoSheet(platform, text, 'Recipe copied', APP_NAME);
   try {
-    const file = await pictureFile(recipe);
-    void platform.share
-      .shareFiles([file], [mimeTypeOf(file)], APP_NAME, recipeShareText(recipe))
-      .catch(reportShareFailure);
+    const file = await pictureFile(platform, recipe);
+    void platform.share.shareFiles([file], [mimeTypeOf(file)], APP_NAME, text).catch(reportShareFailure);
   } catch (error) {
     reportShareFailure(error);
   }
-}
-
-function reportShareFailure(error: unknown): void {
-  platform.log.print(`Share recipe: ${String(error)}`);
 }

@@ -1,5 +1,6 @@
 // The card of the category list: name, time and servings, and the picture in a round frame.
 import type { Recipes } from '../datamodelclass/recipes1model';
+import { useApp } from '../toolkit/appContext';
 import { Picture } from '../toolkit/Picture';
 import { boundedText } from '../util/boundedText';
 import { PICTURES } from '../util/pictures';
@@ -9,7 +10,7 @@ import './recipescategory.css';
 
 /** `onOpen` pushes the recipe screen for the card's recipe. */
 export function CategoryItem({ recipe, onOpen }: { recipe: Recipes; onOpen: () => void }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.card, useApp().platform.log);
   return (
     <div className="category-item">
       <button

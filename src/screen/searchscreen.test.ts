@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Categories,
-  RecipeModel,
-  Recipes,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testApp } from '../../test-helpers/testApp';
+import { Categories, RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
 import { SearchPageState } from './searchscreen';
 
 const penne = new Recipes({ ItemID: '1', CategoryIDs: '4', ItemName: 'Penne Pasta' });
@@ -14,16 +9,12 @@ const soup = new Recipes({ ItemID: '2', CategoryIDs: '2', ItemName: 'Pasta e Fag
 const salad = new Recipes({ ItemID: '3', CategoryIDs: '', ItemName: 'Greek Salad with Peppers' });
 
 let lines: string[];
-let restore: () => void;
+let app: App;
 
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
-  setRecipeStore(new RecipeModel([new Categories('4', 'Pasta')], [penne, soup, salad]));
-});
-afterEach(() => {
-  restore();
-  resetRecipeStoreForTests();
+  app = testApp({ log: { print: (l) => lines.push(l), developer: () => {} } });
+  recipeStore(app).set(new RecipeModel([new Categories('4', 'Pasta')], [penne, soup, salad]));
 });
 
 /** The state as the screen holds it once open. */
@@ -35,7 +26,7 @@ function opened(state: SearchPageState): SearchPageState {
 describe('SearchPageState', () => {
   // Development makes a state twice; only the opening may print or start work.
   it('made, holds the whole list and prints nothing until the screen starts it', () => {
-    const made = [new SearchPageState(() => {}), new SearchPageState(() => {})];
+    const made = [new SearchPageState(app, () => {}), new SearchPageState(app, () => {})];
     expect(made.map((state) => state.filteredList)).toEqual([
       [penne, soup, salad],
       [penne, soup, salad],
@@ -44,14 +35,14 @@ describe('SearchPageState', () => {
   });
 
   it('lists the whole collection, in category or not, before anything is typed', () => {
-    const state = opened(new SearchPageState(() => {}));
+    const state = opened(new SearchPageState(app, () => {}));
     expect(state.filteredList).toEqual([penne, soup, salad]);
     expect(lines).toEqual(['']);
   });
 
   it('follows every change of the text, back to everything when it is deleted', () => {
     let rebuilds = 0;
-    const state = opened(new SearchPageState(() => (rebuilds += 1)));
+    const state = opened(new SearchPageState(app, () => (rebuilds += 1)));
     const shown = (text: string) => {
       state.changeText(text);
       return state.filteredList.map((r) => r.ItemID);
@@ -71,8 +62,8 @@ describe('SearchPageState', () => {
   });
 
   it('lists nothing, with a console line, when the collection is not loaded', () => {
-    resetRecipeStoreForTests();
-    expect(opened(new SearchPageState(() => {})).filteredList).toEqual([]);
+    recipeStore(app).set(undefined);
+    expect(opened(new SearchPageState(app, () => {})).filteredList).toEqual([]);
     expect(lines[0]).toBe('SearchPage: the recipe collection is not loaded; listing no recipes');
   });
 });

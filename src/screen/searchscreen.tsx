@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Recipes } from '../datamodelclass/recipes1model';
+import { type App, useApp } from '../toolkit/appContext';
 import { afterPaint } from '../toolkit/frames';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -18,8 +19,8 @@ import './searchscreen.css';
 
 /** What the screen keeps; `rebuild` is ignored by the view once the screen has left. */
 export class SearchPageState extends NameFilterState {
-  constructor(rebuild: () => void, pacing?: FilterPacing) {
-    super('SearchPage', undefined, rebuild, pacing);
+  constructor(app: App, rebuild: () => void, pacing?: FilterPacing) {
+    super(app, 'SearchPage', undefined, rebuild, pacing);
   }
 }
 
@@ -65,12 +66,13 @@ const SearchField = memo(function SearchField({
 });
 
 export function SearchPage() {
+  const app = useApp();
   const rebuild = useRedraw();
   const route = useRoute<AppRoutes>();
-  const [state] = useState(() => new SearchPageState(rebuild, FRAME_PACING));
+  const [state] = useState(() => new SearchPageState(app, rebuild, FRAME_PACING));
   useOnce(() => state.start());
   const field = useRef<HTMLInputElement>(null);
-  useBackHandler(() => ClsAdMob.backButton(route));
+  useBackHandler(() => ClsAdMob(app).backButton(route));
   const openRecipe = useCallback(
     (recipe: Recipes) => void route.navigator.push('RecipeScreen', { recipe }),
     [route.navigator],

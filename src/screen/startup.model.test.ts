@@ -3,22 +3,14 @@
 // on fake timers, with the invariants checked after every step. MODEL_RUNS=<n> runs more.
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, FakeFullScreenAd, installFakes, noFill } from '../../test-helpers/fakeAds';
+import { FakeAds, FakeFullScreenAd, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { plainNavigator } from '../../test-helpers/plainNavigator';
-import { resetClsAdMobForTests } from '../ads/ClsAdMob';
-import { fullScreenGate, resetFullScreenGateForTests } from '../ads/FullScreenGate';
-import {
-  RecipeModel,
-  Recipes,
-  recipeStore,
-  resetRecipeStoreForTests,
-  setRecipeStore,
-} from '../datamodelclass/recipes1model';
+import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
 import type { FullScreenContentCallback } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
-import { resetPreferencesForTests } from '../util/prefernce';
-import { popularList, resetDailyPicksForTests, sliderList, startDailyPicks } from './homescreen.picks';
+import type { App } from '../toolkit/appContext';
+import { startDailyPicks, popularList, sliderList } from './homescreen.picks';
 import { SplashScreenState } from './Splashscreen.sequence';
 
 /** Home comes within this long of the first frame, the time the user spends on an ad or the consent form aside. */
@@ -59,7 +51,8 @@ class World {
   readonly backing: MemoryKeyValueStore;
   readonly navigator;
   readonly state: SplashScreenState;
-  private readonly undo: () => void;
+  /** A fresh process: every run starts its own app. */
+  private readonly app: App;
   private recipesArrive!: () => void;
   collection: 'pending' | 'loaded' | 'failed' = 'pending';
   homeAt: number | undefined;
@@ -99,7 +92,7 @@ class World {
       if (config === 'fails') return Promise.resolve({ status: 404, body: '' });
       return new Promise((resolve) => setTimeout(() => resolve({ status: 200, body }), config.after));
     };
-    this.undo = installFakes(this.ads, {
+    this.app = fakeAdsApp(this.ads, {
       keyValueStore: this.backing,
       http: { get: answer, getBytes: () => Promise.reject(new Error('no downloads here')) },
       assets: {
@@ -108,7 +101,8 @@ class World {
         loadText: async () => body,
       },
       analytics: { logEvent: async () => {} },
-    }).undo;
+    }).app;
+    const { fullScreenGate } = this.app;
     this.navigator = plainNavigator(
       'splash',
       () => {
@@ -120,6 +114,7 @@ class World {
     );
     const splash = this.navigator.top()!;
     this.state = new SplashScreenState(
+      this.app,
       'https://config.test/AdsJson/null.json',
       () => {
         if (!this.navigator.isTop(splash)) return;
@@ -145,7 +140,7 @@ class World {
       return false;
     });
     // As the home screen does when it opens.
-    startDailyPicks({ now: () => new Date(), random: Math.random, redraw: () => {} }, (e) => {
+    startDailyPicks(this.app, { now: () => new Date(), random: Math.random, redraw: () => {} }, (e) => {
       this.faults.push(`picks failed: ${String(e)}`);
     });
   }
@@ -191,7 +186,7 @@ class World {
     if (this.collection !== 'pending') return;
     this.collection = loaded ? 'loaded' : 'failed';
     if (loaded)
-      setRecipeStore(
+      recipeStore(this.app).set(
         new RecipeModel(
           [],
           Array.from({ length: RECIPES }, (_, i) => new Recipes({ ItemID: `id${i}`, ItemName: `R${i}` })),
@@ -221,9 +216,10 @@ class World {
   check(): void {
     expect(this.faults).toEqual([]);
     if (this.homeAt !== undefined && this.collection === 'loaded')
-      expect([sliderList.get().length, popularList.get().length], 'home shows the collection').not.toContain(
-        0,
-      );
+      expect(
+        [sliderList(this.app).get().length, popularList(this.app).get().length],
+        'home shows the collection',
+      ).not.toContain(0);
     const now = Date.now();
     const user = this.userMs + (this.userSince === undefined ? 0 : now - this.userSince);
     if (this.homeAt === undefined && !this.closed)
@@ -240,7 +236,7 @@ class World {
     ] as const) {
       const before = this.setup.stored[pool] as string[];
       const kept = new Set([...read(pool), ...read(picks)]);
-      const count = recipeStore()?.Recipes?.length;
+      const count = recipeStore(this.app).get()?.Recipes?.length;
       const lost = before.filter((id) => (count === undefined || Number(id) < count) && !kept.has(id));
       expect(lost, `${pool} lost ids`).toEqual([]);
     }
@@ -248,7 +244,6 @@ class World {
 
   end(): void {
     this.state.stop();
-    this.undo();
   }
 }
 
@@ -354,14 +349,9 @@ const ONCE_BROKEN: [Setup, Command[]][] = [
   [PLAIN, [wait(6000), wait(6000), wait(2500), collection(true), wait(1000)]],
 ];
 
-/** The process-wide state of a fresh start. */
+/** The clock of a fresh start (each world makes its own app). */
 function freshProcess(): void {
   vi.setSystemTime(FIRST_FRAME);
-  resetClsAdMobForTests();
-  resetFullScreenGateForTests();
-  resetRecipeStoreForTests();
-  resetPreferencesForTests();
-  resetDailyPicksForTests();
 }
 
 beforeEach(() => {

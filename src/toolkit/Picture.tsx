@@ -35,7 +35,7 @@ function sourceName(source: PictureSource): string {
 }
 
 function reportFailed(name: string): void {
-  reportFailure(name, () => `Picture: ${shownValue(name)} could not be loaded`);
+  reportFailure(platform.log, name, () => `Picture: ${shownValue(name)} could not be loaded`);
 }
 
 /** What a picture with meaning is called; a decorative one is hidden from assistive technology. */

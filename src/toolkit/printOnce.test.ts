@@ -1,13 +1,10 @@
-import { afterEach, expect, it } from 'vitest';
-import { installPlatformForTests } from '../platform';
+import { expect, it } from 'vitest';
+import type { AppLog } from '../platform';
 import { printOnce } from './printOnce';
-
-let restore = () => {};
-afterEach(() => restore());
 
 it('says each key’s line once, building it only then, for records and names alike', () => {
   const lines: string[] = [];
-  restore = installPlatformForTests({ log: { print: (line) => lines.push(line), developer: () => {} } });
+  const log: AppLog = { print: (line) => lines.push(line), developer: () => {} };
   const report = printOnce<object | string>();
   const record = {};
   let built = 0;
@@ -15,11 +12,11 @@ it('says each key’s line once, building it only then, for records and names al
     built++;
     return text;
   };
-  report(record, line('record'));
-  report(record, line('record again'));
-  report({}, line('an equal but other record'));
-  report('id', line('name'));
-  report('id', line('name again'));
+  report(log, record, line('record'));
+  report(log, record, line('record again'));
+  report(log, {}, line('an equal but other record'));
+  report(log, 'id', line('name'));
+  report(log, 'id', line('name again'));
   expect(lines).toEqual(['record', 'an equal but other record', 'name']);
   expect(built).toBe(3);
 });

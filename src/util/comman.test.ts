@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformForTests, type ShareSheet } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, type Platform, type ShareSheet } from '../platform';
 import { STORE_PAGE_URL } from '../settings';
 import { notice } from '../toolkit/notice';
 import { mailtoUri, params, shareApp, shareAppText } from './comman';
 
 let lines: string[];
-let restore: () => void;
-
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({
-    log: { print: (l) => lines.push(l), developer: () => {} },
-    // A share sheet is there unless a test takes it away.
-    shareFallback: { copyInstead: () => undefined },
-  });
 });
-afterEach(() => restore());
+
+/** The platform's own services with `share` and a recording log. */
+const sharingOn = (share: ShareSheet): Platform => ({
+  ...platform,
+  share,
+  log: { print: (l) => lines.push(l), developer: () => {} },
+  // A share sheet is there unless a test takes it away.
+  shareFallback: { copyInstead: () => undefined },
+});
 
 describe('params, the feedback mail', () => {
   it('sends the subject and body with their spaces as %20', () => {
@@ -49,8 +50,7 @@ describe('shareApp', () => {
 
   it('shares the invitation, then the store page straight after "For AppStore:"', () => {
     const shared: [string, string | undefined][] = [];
-    installPlatformForTests({ share: sheet(async (text, subject) => void shared.push([text, subject])) });
-    shareApp();
+    shareApp(sharingOn(sheet(async (text, subject) => void shared.push([text, subject]))));
     expect(shared).toEqual([
       [
         `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE_URL}`,
@@ -68,11 +68,10 @@ describe('shareApp', () => {
     async (answer, shown) => {
       const copied: string[] = [];
       const shared: string[] = [];
-      installPlatformForTests({
-        share: sheet(async (text) => void shared.push(text)),
+      shareApp({
+        ...sharingOn(sheet(async (text) => void shared.push(text))),
         shareFallback: { copyInstead: (text) => (copied.push(text), Promise.resolve(answer)) },
       });
-      shareApp();
       expect(copied).toEqual([shareAppText()]);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(notice.get()).toBe(shown);
@@ -89,8 +88,7 @@ describe('shareApp', () => {
       }),
     ],
   ])('prints a line when the share sheet %s, and returns normally', async (_, share) => {
-    installPlatformForTests({ share });
-    expect(() => shareApp()).not.toThrow();
+    expect(() => shareApp(sharingOn(share))).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual([expect.stringMatching(/^Share App failed: Error: (AbortError|no share sheet)$/)]);
   });

@@ -1,5 +1,5 @@
 import { APP_NAME } from '../appName';
-import { platform } from '../platform';
+import type { AppLog, Platform } from '../platform';
 import { handOffAddress } from '../platform/handOffAddress';
 import { CONTACT_MAIL, SHARE_APP_TEXT, STORE_PAGE_URL } from '../settings';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
@@ -33,8 +33,8 @@ export function shareAppText(storePage = STORE_PAGE_URL): string {
 }
 
 /** Starts a launch or share that nobody waits for; its failure, however it comes, is only printed. */
-export function startQuietly(what: string, start: () => Promise<unknown>): void {
-  const report = (error: unknown) => platform.log.print(`${what} failed: ${String(error)}`);
+export function startQuietly(log: AppLog, what: string, start: () => Promise<unknown>): void {
+  const report = (error: unknown) => log.print(`${what} failed: ${String(error)}`);
   try {
     start().catch(report);
   } catch (error) {
@@ -43,10 +43,10 @@ export function startQuietly(what: string, start: () => Promise<unknown>): void 
 }
 
 /** Opens the share sheet with the invitation to install the app, if its store link is a web page. */
-export function shareApp(storePage = STORE_PAGE_URL): void {
-  startQuietly('Share App', () => {
+export function shareApp(platform: Platform, storePage = STORE_PAGE_URL): void {
+  startQuietly(platform.log, 'Share App', () => {
     const text = shareAppText(handOffAddress(storePage, 'page'));
-    copyWhereNoSheet(text, 'Link copied', APP_NAME);
+    copyWhereNoSheet(platform, text, 'Link copied', APP_NAME);
     return platform.share.shareText(text, APP_NAME);
   });
 }

@@ -1,7 +1,9 @@
 // Hostile addresses at every hand-off, through both launchers: nothing opens but the schemes each
 // hand-off needs, the app's page never navigates, and every refusal prints one line.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformForTests, type UrlLauncher } from '../platform';
+import { testApp } from '../../test-helpers/testApp';
+import type { UrlLauncher } from '../platform';
+import type { App } from '../toolkit/appContext';
 import { createHandoffRecord, recordedLauncher } from '../platform/handoff';
 import { browserUrlLauncher, capacitorUrlLauncher } from '../platform/launcher';
 import { mailtoUri, shareApp } from './comman';
@@ -60,23 +62,28 @@ const HOSTILE: [string, string][] = [
   ['broken host', 'http://[::1'],
 ];
 
-/** Everything each hand-off starts with `address` in it; `launcher` is the one installed. */
-const HAND_OFFS: [string, (launcher: UrlLauncher, address: string) => void][] = [
-  ['More Apps', (l, a) => void l.launch(a).catch(print('More Apps'))],
-  ['Privacy Policy', (l, a) => void l.open(a, 'page').catch(print('Privacy Policy'))],
+/** Everything each hand-off starts with `address` in it, in an app on the launcher under test. */
+const HAND_OFFS: [string, (app: App, address: string) => void][] = [
+  ['More Apps', ({ platform }, a) => void platform.launcher.launch(a).catch(print('More Apps'))],
+  [
+    'Privacy Policy',
+    ({ platform }, a) => void platform.launcher.open(a, 'page').catch(print('Privacy Policy')),
+  ],
   [
     'Contact Us',
-    (l, a) => void l.open(mailtoUri(a, { subject: 'App Feedback' }), 'mail').catch(print('Contact Us')),
+    ({ platform }, a) =>
+      void platform.launcher
+        .open(mailtoUri(a, { subject: 'App Feedback' }), 'mail')
+        .catch(print('Contact Us')),
   ],
-  ['a high rating', (_, a) => void submitRating(5, a)],
-  ['Share App', (_, a) => shareApp(a)],
+  ['a high rating', (app, a) => void submitRating(app, 5, a)],
+  ['Share App', ({ platform }, a) => shareApp(platform, a)],
 ];
 
 let lines: string[];
 let shared: string[];
 let opened: string[];
 let navigated: string[];
-let restore: () => void;
 const print = (what: string) => (error: unknown) => lines.push(`${what} failed: ${String(error)}`);
 
 beforeEach(() => {
@@ -95,14 +102,9 @@ beforeEach(() => {
       replace: (url: string) => void navigated.push(url),
     },
   });
-  restore = installPlatformForTests({
-    log: { print: (line) => lines.push(line), developer: () => {} },
-    share: { shareText: async (text) => void shared.push(text), shareFiles: async () => {} },
-  });
 });
 
 afterEach(() => {
-  restore();
   vi.unstubAllGlobals();
 });
 
@@ -112,11 +114,18 @@ describe.each([
   ['browser', recordedLauncher(browserUrlLauncher, createHandoffRecord())],
   ['Android', recordedLauncher(capacitorUrlLauncher, createHandoffRecord())],
 ])('the %s launcher', (_, launcher) => {
-  beforeEach(() => void installPlatformForTests({ launcher }));
+  let app: App;
+  beforeEach(() => {
+    app = testApp({
+      launcher,
+      log: { print: (line) => lines.push(line), developer: () => {} },
+      share: { shareText: async (text) => void shared.push(text), shareFiles: async () => {} },
+    });
+  });
 
   describe.each(HAND_OFFS)('%s', (handOff, start) => {
     it.each(HOSTILE)('refuses %s and opens nothing', async (_what, address) => {
-      start(launcher, address);
+      start(app, address);
       await settled();
       expect([...opened, ...native.opened, ...navigated, ...shared]).toEqual([]);
       const refusals = lines.filter((line) => line.includes('Refused the address'));

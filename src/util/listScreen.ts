@@ -1,25 +1,27 @@
 // What the two list screens (all recipes or a category's, and the search) keep alike: where their
 // list starts and the filter step they run on every change of their text.
 import { flushSync } from 'react-dom';
-import { recipeStore, type Categories, type Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import type { App } from '../toolkit/appContext';
 import { shownText } from '../platform/shownValue';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The console line for what a screen's starting list cannot offer, if anything. */
-function reportStartingList(screen: string, list: readonly Recipes[] | undefined): void {
+function reportStartingList(
+  print: (line: string) => void,
+  screen: string,
+  list: readonly Recipes[] | undefined,
+): void {
   if (!list) {
-    platform.log.print(`${screen}: the recipe collection is not loaded; listing no recipes`);
+    print(`${screen}: the recipe collection is not loaded; listing no recipes`);
     return;
   }
   const nameless = list
     .filter((recipe) => !recipe.ItemName)
     .map((recipe) => shownText(recipe.ItemID ?? '(no ItemID)'));
   if (nameless.length > 0)
-    platform.log.print(
-      `${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`,
-    );
+    print(`${screen}: recipes without an ItemName, listed only by an empty search: ${nameless.join(', ')}`);
 }
 
 /** How a shown screen paces its filter steps; without it a step runs to its end at once. */
@@ -66,13 +68,17 @@ export class NameFilterState {
   /** The store's recipes of the screen's category; undefined while the store is not loaded. */
   private readonly loaded: readonly Recipes[] | undefined;
 
+  private readonly print: (line: string) => void;
+
   constructor(
+    protected readonly app: App,
     private readonly screen: string,
     category: Categories | undefined,
     protected readonly rebuild: () => void,
     private readonly pacing?: FilterPacing,
   ) {
-    const recipes = recipeStore()?.Recipes;
+    this.print = (line) => app.platform.log.print(line);
+    const recipes = recipeStore(app).get()?.Recipes;
     this.loaded = recipes && recipesOf(recipes, category);
     this.recipeList = this.loaded ?? [];
     this.search = new NameSearch(this.recipeList);
@@ -82,7 +88,7 @@ export class NameFilterState {
 
   /** As the screen opens: what the list lacks to the console, the names readied, every recipe listed. */
   start(): void {
-    reportStartingList(this.screen, this.loaded);
+    reportStartingList(this.print, this.screen, this.loaded);
     if (this.pacing) lowerNamesWhenIdle(this.recipeList);
     void this._filterList('');
   }
@@ -98,12 +104,12 @@ export class NameFilterState {
     let found: readonly Recipes[] | undefined;
     try {
       if (!pacing) {
-        platform.log.print(shownText(query));
+        this.print(shownText(query));
         found = this.search.findNow(query);
       } else {
         // Even the query's console line waits: the keystroke's own task does nothing but the letter.
         await pacing.first();
-        platform.log.print(shownText(query));
+        this.print(shownText(query));
         let since = performance.now();
         found = await inSlices(this.search.find(query), async () => {
           if (scanDue(performance.now() - since)) {
@@ -114,7 +120,7 @@ export class NameFilterState {
         });
       }
     } catch (error) {
-      platform.log.print(`error=${String(error)}`);
+      this.print(`error=${String(error)}`);
       found = [];
     }
     if (found === undefined || step !== this.latestStep) return;

@@ -1,46 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { installPlatformForTests } from '../platform';
-import {
-  onPreferenceChange,
-  openPreferences,
-  Preferences,
-  preferences,
-  resetPreferencesForTests,
-  setPreferences,
-} from './prefernce';
+import { AppPreferences } from './prefernce';
 
 let backing: MemoryKeyValueStore;
 let lines: string[];
-let restore: () => void;
+/** The preferences of the app under test; a new one is a new process. */
+let app: AppPreferences;
+
+function newProcess() {
+  app = new AppPreferences(backing, { print: (l) => lines.push(l), developer: () => {} });
+}
 
 function useStore(entries: Record<string, string> = {}) {
   backing = new MemoryKeyValueStore(entries);
-  restore();
-  restore = installPlatformForTests({
-    keyValueStore: backing,
-    log: { print: (l) => lines.push(l), developer: () => {} },
-  });
+  newProcess();
 }
 
 beforeEach(() => {
   lines = [];
-  restore = () => {};
-  resetPreferencesForTests();
   useStore();
 });
-afterEach(() => restore());
 
 describe('Preferences', () => {
   it('answers defaults on a fresh install', async () => {
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     expect(prefs.getString('TodayDay')).toBe('');
     expect(prefs.getStringList('keyFav')).toEqual([]);
     expect(prefs.listIncludes('keyFav', '1')).toBe(false);
   });
 
   it('hands out copies: changing a read list or a written list changes nothing stored', async () => {
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     const written = ['1', '2'];
     void prefs.setStringList('keyFav', written);
     written.push('3');
@@ -52,7 +42,7 @@ describe('Preferences', () => {
   });
 
   it('sees a write at once, before it is persisted, and across handles', async () => {
-    const [a, b] = await Promise.all([Preferences.init(), Preferences.init()]);
+    const [a, b] = await Promise.all([app.init(), app.init()]);
     void a.setStringList('keyFav', ['9']);
     void a.setString('TodayDay', 'Mon');
     expect(b.getStringList('keyFav')).toEqual(['9']);
@@ -62,21 +52,21 @@ describe('Preferences', () => {
   });
 
   it('persists every type so a new process reads it back', async () => {
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     await Promise.all([
       prefs.setString('TodayDay', 'Tue'),
       prefs.setStringList('AllList', ['3', '1']),
       prefs.setbool('keyIsRate', false),
     ]);
-    resetPreferencesForTests();
-    const reopened = await Preferences.init();
+    newProcess();
+    const reopened = await app.init();
     expect(reopened.getString('TodayDay')).toBe('Tue');
     expect(reopened.getStringList('AllList')).toEqual(['3', '1']);
     expect(backing.data.get('keyIsRate')).toBe('false');
   });
 
   it('accepts only the keys of its table, each with its own type', async () => {
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     // @ts-expect-error: not a key of the table
     prefs.getStringList('favourites');
     // @ts-expect-error: "keyFav" holds a list
@@ -96,7 +86,7 @@ describe('Preferences', () => {
     ['a string where a bool belongs', { keyIsRate: '"false"' }, 'keyIsRate', 'bool'],
   ])('reads %s as missing and says so once', async (_case, entries, key, kind) => {
     useStore(entries);
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     expect([prefs.getStringList('keyFav'), prefs.getString('TodayDay')]).toEqual([[], '']);
     expect(prefs.getStringList('keyFav')).toEqual([]);
     expect(lines).toEqual([`Preferences: "${key}" does not hold a ${kind}; reading it as missing`]);
@@ -104,16 +94,16 @@ describe('Preferences', () => {
 
   it('leaves keys it does not know alone', async () => {
     useStore({ somethingElse: 'oops', TodayDay: '"Fri"' });
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     expect(prefs.getString('TodayDay')).toBe('Fri');
     expect(lines).toEqual([]);
   });
 
   it('opens the process-wide handle on demand', async () => {
-    expect(preferences).toBeUndefined();
-    const handle = await openPreferences();
-    expect(preferences).toBe(handle);
-    expect(await openPreferences()).toBe(handle);
+    expect(app.preferences).toBeUndefined();
+    const handle = await app.openPreferences();
+    expect(app.preferences).toBe(handle);
+    expect(await app.openPreferences()).toBe(handle);
   });
 });
 
@@ -133,11 +123,11 @@ describe('a store that cannot be read', () => {
     async (_, fail) => {
       useStore({ keyFav: '["1","2"]' });
       fail();
-      const [a, b] = await Promise.all([Preferences.init(), Preferences.init()]);
+      const [a, b] = await Promise.all([app.init(), app.init()]);
       expect(a.getStringList('keyFav')).toEqual([]);
       await a.setStringList('keyFav', ['7']);
       expect(b.getStringList('keyFav')).toEqual(['7']);
-      expect(await Preferences.init().then((c) => c.getStringList('keyFav'))).toEqual(['7']);
+      expect(await app.init().then((c) => c.getStringList('keyFav'))).toEqual(['7']);
       expect(backing.data.get('keyFav')).toBe('["1","2"]');
       expect(backing.loads).toBe(1);
       expect(lines).toHaveLength(1);
@@ -148,10 +138,10 @@ describe('a store that cannot be read', () => {
 
 describe('following changes', () => {
   it('tells the followers of a key after each write to it, until they stop', async () => {
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     const seen: string[][] = [];
-    const stop = onPreferenceChange('keyFav', () => seen.push(prefs.getStringList('keyFav')));
-    onPreferenceChange('TodayList', () => seen.push(['other key']));
+    const stop = app.onPreferenceChange('keyFav', () => seen.push(prefs.getStringList('keyFav')));
+    app.onPreferenceChange('TodayList', () => seen.push(['other key']));
     void prefs.setStringList('keyFav', ['1']);
     stop();
     void prefs.setStringList('keyFav', ['1', '2']);
@@ -160,9 +150,9 @@ describe('following changes', () => {
 
   it('takes in what another tab writes, so a write after it keeps both', async () => {
     useStore({ keyFav: '["1"]' });
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     let told = 0;
-    onPreferenceChange('keyFav', () => told++);
+    app.onPreferenceChange('keyFav', () => told++);
     backing.writeElsewhere('keyFav', '["1","2"]');
     expect(prefs.getStringList('keyFav')).toEqual(['1', '2']);
     void prefs.setStringList('keyFav', [...prefs.getStringList('keyFav'), '3']);
@@ -179,19 +169,19 @@ describe('following changes', () => {
 
   it('forgets everything when another tab clears the store', async () => {
     useStore({ keyFav: '["1"]', TodayDay: '"Mon"' });
-    const prefs = await Preferences.init();
+    const prefs = await app.init();
     let told = 0;
-    onPreferenceChange('TodayDay', () => told++);
+    app.onPreferenceChange('TodayDay', () => told++);
     backing.clearElsewhere();
     expect([prefs.getStringList('keyFav'), prefs.getString('TodayDay'), told]).toEqual([[], '', 1]);
   });
 
   it('tells every follower once the process-wide handle is first set', async () => {
     let told = 0;
-    onPreferenceChange('keyFav', () => told++);
-    const prefs = await Preferences.init();
-    setPreferences(prefs);
-    setPreferences(prefs);
+    app.onPreferenceChange('keyFav', () => told++);
+    const prefs = await app.init();
+    app.setPreferences(prefs);
+    app.setPreferences(prefs);
     expect(told).toBe(1);
   });
 });

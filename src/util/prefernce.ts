@@ -1,6 +1,7 @@
-// The app's persistent settings. Every value is loaded into memory once per process, so reads are
+// The app's persistent settings. Every value is loaded into memory once per app, so reads are
 // synchronous; writes change memory at once and persist in the background, never awaited.
-import { platform, type KeyValueStore } from '../platform';
+import type { AppLog, KeyValueStore } from '../platform';
+import type { App } from '../toolkit/appContext';
 
 /** Every key the app stores, with the kind of value it always holds. */
 export const preferenceKeys = {
@@ -59,19 +60,24 @@ function decode(kind: Kind, text: string): Value | undefined {
 /** Told after a change; `elsewhere` when another tab made it. */
 type Follower = (elsewhere: boolean) => void;
 
-// Who follows a key: kept apart from the store, so a view can follow before the store is open.
-const followers = new Map<PreferenceKey, Set<Follower>>();
+/** Who follows which key: kept apart from the store, so a view can follow before the store is open. */
+class Followers {
+  private readonly byKey = new Map<PreferenceKey, Set<Follower>>();
 
-/** Runs `listener` after every change of `key`, by this page or by another tab; returns the stop. */
-export function onPreferenceChange(key: PreferenceKey, listener: Follower): () => void {
-  const set = followers.get(key) ?? new Set();
-  followers.set(key, set);
-  set.add(listener);
-  return () => set.delete(listener);
-}
+  add(key: PreferenceKey, listener: Follower): () => void {
+    const set = this.byKey.get(key) ?? new Set();
+    this.byKey.set(key, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
 
-function announce(keys: Iterable<PreferenceKey>, elsewhere = false): void {
-  for (const key of keys) for (const listener of [...(followers.get(key) ?? [])]) listener(elsewhere);
+  keys(): Iterable<PreferenceKey> {
+    return this.byKey.keys();
+  }
+
+  announce(keys: Iterable<PreferenceKey>, elsewhere = false): void {
+    for (const key of keys) for (const listener of [...(this.byKey.get(key) ?? [])]) listener(elsewhere);
+  }
 }
 
 function decodeList(text: string | null): readonly string[] {
@@ -79,15 +85,19 @@ function decodeList(text: string | null): readonly string[] {
   return (value as readonly string[] | undefined) ?? [];
 }
 
-/** The process-wide in-memory copy of the key-value store. */
+/** The app's in-memory copy of the key-value store. */
 class MemoryStore {
   private readonly values = new Map<PreferenceKey, Value>();
 
   /** `backing` is undefined for a session whose store could not be read: nothing is persisted. */
-  private constructor(private readonly backing: KeyValueStore | undefined) {}
+  private constructor(
+    private readonly backing: KeyValueStore | undefined,
+    private readonly followers: Followers,
+    private readonly log: AppLog,
+  ) {}
 
-  static async load(backing: KeyValueStore): Promise<MemoryStore> {
-    const store = new MemoryStore(backing);
+  static async load(backing: KeyValueStore, followers: Followers, log: AppLog): Promise<MemoryStore> {
+    const store = new MemoryStore(backing, followers, log);
     const keys = (await backing.keys()).filter(isPreferenceKey);
     const texts = await Promise.all(keys.map((key) => backing.get(key)));
     keys.forEach((key, i) => store.take(key, texts[i] ?? null));
@@ -95,8 +105,8 @@ class MemoryStore {
     return store;
   }
 
-  static sessionOnly(): MemoryStore {
-    return new MemoryStore(undefined);
+  static sessionOnly(followers: Followers, log: AppLog): MemoryStore {
+    return new MemoryStore(undefined, followers, log);
   }
 
   read<K extends PreferenceKey>(key: K): PreferenceValue<K> | undefined {
@@ -105,10 +115,10 @@ class MemoryStore {
 
   write<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
     this.values.set(key, value);
-    announce([key]);
+    this.followers.announce([key]);
     if (!this.backing) return Promise.resolve();
     return this.backing.set(key, JSON.stringify(value)).catch((error: unknown) => {
-      platform.log.print(`Preferences: could not save "${key}": ${String(error)}`);
+      this.log.print(`Preferences: could not save "${key}": ${String(error)}`);
     });
   }
 
@@ -123,12 +133,12 @@ class MemoryStore {
       return mine;
     }
     this.values.set(key, mine);
-    announce([key]);
+    this.followers.announce([key]);
     try {
       this.take(key, await this.backing.update(key, (text) => JSON.stringify(change(decodeList(text)))));
-      announce([key]);
+      this.followers.announce([key]);
     } catch (error) {
-      platform.log.print(`Preferences: could not save "${key}": ${String(error)}`);
+      this.log.print(`Preferences: could not save "${key}": ${String(error)}`);
     }
     return this.read(key) ?? [];
   }
@@ -140,9 +150,7 @@ class MemoryStore {
     else {
       this.values.delete(key);
       if (text !== null)
-        platform.log.print(
-          `Preferences: "${key}" does not hold a ${preferenceKeys[key]}; reading it as missing`,
-        );
+        this.log.print(`Preferences: "${key}" does not hold a ${preferenceKeys[key]}; reading it as missing`);
     }
   }
 
@@ -151,33 +159,16 @@ class MemoryStore {
     if (key === null) {
       const cleared = [...this.values.keys()];
       this.values.clear();
-      announce(cleared, true);
+      this.followers.announce(cleared, true);
     } else if (isPreferenceKey(key)) {
       this.take(key, text);
-      announce([key], true);
+      this.followers.announce([key], true);
     }
   }
 }
 
-let loading: Promise<MemoryStore> | undefined;
-
 export class Preferences {
-  private constructor(readonly store: MemoryStore) {}
-
-  /**
-   * Opens the store; the first call loads it and concurrent calls share that load. A store that
-   * cannot be read leaves the session an empty store in memory, so nothing stops and nothing
-   * stored is overwritten.
-   */
-  static init(): Promise<Preferences> {
-    loading ??= MemoryStore.load(platform.keyValueStore).catch((error: unknown) => {
-      platform.log.print(
-        `Preferences: could not read the store (${String(error)}); this session keeps its values in memory only`,
-      );
-      return MemoryStore.sessionOnly();
-    });
-    return loading.then((store) => new Preferences(store));
-  }
+  constructor(private readonly store: MemoryStore) {}
 
   getString(key: StringKey): string {
     return this.store.read(key) ?? '';
@@ -214,25 +205,58 @@ export class Preferences {
   }
 }
 
-/** The process-wide handle, set by the home screen's daily picks. */
-export let preferences: Preferences | undefined;
+/** The app's preferences: the store's one load, the handle the home screen sets, and who follows which key. */
+export class AppPreferences {
+  private loading: Promise<MemoryStore> | undefined;
+  /** The handle, set by the home screen's daily picks. */
+  preferences: Preferences | undefined;
+  private readonly followers = new Followers();
 
-export function setPreferences(handle: Preferences): void {
-  const first = preferences === undefined;
-  preferences = handle;
-  // Views drawn before the store was open read it now.
-  if (first) announce(followers.keys());
+  constructor(
+    private readonly backing: KeyValueStore,
+    private readonly log: AppLog,
+  ) {}
+
+  /**
+   * Opens the store; the first call loads it and concurrent calls share that load. A store that
+   * cannot be read leaves the session an empty store in memory, so nothing stops and nothing
+   * stored is overwritten.
+   */
+  init(): Promise<Preferences> {
+    this.loading ??= MemoryStore.load(this.backing, this.followers, this.log).catch((error: unknown) => {
+      this.log.print(
+        `Preferences: could not read the store (${String(error)}); this session keeps its values in memory only`,
+      );
+      return MemoryStore.sessionOnly(this.followers, this.log);
+    });
+    return this.loading.then((store) => new Preferences(store));
+  }
+
+  setPreferences(handle: Preferences): void {
+    const first = this.preferences === undefined;
+    this.preferences = handle;
+    // Views drawn before the store was open read it now.
+    if (first) this.followers.announce(this.followers.keys());
+  }
+
+  /** The handle, opening the store on demand when the home screen has not set it yet. */
+  async openPreferences(): Promise<Preferences> {
+    const handle = this.preferences ?? (await this.init());
+    if (!this.preferences) this.setPreferences(handle);
+    return handle;
+  }
+
+  /** Runs `listener` after every change of `key`, by this page or by another tab; returns the stop. */
+  onPreferenceChange(key: PreferenceKey, listener: Follower): () => void {
+    return this.followers.add(key, listener);
+  }
 }
 
-/** The handle, opening the store on demand when the home screen has not set it yet. */
-export async function openPreferences(): Promise<Preferences> {
-  const handle = preferences ?? (await Preferences.init());
-  if (!preferences) setPreferences(handle);
-  return handle;
+/** The app's preferences, made on first use. */
+export function appPreferences(app: App): AppPreferences {
+  return app.later(makeAppPreferences);
 }
 
-export function resetPreferencesForTests(): void {
-  loading = undefined;
-  preferences = undefined;
-  followers.clear();
+function makeAppPreferences({ platform }: App): AppPreferences {
+  return new AppPreferences(platform.keyValueStore, platform.log);
 }

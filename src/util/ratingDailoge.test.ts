@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformForTests, type UrlLauncher } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
+import { testApp } from '../../test-helpers/testApp';
+import type { Platform, UrlLauncher } from '../platform';
+import type { App } from '../toolkit/appContext';
 import { params } from './comman';
-import { Preferences, resetPreferencesForTests, setPreferences } from './prefernce';
+import { appPreferences } from './prefernce';
 import { KEY_IS_RATE, ratingAt, ratingForKey, submitRating } from './ratingDailoge';
 
 const RATING_PAGE = 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes';
@@ -10,28 +12,27 @@ const RATING_PAGE = 'https://play.google.com/store/apps/details?id=com.vellora.c
 let lines: string[];
 let calls: string[];
 let backing: MemoryKeyValueStore;
-let restore: () => void;
+let app: App;
 
 const recordingLauncher: UrlLauncher = {
   open: async (url, handOff) => void calls.push(`open ${handOff} ${url}`),
   launch: async (url) => void calls.push(`launch ${url}`),
 };
 
+function newApp(fakes: Partial<Platform> = {}) {
+  app = testApp({
+    keyValueStore: backing,
+    launcher: recordingLauncher,
+    log: { print: (l) => lines.push(l), developer: () => {} },
+    ...fakes,
+  });
+}
+
 beforeEach(() => {
   lines = [];
   calls = [];
   backing = new MemoryKeyValueStore();
-  restore = installPlatformForTests({
-    keyValueStore: backing,
-    launcher: recordingLauncher,
-    log: { print: (l) => lines.push(l), developer: () => {} },
-  });
-  resetPreferencesForTests();
-});
-
-afterEach(() => {
-  restore();
-  resetPreferencesForTests();
+  newApp();
 });
 
 /** Lets the unawaited launch, preference write and their failure lines land. */
@@ -45,8 +46,9 @@ describe('submitRating', () => {
     [4, [`launch ${RATING_PAGE}`], ['response.rating: 4']],
     [5, [`launch ${RATING_PAGE}`], ['response.rating: 5']],
   ])('rating %i: %j, prints %j and stores keyIsRate false', async (rating, launched, printed) => {
-    setPreferences(await Preferences.init());
-    expect(submitRating(rating, RATING_PAGE)).toBe(false);
+    const preferences = appPreferences(app);
+    preferences.setPreferences(await preferences.init());
+    expect(submitRating(app, rating, RATING_PAGE)).toBe(false);
     await settled();
     expect(calls).toEqual(launched);
     expect(lines).toEqual(printed);
@@ -56,7 +58,7 @@ describe('submitRating', () => {
   it.each([4, 5])(
     'opens nothing for rating %i when no rating page is set, and thanks instead',
     async (rating) => {
-      expect(submitRating(rating, '')).toBe(true);
+      expect(submitRating(app, rating, '')).toBe(true);
       await settled();
       expect(calls).toEqual([]);
       expect(lines).toEqual([`response.rating: ${rating}`]);
@@ -65,24 +67,22 @@ describe('submitRating', () => {
   );
 
   it('still stores the preference when the mail app cannot be opened', async () => {
-    installPlatformForTests({
-      launcher: { ...recordingLauncher, open: () => Promise.reject(new Error('no mail app')) },
-    });
-    submitRating(2, RATING_PAGE);
+    newApp({ launcher: { ...recordingLauncher, open: () => Promise.reject(new Error('no mail app')) } });
+    submitRating(app, 2, RATING_PAGE);
     await settled();
     expect(lines).toEqual(['Feedback mail failed: Error: no mail app']);
     expect(backing.data.get(KEY_IS_RATE)).toBe('false');
   });
 
   it('opens the store on demand when the home screen has not yet', async () => {
-    submitRating(4, RATING_PAGE);
+    submitRating(app, 4, RATING_PAGE);
     await settled();
     expect(backing.data.get(KEY_IS_RATE)).toBe('false');
   });
 
   it('prints, and loses nothing else, when the store cannot be opened', async () => {
     backing.failNextLoad = true;
-    submitRating(1, RATING_PAGE);
+    submitRating(app, 1, RATING_PAGE);
     await settled();
     expect(calls).toEqual([`open mail ${params}`]);
     expect(lines).toEqual([

@@ -2,13 +2,13 @@
 // rating page, or, when the build sets none, closes with a thank-you.
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { APP_NAME } from '../appName';
-import { platform } from '../platform';
+import { type App, useApp } from '../toolkit/appContext';
 import { RATING_PICTURE, RATING_URL } from '../settings';
 import { useRoute } from '../toolkit/NavigatorView';
 import { themeColor } from './colors';
 import { params, startQuietly } from './comman';
 import { EntryAnimation } from './EntryAnimation';
-import { openPreferences, preferences, type Preferences } from './prefernce';
+import { appPreferences, type Preferences } from './prefernce';
 import { RateDialog } from './rate_dilog';
 import './ratingDailoge.css';
 
@@ -53,18 +53,21 @@ export const RATING_THANKS = 'Thanks for your rating!';
  * What SUBMIT does before the dialog closes; answers whether to thank the user instead of opening
  * a page. Nothing is awaited; failures are only printed.
  */
-export function submitRating(rating: number, ratingAddress = RATING_URL): boolean {
+export function submitRating(app: App, rating: number, ratingAddress = RATING_URL): boolean {
+  const { platform } = app;
   const high = rating > 3;
   if (!high) {
-    startQuietly('Feedback mail', () => platform.launcher.open(params, 'mail'));
+    startQuietly(platform.log, 'Feedback mail', () => platform.launcher.open(params, 'mail'));
   } else {
     // An empty address means no rating page is set for this build: nothing to open.
-    if (ratingAddress) startQuietly('Rating page', () => platform.launcher.launch(ratingAddress));
+    if (ratingAddress)
+      startQuietly(platform.log, 'Rating page', () => platform.launcher.launch(ratingAddress));
     platform.log.print(`response.rating: ${rating}`);
   }
   const write = (prefs: Preferences) => prefs.setbool(KEY_IS_RATE, false);
-  startQuietly(`Saving "${KEY_IS_RATE}"`, () =>
-    preferences ? write(preferences) : openPreferences().then(write),
+  const prefs = appPreferences(app);
+  startQuietly(platform.log, `Saving "${KEY_IS_RATE}"`, () =>
+    prefs.preferences ? write(prefs.preferences) : prefs.openPreferences().then(write),
   );
   return high && !ratingAddress;
 }
@@ -137,6 +140,7 @@ function StarBar({ rating, onRatingUpdate }: { rating: number; onRatingUpdate: (
 }
 
 export function ClsRateDialog() {
+  const app = useApp();
   const { pop } = useRoute();
   const titleId = useId();
   // Every opening starts at five stars.
@@ -175,7 +179,7 @@ export function ClsRateDialog() {
         // A second tap while the dialog fades out must not send a second mail.
         if (submitted.current) return;
         submitted.current = true;
-        pop(submitRating(rating) ? RATING_THANKS : undefined);
+        pop(submitRating(app, rating) ? RATING_THANKS : undefined);
       }}
     />
   );

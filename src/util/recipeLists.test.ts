@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { installPlatformForTests } from '../platform';
+import type { AppLog } from '../platform';
 import { belongsTo, filterByName, inSlices, NameSearch, recipesOf } from './recipeLists';
 
 const soups = new Categories('5', 'Soups');
@@ -36,12 +36,10 @@ describe('category membership', () => {
 
 describe('filterByName', () => {
   let lines: string[];
-  let restore: () => void;
+  const log: AppLog = { print: (l) => lines.push(l), developer: () => {} };
   beforeEach(() => {
     lines = [];
-    restore = installPlatformForTests({ log: { print: (l) => lines.push(l), developer: () => {} } });
   });
-  afterEach(() => restore());
 
   const penne = new Recipes({ ItemName: 'Penne Pasta' });
   const soup = new Recipes({ ItemName: 'Pasta e Fagioli Soup' });
@@ -58,12 +56,12 @@ describe('filterByName', () => {
     [' pasta', [penne]],
     ['pizza', []],
   ])('%j', (query, expected) => {
-    expect(filterByName(list, query)).toEqual(expected);
+    expect(filterByName(log, list, query)).toEqual(expected);
     expect(lines).toEqual([query]);
   });
 
   it('a blank query gives the starting list itself, not a copy', () => {
-    expect(filterByName(list, ' ')).toBe(list);
+    expect(filterByName(log, list, ' ')).toBe(list);
   });
 
   it('lowers each name once per list, whatever the number of queries', () => {
@@ -74,9 +72,9 @@ describe('filterByName', () => {
         get: () => (names.count++, name),
       });
     });
-    for (const query of ['p', 'pa', 'pas', 'Pasta', 'pasta ']) filterByName(counted, query);
+    for (const query of ['p', 'pa', 'pas', 'Pasta', 'pasta ']) filterByName(log, counted, query);
     expect(names.count).toBe(counted.length);
-    expect(filterByName(counted, 'PASTA').map((recipe) => recipe.ItemName)).toEqual([
+    expect(filterByName(log, counted, 'PASTA').map((recipe) => recipe.ItemName)).toEqual([
       'Penne Pasta',
       'Pasta e Fagioli Soup',
     ]);
@@ -84,7 +82,7 @@ describe('filterByName', () => {
 });
 
 describe('NameSearch', () => {
-  beforeEach(() => installPlatformForTests({ log: { print: () => {}, developer: () => {} } }));
+  const log: AppLog = { print: () => {}, developer: () => {} };
 
   // Long enough for three slices of names.
   const long = Array.from(
@@ -97,7 +95,7 @@ describe('NameSearch', () => {
     async (query) => {
       let asked = 0;
       const found = await inSlices(new NameSearch(long).find(query), async () => (asked++, true));
-      expect(found).toEqual(filterByName(long, query));
+      expect(found).toEqual(filterByName(log, long, query));
       expect(asked).toBe(query.trim() === '' ? 0 : 3);
     },
   );
@@ -129,7 +127,7 @@ describe('NameSearch', () => {
   ])('%s: every answer is the one-pass filter’s, in order', (_, queries) => {
     const search = new NameSearch(short);
     for (const query of queries)
-      expect([query, search.findNow(query)]).toEqual([query, filterByName(short, query)]);
+      expect([query, search.findNow(query)]).toEqual([query, filterByName(log, short, query)]);
   });
 
   // A slice is 10,000 names: the slices a query asks for show how many names it looks through.
@@ -138,7 +136,7 @@ describe('NameSearch', () => {
     const slicesFor = async (query: string) => {
       let asked = 0;
       const found = await inSlices(search.find(query), async () => (asked++, true));
-      expect(found).toEqual(filterByName(long, query));
+      expect(found).toEqual(filterByName(log, long, query));
       return asked;
     };
     // 'pa' keeps the 3,572 pastas: one slice from then on.

@@ -1,6 +1,6 @@
 // The two ways the browsing screens narrow the collection: by category and by name.
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import type { AppLog } from '../platform';
 import { shownText } from '../platform/shownValue';
 
 /** Whether a recipe's "CategoryIDs" pieces (split at ",", untrimmed) name the category by ID or by name. */
@@ -95,8 +95,8 @@ function toEnd<T>(steps: Generator<void, T>): T {
  * starting list itself, not a copy); otherwise a recipe stays when its lowercased name contains the
  * lowercased, untrimmed query.
  */
-export function filterByName(recipeList: readonly Recipes[], query: string): readonly Recipes[] {
-  platform.log.print(shownText(query));
+export function filterByName(log: AppLog, recipeList: readonly Recipes[], query: string): readonly Recipes[] {
+  log.print(shownText(query));
   if (query.trim() === '') return recipeList;
   return toEnd(scanNames(recipeList, query.toLowerCase())).recipes;
 }

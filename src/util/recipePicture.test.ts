@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformForTests } from '../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppLog } from '../platform';
 import { isBundleName, PICTURE_PATHS, recipePicture } from './recipePicture';
 
 let lines: string[];
-let restore: () => void;
+const log: AppLog = { print: (line) => lines.push(line), developer: () => {} };
 beforeEach(() => {
   lines = [];
-  restore = installPlatformForTests({ log: { print: (line) => lines.push(line), developer: () => {} } });
 });
-afterEach(() => restore());
 
 describe('each reading of a recipe picture path', () => {
   const network = (path: string) => ({ network: path });
@@ -56,9 +54,9 @@ describe('each reading of a recipe picture path', () => {
     ['', undefined, undefined, undefined],
     [undefined, undefined, undefined, undefined],
   ])('%j: list card %o, home and category card %o, header %o', (path, listCard, card, header) => {
-    expect(recipePicture(path, PICTURE_PATHS.listCard)).toEqual(listCard);
-    expect(recipePicture(path, PICTURE_PATHS.card)).toEqual(card);
-    expect(recipePicture(path, PICTURE_PATHS.header)).toEqual(header);
+    expect(recipePicture(path, PICTURE_PATHS.listCard, log)).toEqual(listCard);
+    expect(recipePicture(path, PICTURE_PATHS.card, log)).toEqual(card);
+    expect(recipePicture(path, PICTURE_PATHS.header, log)).toEqual(header);
   });
 
   it.each([
@@ -74,14 +72,14 @@ describe('each reading of a recipe picture path', () => {
 
 describe('a refused network picture', () => {
   it('says why once, however often its card is drawn', () => {
-    for (let i = 0; i < 3; i++) recipePicture('http://example.com/once.png', PICTURE_PATHS.listCard);
+    for (let i = 0; i < 3; i++) recipePicture('http://example.com/once.png', PICTURE_PATHS.listCard, log);
     expect(lines).toEqual([
       'Picture: "http://example.com/once.png" is not an https address; showing no picture',
     ]);
   });
 
   it('quotes a long address as far as a line bears it', () => {
-    recipePicture(`http://example.com/${'p'.repeat(10_000)}`, PICTURE_PATHS.listCard);
+    recipePicture(`http://example.com/${'p'.repeat(10_000)}`, PICTURE_PATHS.listCard, log);
     expect(lines).toEqual([
       `Picture: "http://example.com/${'p'.repeat(181)}"… (10019 characters) is not an https address; showing no picture`,
     ]);

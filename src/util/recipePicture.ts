@@ -2,6 +2,7 @@
 // asset it names otherwise. The places read it differently, each as its screen asks; they stand
 // side by side here so that none is changed by mistake for another.
 import type { PictureSource } from '../toolkit/Picture';
+import type { AppLog } from '../platform';
 import { shownValue } from '../platform/shownValue';
 import { printOnce } from '../toolkit/printOnce';
 
@@ -36,11 +37,15 @@ export function insecure(path: string): boolean {
  * The picture `reading` makes of a path; none for a missing or empty one, and none, with one line,
  * for a network address that is not https: the page's policy would block it after asking anyway.
  */
-export function recipePicture(path: string | undefined, reading: PathReading): PictureSource | undefined {
+export function recipePicture(
+  path: string | undefined,
+  reading: PathReading,
+  log: AppLog,
+): PictureSource | undefined {
   if (!path) return undefined;
   if (!reading.isNetwork(path)) return { asset: reading.asset(path) };
   if (!insecure(path)) return { network: path };
-  reportRefused(path, () => `Picture: ${shownValue(path)} is not an https address; showing no picture`);
+  reportRefused(log, path, () => `Picture: ${shownValue(path)} is not an https address; showing no picture`);
   return undefined;
 }
 

@@ -1,12 +1,12 @@
 // The heart that marks a recipe as a favourite. The favourites list lives only in the store
 // ("keyFav"); every heart follows its changes, so a heart shown again never contradicts it.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { platform } from '../platform';
+import { type App, useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
 import { TapZoom } from '../toolkit/TapZoom';
 import { css, redColor, themeColor } from '../util/colors';
-import { onPreferenceChange, openPreferences, preferences, type Preferences } from '../util/prefernce';
+import { appPreferences, type Preferences } from '../util/prefernce';
 import { setFavourite } from './favourites';
 
 export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean {
@@ -14,15 +14,15 @@ export function isFav(prefs: Preferences | undefined, recipe: Recipes): boolean 
 }
 
 /** Toggles the recipe; the write is not awaited, since the store's memory already holds it. */
-export function changeFav(prefs: Preferences, recipe: Recipes, onFavChanged?: () => void): void {
+export function changeFav(app: App, prefs: Preferences, recipe: Recipes, onFavChanged?: () => void): void {
   if (recipe.ItemID === undefined) {
-    platform.log.print(
+    app.platform.log.print(
       `FavButton: ${shownValue(recipe.ItemName ?? '')} has no ItemID and cannot be a favourite`,
     );
     return;
   }
   // The tap flips what this tab shows; only that recipe changes in the list as stored now.
-  setFavourite(prefs, recipe.ItemID, !prefs.listIncludes('keyFav', recipe.ItemID));
+  setFavourite(app, prefs, recipe.ItemID, !prefs.listIncludes('keyFav', recipe.ItemID));
   onFavChanged?.();
 }
 
@@ -47,8 +47,6 @@ export function HeartIcon({ filled, color, size }: { filled: boolean; color: num
   );
 }
 
-const followFavourites = (redraw: () => void) => onPreferenceChange('keyFav', redraw);
-
 interface FavButtonProps {
   recipe: Recipes;
   /** Run after every toggle, once the new list can be read. */
@@ -56,17 +54,20 @@ interface FavButtonProps {
 }
 
 export function FavButton({ recipe, onFavChanged }: FavButtonProps) {
-  const stored = () => isFav(preferences, recipe);
-  const fav = useSyncExternalStore(followFavourites, stored, stored);
+  const app = useApp();
+  const prefs = appPreferences(app);
+  const follow = useCallback((redraw: () => void) => prefs.onPreferenceChange('keyFav', redraw), [prefs]);
+  const stored = () => isFav(prefs.preferences, recipe);
+  const fav = useSyncExternalStore(follow, stored, stored);
 
   // Drawn before the home screen opened the store: open it now; its opening redraws the heart.
   useEffect(() => {
-    if (!preferences) void openPreferences();
-  }, []);
+    if (!prefs.preferences) void prefs.openPreferences();
+  }, [prefs]);
 
   const onTap = () => {
-    if (preferences) changeFav(preferences, recipe, onFavChanged);
-    else void openPreferences().then((opened) => changeFav(opened, recipe, onFavChanged));
+    if (prefs.preferences) changeFav(app, prefs.preferences, recipe, onFavChanged);
+    else void prefs.openPreferences().then((opened) => changeFav(app, opened, recipe, onFavChanged));
   };
   return (
     <TapZoom label="Favourite" pressed={fav} className="fav-button hit-area" onTap={onTap}>

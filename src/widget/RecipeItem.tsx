@@ -1,5 +1,6 @@
 // The list card of the all-recipes list and the search results: picture, name, time, servings, heart.
 // The favourites row is the same card at other sizes.
+import { useApp } from '../toolkit/appContext';
 import { memo } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { Picture } from '../toolkit/Picture';
@@ -53,7 +54,7 @@ interface RecipeCardProps {
  * are this card at their own sizes.
  */
 export function RecipeCard({ recipe, onOpen, onFavChanged, prefix, className = prefix }: RecipeCardProps) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.listCard);
+  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.listCard, useApp().platform.log);
   return (
     <div className={`recipe-card ${className}`}>
       <SamePicture source={PICTURES.favbg} fit="fill" className={`recipe-card-bg ${prefix}-bg`} />

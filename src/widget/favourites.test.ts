@@ -1,29 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { installPlatformForTests } from '../platform';
-import { Preferences, resetPreferencesForTests } from '../util/prefernce';
-import { resetFavouriteTapsForTests, setFavourite } from './favourites';
+import { testApp } from '../../test-helpers/testApp';
+import type { App } from '../toolkit/appContext';
+import { appPreferences, type Preferences } from '../util/prefernce';
+import { setFavourite } from './favourites';
 
 let backing: MemoryKeyValueStore;
-let restore: () => void;
+let app: App;
 let prefs: Preferences;
 
 /** A fresh process whose store holds `favourites` under "keyFav". */
 async function open(favourites: string[]) {
   backing = new MemoryKeyValueStore({ keyFav: JSON.stringify(favourites) });
-  restore = installPlatformForTests({
-    keyValueStore: backing,
-    log: { print: () => {}, developer: () => {} },
-  });
-  resetPreferencesForTests();
-  resetFavouriteTapsForTests();
-  prefs = await Preferences.init();
+  app = testApp({ keyValueStore: backing, log: { print: () => {}, developer: () => {} } });
+  prefs = await appPreferences(app).init();
 }
-afterEach(() => {
-  restore();
-  resetPreferencesForTests();
-});
 
 const stored = () => JSON.parse(backing.data.get('keyFav') ?? 'null') as unknown;
 const shown = () => prefs.getStringList('keyFav');
@@ -33,7 +25,7 @@ describe('favourites shared with another tab', () => {
     await open([]);
     // The other tab's write lands after this tab last heard, just before its rewrite.
     backing.beforeRewrite = () => void backing.data.set('keyFav', '["B"]');
-    setFavourite(prefs, 'A', true);
+    setFavourite(app, prefs, 'A', true);
     expect(shown()).toEqual(['A']);
     await flush();
     expect([stored(), shown()]).toEqual([
@@ -51,7 +43,7 @@ describe('favourites shared with another tab', () => {
     ['a knowing tap of another recipe', ['X', 'A', 'B'], ['X', 'A', 'B']],
   ])('another tab writing %s: every tab ends on the same stored list', async (_, written, after) => {
     await open(['X']);
-    setFavourite(prefs, 'A', true);
+    setFavourite(app, prefs, 'A', true);
     await flush();
     expect(stored()).toEqual(['X', 'A']);
     backing.writeElsewhere('keyFav', JSON.stringify(written));
@@ -66,7 +58,7 @@ describe('favourites shared with another tab', () => {
 
   it('a removal undone by an older list elsewhere is made again too', async () => {
     await open(['A', 'B']);
-    setFavourite(prefs, 'A', false);
+    setFavourite(app, prefs, 'A', false);
     await flush();
     backing.writeElsewhere('keyFav', '["A","B","C"]');
     await flush();

@@ -1,7 +1,8 @@
 // The favourites list ("keyFav") when several tabs share it. A tap puts one recipe in or out of
 // the freshest stored list. Should another tab then write a list made before it saw the tap (two
 // taps in the same moment), the tap is made again on what that tab wrote.
-import { onPreferenceChange, type Preferences } from '../util/prefernce';
+import type { App } from '../toolkit/appContext';
+import { appPreferences, type AppPreferences, type Preferences } from '../util/prefernce';
 
 /** `list` with `id` in it (appended at the end when absent) or out of it (every copy removed). */
 export function withFavourite(list: readonly string[], id: string, want: boolean): string[] {
@@ -23,9 +24,11 @@ class FavouriteTaps {
   private written: readonly string[] = [];
   private stopFollowing: (() => void) | undefined;
 
+  constructor(private readonly preferences: AppPreferences) {}
+
   tap(prefs: Preferences, id: string, want: boolean): void {
     this.asked.set(id, want);
-    this.stopFollowing ??= onPreferenceChange('keyFav', (elsewhere) => {
+    this.stopFollowing ??= this.preferences.onPreferenceChange('keyFav', (elsewhere) => {
       if (elsewhere) this.followElsewhere(prefs);
     });
     this.store(prefs, [[id, want]]);
@@ -60,14 +63,11 @@ class FavouriteTaps {
   }
 }
 
-let taps = new FavouriteTaps();
-
-/** Puts the recipe `id` in the favourites (`want`) or takes it out. */
-export function setFavourite(prefs: Preferences, id: string, want: boolean): void {
-  taps.tap(prefs, id, want);
+function makeFavouriteTaps(app: App): FavouriteTaps {
+  return new FavouriteTaps(appPreferences(app));
 }
 
-/** Forgets this tab's taps, as in a new process. Tests only. */
-export function resetFavouriteTapsForTests(): void {
-  taps = new FavouriteTaps();
+/** Puts the recipe `id` in the favourites (`want`) or takes it out, as the app's one tapper. */
+export function setFavourite(app: App, prefs: Preferences, id: string, want: boolean): void {
+  app.later(makeFavouriteTaps).tap(prefs, id, want);
 }
