@@ -53,6 +53,8 @@ export function main(): void {
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
   platform.offlineCopy.keep();
+  // From the first moment, so a page that finds another holding it is a second tab, not a restart.
+  platform.appLock.hold();
   // Heard from the first moment, so a shortcut or an address that started the run waits for home.
   platform.shortcuts.onShortcut(
     (request) => void app.launchOpener().then((opener) => opener.request(request)),

@@ -63,6 +63,7 @@ export function createApp(platform: Platform, clock: Clock): App {
           () => platform.keyValueStore,
           () => clock.now(),
           print,
+          () => platform.appLock.heldElsewhere(),
         ),
     ),
   );
@@ -80,9 +81,7 @@ export function createApp(platform: Platform, clock: Clock): App {
     mainScreenProvider: new MainScreenProvider(),
     cooksReturn,
     launchOpener: loadOnce(() =>
-      import('./launchOpener').then(
-        (m) => new m.LaunchOpener(recipeStore(app), cooksReturn, pageAddress, print),
-      ),
+      import('./launchOpener').then((m) => new m.LaunchOpener(cooksReturn, pageAddress, print)),
     ),
     pageAddress,
     fullScreenGate,

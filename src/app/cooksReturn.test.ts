@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { Recipes } from '../datamodelclass/recipes1model';
 import { Navigator, type RouteTable } from '../toolkit/navigator';
@@ -34,7 +35,7 @@ describe('decideReturn', () => {
     expect(decideReturn(text, NOW, RECIPES)).toEqual(want);
   });
 
-  it.each<[string, string, readonly Recipes[] | undefined, string]>([
+  it.each<[string, string, readonly Recipes[], string]>([
     [
       'a recipe the collection no longer has',
       saved({ params: { ItemID: 'gone' } }),
@@ -46,12 +47,6 @@ describe('decideReturn', () => {
       saved({ params: { ItemID: '7'.repeat(4 * 2 ** 20) } }),
       RECIPES,
       `Cook's return: recipe ${'7'.repeat(200)}… is no longer in the collection; none opened`,
-    ],
-    [
-      'a recipe while no collection loaded',
-      saved(),
-      undefined,
-      "Cook's return: recipe 7 is no longer in the collection; none opened",
     ],
     ...['{"name":', '"7"', saved({ tab: 2 }), saved({ params: {} }), saved({ leftAt: 'soon' })].map(
       (text) =>
@@ -75,19 +70,20 @@ const table: RouteTable<AppRoutes> = {
   prefetch: () => {},
 };
 
-function setUp(stored?: string) {
+function setUp(stored?: string, { otherPage = false } = {}) {
   const store = new MemoryKeyValueStore(stored === undefined ? {} : { [OPEN_RECIPE_KEY]: stored });
   const lines: string[] = [];
   const cooksReturn = new CooksReturn(
     () => store,
     () => NOW,
     (line) => lines.push(line),
+    () => otherPage,
   );
   const navigator = new Navigator(table, { name: 'SplashScreen', params: undefined });
-  const reachHome = async () => {
+  const reachHome = async (collection: Promise<readonly Recipes[]> = Promise.resolve(RECIPES)) => {
     void cooksReturn.begin();
     navigator.replace('Homescreen');
-    await cooksReturn.homeReached(navigator, () => RECIPES);
+    await cooksReturn.homeReached(navigator, collection);
   };
   return { store, lines, cooksReturn, navigator, reachHome };
 }
@@ -104,13 +100,40 @@ describe('CooksReturn', () => {
     expect(store.data.get(OPEN_RECIPE_KEY)).toBe('null');
   });
 
-  it('leaves a screen opened above home meanwhile (a shortcut) on top', async () => {
-    const { navigator, cooksReturn } = setUp(saved());
+  it('leaves a screen opened above home meanwhile (a shortcut) on top, and says so', async () => {
+    const { navigator, cooksReturn, lines, store } = setUp(saved());
     void cooksReturn.begin();
     navigator.replace('Homescreen');
     void navigator.push('SearchPage');
-    await cooksReturn.homeReached(navigator, () => RECIPES);
+    await cooksReturn.homeReached(navigator, Promise.resolve(RECIPES));
     expect(navigator.stack.map((route) => route.name)).toEqual(['Homescreen', 'SearchPage']);
+    expect(lines).toEqual(["Cook's return: recipe 7 gives way to SearchPage, opened first; none opened"]);
+    expect(store.data.get(OPEN_RECIPE_KEY)).toBe('null');
+  });
+
+  it('waits for a collection that comes late, judging nothing before it, then opens the recipe', async () => {
+    const { store, lines, navigator, reachHome } = setUp(saved());
+    let arrive: (recipes: readonly Recipes[]) => void = () => {};
+    const reached = reachHome(new Promise((resolve) => (arrive = resolve)));
+    await flush();
+    expect([navigator.stack.map((route) => route.name), lines]).toEqual([['Homescreen'], []]);
+    expect(store.data.get(OPEN_RECIPE_KEY)).toBe(saved());
+    arrive(RECIPES);
+    await reached;
+    expect(navigator.stack.map((route) => route.name)).toEqual(['Homescreen', 'RecipeScreen']);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a recipe to open', saved(), ["Cook's return: another tab of the app is open; none opened"]],
+    ['a recipe gone from the collection', saved({ params: { ItemID: 'gone' } }), []],
+    ['a recipe left too long ago', saved({ leftAt: NOW - RETURN_WINDOW_MS - 1 }), []],
+  ])('while another tab is open, starts at home and leaves %s stored for it', async (_, text, want) => {
+    const { store, lines, navigator, reachHome } = setUp(text, { otherPage: true });
+    await reachHome();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['Homescreen']);
+    expect(lines).toEqual(want);
+    expect(store.data.get(OPEN_RECIPE_KEY)).toBe(text);
   });
 
   it.each([

@@ -52,17 +52,13 @@ export type Return = { recipe: Recipes; place: RecipePlace } | { line?: string }
  * has opens again; one left longer ago is forgotten quietly; one the collection no longer has, or a
  * text that is not a saved recipe, is skipped with one line.
  */
-export function decideReturn(
-  text: string | null,
-  now: number,
-  recipes: readonly Recipes[] | undefined,
-): Return {
+export function decideReturn(text: string | null, now: number, recipes: readonly Recipes[]): Return {
   if (text === null || text === NOTHING) return {};
   const saved = parseSavedRecipe(text);
   if (!saved) return { line: `Cook's return: "${OPEN_RECIPE_KEY}" holds no recipe left open; none opened` };
   const age = now - saved.leftAt;
   if (age < 0 || age > RETURN_WINDOW_MS) return {};
-  const recipe = recipes?.find((r) => r.ItemID === saved.params.ItemID);
+  const recipe = recipes.find((r) => r.ItemID === saved.params.ItemID);
   if (!recipe)
     return {
       line: `Cook's return: recipe ${shownText(saved.params.ItemID)} is no longer in the collection; none opened`,
@@ -78,6 +74,8 @@ export class CooksReturn {
     private readonly store: () => KeyValueStore,
     private readonly now: () => number,
     private readonly print: (line: string) => void,
+    /** Whether another page of the app is open (a second tab): the return is for a restart. */
+    private readonly otherPageOpen: () => boolean = () => false,
   ) {}
 
   /** Reads what the last run left, ahead of home. */
@@ -91,28 +89,40 @@ export class CooksReturn {
   }
 
   /**
-   * What the last run left, decided against `recipes` (with its line printed, if any); used once
-   * and forgotten: the recipe screen, when it opens again, remembers itself anew.
+   * What the last run left, decided once the collection is known (its line printed, if any), and
+   * forgotten: the recipe screen, when it opens again, remembers itself anew. While another page of
+   * the app is open nothing is taken: that page may be showing the recipe, and keeps it.
    */
-  async take(recipes: () => readonly Recipes[] | undefined): Promise<Return> {
+  async take(collection: Promise<readonly Recipes[]>): Promise<Return> {
+    const otherPage = this.otherPageOpen();
     const text = await this.begin();
-    const decision = decideReturn(text, this.now(), recipes());
+    if (text === null || text === NOTHING) return {};
+    const now = this.now();
+    const decision = decideReturn(text, now, await collection);
+    if (otherPage) {
+      if ('recipe' in decision) this.print("Cook's return: another tab of the app is open; none opened");
+      return {};
+    }
     if ('line' in decision && decision.line) this.print(decision.line);
-    if (text !== null && text !== NOTHING) this.forget();
+    this.forget();
     return decision;
   }
 
-  /**
-   * The start-up has put home on top of `navigator`: opens the recipe left open, if any, unless
-   * something else has opened above home meanwhile.
-   */
-  async homeReached(
-    navigator: Navigator<AppRoutes>,
-    recipes: () => readonly Recipes[] | undefined,
-  ): Promise<void> {
-    const decision = await this.take(recipes);
-    if (!('recipe' in decision) || navigator.top()?.data.name !== 'Homescreen') return;
-    void navigator.push('RecipeScreen', { recipe: decision.recipe, returnTo: decision.place });
+  /** Opens the recipe `found` above home, unless another screen opened first (which a line says). */
+  open(navigator: Navigator<AppRoutes>, found: Return): void {
+    if (!('recipe' in found)) return;
+    const top = navigator.top()?.data.name;
+    if (top === 'Homescreen')
+      void navigator.push('RecipeScreen', { recipe: found.recipe, returnTo: found.place });
+    else if (top !== undefined)
+      this.print(
+        `Cook's return: recipe ${shownText(found.recipe.ItemID ?? '')} gives way to ${top}, opened first; none opened`,
+      );
+  }
+
+  /** The start-up has put home on top of `navigator`: the recipe left open, if any, opens above it. */
+  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<readonly Recipes[]>): Promise<void> {
+    this.open(navigator, await this.take(collection));
   }
 
   /** The recipe screen is open at `place`: kept, as left now. */

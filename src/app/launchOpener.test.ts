@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
 import { Categories, RecipeModel, Recipes } from '../datamodelclass/recipes1model';
 import type { LaunchRequest } from '../platform/launchShortcuts';
@@ -39,18 +40,27 @@ function setUp({ model = MODEL as RecipeModel | undefined, left = undefined as o
   );
   const follower = new AddressFollower(navigator, collection, (address) => addresses.push(address));
   const opener = new LaunchOpener(
-    collection,
     async () => cooksReturn,
     async () => follower,
     print,
   );
+  // Settles once the collection is in, as the start-up's own promise does.
+  const known = new Promise<RecipeModel>((resolve) => {
+    const check = () => {
+      const set = collection.get();
+      if (set) resolve(set);
+    };
+    collection.subscribe(check);
+    check();
+  });
   const names = () => navigator.stack.map((route) => route.name);
   // As the start-up ends: home in place of the start-up screen.
   const reachHome = async (...requests: LaunchRequest[]) => {
     requests.forEach((request) => opener.request(request));
     expect(names()).toEqual(['SplashScreen']);
     navigator.replace('Homescreen');
-    await opener.homeReached(navigator);
+    await opener.homeReached(navigator, known);
+    await flush();
   };
   return { lines, addresses, collection, store, navigator, opener, follower, names, reachHome };
 }

@@ -7,26 +7,10 @@ import type { RecipeModel } from '../datamodelclass/recipes1model';
 import type { LaunchRequest } from '../platform/launchShortcuts';
 import { shownValue } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
-import type { Store } from '../toolkit/store';
 import { placeOf, placeOfShortcut, routeOf, SHORTCUT_NAMES, type Place } from './address';
 import type { AddressFollower } from './addressFollower';
-import type { CooksReturn } from './cooksReturn';
+import type { CooksReturn, Return } from './cooksReturn';
 import type { AppRoutes } from './routeParams';
-
-/** The collection once it is in. */
-function whenKnown(collection: Store<RecipeModel | undefined>): Promise<RecipeModel> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const model = collection.get();
-      if (model === undefined) return false;
-      stop();
-      resolve(model);
-      return true;
-    };
-    const stop = collection.subscribe(check);
-    check();
-  });
-}
 
 const needsCollection = (place: Place) => place.name === 'RecipeScreen' || place.name === 'RecipeListUi';
 
@@ -34,10 +18,9 @@ export class LaunchOpener {
   /** The latest request that came before home. */
   private pending: LaunchRequest | undefined;
   /** Set once home has been reached: later requests open at once. */
-  private navigator: Navigator<AppRoutes> | undefined;
+  private reached: { navigator: Navigator<AppRoutes>; collection: Promise<RecipeModel> } | undefined;
 
   constructor(
-    private readonly collection: Store<RecipeModel | undefined>,
     private readonly cooksReturn: () => Promise<CooksReturn>,
     private readonly follower: () => Promise<AddressFollower>,
     private readonly print: (line: string) => void,
@@ -45,47 +28,77 @@ export class LaunchOpener {
 
   /** A request the app was started or brought back with. */
   request(request: LaunchRequest): void {
-    if (this.navigator) void this.open(this.navigator, request);
+    if (this.reached) void this.open(this.reached.navigator, this.reached.collection, request);
     else this.pending = request;
   }
 
-  /** The start-up has put home on top of `navigator`. */
-  async homeReached(navigator: Navigator<AppRoutes>): Promise<void> {
-    this.navigator = navigator;
+  /**
+   * The start-up has put home on top of `navigator`; `collection` settles once the collection is
+   * in, however late (never when it failed to load).
+   */
+  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<RecipeModel>): Promise<void> {
+    this.reached = { navigator, collection };
     const request = this.pending;
     this.pending = undefined;
     const returns = await this.cooksReturn();
-    if (request === undefined) await returns.homeReached(navigator, () => this.collection.get()?.Recipes);
-    else await this.open(navigator, request, returns);
+    const recipes = collection.then((model) => model.Recipes ?? []);
+    if (request === undefined) void returns.homeReached(navigator, recipes);
+    else await this.open(navigator, collection, request, returns);
     (await this.follower()).start();
   }
 
-  /** Opens what `request` names above the screen on top; `returns`, at the start, lends its place. */
-  private async open(navigator: Navigator<AppRoutes>, request: LaunchRequest, returns?: CooksReturn) {
+  /**
+   * Opens what `request` names above the screen on top. `returns`, at the start, gives way to it,
+   * lending its place when it kept the same recipe; a request that names no screen is as none.
+   */
+  private async open(
+    navigator: Navigator<AppRoutes>,
+    collection: Promise<RecipeModel>,
+    request: LaunchRequest,
+    returns?: CooksReturn,
+  ): Promise<void> {
+    const recipes = collection.then((model) => model.Recipes ?? []);
     const place = this.placeOf(request);
-    if (!place || place.name === 'Homescreen') {
-      // What the last run left is not opened over what this start asked for.
-      await returns?.take(() => undefined);
-      return;
+    if (!place || place.name === 'Homescreen') return void returns?.homeReached(navigator, recipes);
+    if (!needsCollection(place)) {
+      this.push(navigator, request, place, undefined);
+      return void returns?.homeReached(navigator, recipes);
     }
     const top = navigator.top();
-    const model = needsCollection(place) ? await whenKnown(this.collection) : this.collection.get();
-    const kept = await returns?.take(() => model?.Recipes);
-    const route = routeOf(place, model);
-    const asked =
-      'shortcut' in request
-        ? `Shortcut ${shownValue(request.shortcut)}`
-        : `Address ${shownValue(request.address)}`;
-    if (typeof route === 'string') return this.print(`${asked}: ${route}; none opened`);
+    const model = await collection;
+    const kept: Return = (await returns?.take(recipes)) ?? {};
     if (navigator.top() !== top)
-      return this.print(`${asked}: another screen opened while the collection was loading; none opened`);
-    if (route.name !== 'RecipeScreen' || place.name !== 'RecipeScreen')
-      return void navigator.pushRoute(route);
-    // A reload: the same recipe opens where it was kept, on the address's tab.
-    const same = kept && 'recipe' in kept && kept.recipe === route.params.recipe ? kept.place : undefined;
+      this.print(`${asked(request)}: another screen opened while the collection was loading; none opened`);
+    else if (this.push(navigator, request, place, model, kept)) return;
+    returns?.open(navigator, kept);
+  }
+
+  /**
+   * Opens `place`, its id resolved in `model`; a recipe that `kept` holds too opens where it was
+   * left, on the address's tab. Answers whether it used `kept`.
+   */
+  private push(
+    navigator: Navigator<AppRoutes>,
+    request: LaunchRequest,
+    place: Place,
+    model: RecipeModel | undefined,
+    kept: Return = {},
+  ): boolean {
+    const route = routeOf(place, model);
+    if (typeof route === 'string') {
+      this.print(`${asked(request)}: ${route}; none opened`);
+      return false;
+    }
+    if (route.name !== 'RecipeScreen' || place.name !== 'RecipeScreen') {
+      void navigator.pushRoute(route);
+      return false;
+    }
+    const { recipe } = route.params;
+    const same = 'recipe' in kept && kept.recipe === recipe ? kept.place : undefined;
     const returnTo =
       same?.tab === place.tab ? same : { tab: place.tab, scroll: same?.scroll ?? 0, tabScroll: 0 };
-    void navigator.push('RecipeScreen', { recipe: route.params.recipe, returnTo });
+    void navigator.push('RecipeScreen', { recipe, returnTo });
+    return same !== undefined;
   }
 
   /** The place `request` names, or undefined with the line that says it names none. */
@@ -102,4 +115,11 @@ export class LaunchOpener {
     if (!place) this.print(`Address: ${shownValue(request.address)} names no screen; home opened`);
     return place;
   }
+}
+
+/** How a line names the request it speaks of. */
+function asked(request: LaunchRequest): string {
+  return 'shortcut' in request
+    ? `Shortcut ${shownValue(request.shortcut)}`
+    : `Address ${shownValue(request.address)}`;
 }

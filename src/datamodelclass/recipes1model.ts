@@ -121,3 +121,23 @@ function makeRecipeStore(): WritableStore<RecipeModel | undefined> {
 export function recipeStore(app: App): WritableStore<RecipeModel | undefined> {
   return app.later(makeRecipeStore);
 }
+
+/**
+ * Calls `arrived` with the app's collection once it is set, at once when it is already: a screen
+ * opened before a late collection fills then. Returns the stop.
+ */
+export function whenCollection(app: App, arrived: (model: RecipeModel) => void): () => void {
+  const store = recipeStore(app);
+  const model = store.get();
+  if (model) {
+    arrived(model);
+    return () => {};
+  }
+  const stop = store.subscribe(() => {
+    const set = store.get();
+    if (!set) return;
+    stop();
+    arrived(set);
+  });
+  return stop;
+}

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ADS } from '../settings';
 import type { MobileAds } from './ads';
 import type { Analytics } from './analytics';
+import { appLock, webLocks, type AppLock } from './appLock';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
 import { deferredAds, deferredService, loadOnce } from './deferred';
 import type { DocumentFiles } from './files';
@@ -37,6 +38,7 @@ export interface Platform {
   handoff: HandoffRecord;
   wakeLock: ScreenWakeLock;
   offlineCopy: OfflineCopy;
+  appLock: AppLock;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -103,10 +105,12 @@ export const platform: Platform = {
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),
+  appLock: appLock(webLocks()),
 };
 
 export type {
   Analytics,
+  AppLock,
   AppLog,
   AssetBundle,
   DocumentFiles,

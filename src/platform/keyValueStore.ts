@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { webLocks } from './appLock';
 
 /** The device's persistent key-value store, as raw text values. */
 export interface KeyValueStore {
@@ -27,13 +28,6 @@ export const capacitorKeyValueStore = {
 
 // The plugin's web part keeps each key in localStorage under this prefix.
 const WEB_PREFIX = 'CapacitorStorage.';
-
-/** The Web Locks API where the browser has it (a feature of secure pages in current browsers). */
-type LockManagerLike = { request<T>(name: string, run: () => T | Promise<T>): Promise<T> };
-
-function webLocks(): LockManagerLike | undefined {
-  return (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
-}
 
 /**
  * The same store in a browser, where another tab may write it: its `storage` events say what

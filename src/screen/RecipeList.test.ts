@@ -231,3 +231,25 @@ describe('RecipeListUiState', () => {
     ]);
   });
 });
+
+describe('RecipeListUiState with a collection that comes late', () => {
+  it.each([
+    ['in search mode, the field holding "pasta"', true, 'pasta', [penne, soup]],
+    ['in title mode, its list narrowed by "soup" before', false, 'soup', [soup]],
+    ['with nothing typed', false, '', [penne, soup]],
+  ])('fills %s with the text as it stands', (_, searching, text, want) => {
+    recipeStore(app).set(undefined);
+    const state = open(pasta);
+    state.isSearching = searching;
+    state.changeText(text);
+    const stop = state.follow();
+    expect(state.filteredList).toEqual([]);
+    recipeStore(app).set(new RecipeModel([pasta], [penne, soup, salad]));
+    expect([state.isSearching, state.text, state.filteredList]).toEqual([searching, text, want]);
+    // Nothing said that the collection lacks before it came, nor twice after.
+    expect(lines.filter((line) => line.startsWith('RecipeListUi'))).toEqual([
+      'RecipeListUi: the recipe collection is not loaded; listing no recipes',
+    ]);
+    stop();
+  });
+});

@@ -1,5 +1,5 @@
 // All recipes, or one category's, as cards; a toggle in the header swaps the title for a name filter.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import type { Categories, Recipes } from '../datamodelclass/recipes1model';
@@ -31,12 +31,7 @@ export function searchHint(category: Categories | undefined): string {
 export class RecipeListUiState extends NameFilterState {
   isSearching = false;
 
-  constructor(
-    app: App,
-    readonly category: Categories | undefined,
-    rebuild: () => void,
-    pacing?: FilterPacing,
-  ) {
+  constructor(app: App, category: Categories | undefined, rebuild: () => void, pacing?: FilterPacing) {
     super(app, 'RecipeListUi', category, rebuild, pacing);
   }
 
@@ -126,6 +121,7 @@ export function RecipeListUi({ category }: { category?: Categories }) {
   const { navigator } = route;
   const [state] = useState(() => new RecipeListUiState(app, category, rebuild, FRAME_PACING));
   useOnce(() => state.start());
+  useEffect(() => state.follow(), [state]);
   useBackHandler(() => state.back(route));
   const openRecipe = useCallback(
     (recipe: Recipes) => void navigator.push('RecipeScreen', { recipe }),

@@ -1,6 +1,6 @@
 // The start-up sequence, fetched as the start-up screen first renders: none of the ads, the
 // collection's decoding or the home screen is needed to draw that screen.
-import { recipeStore } from '../datamodelclass/recipes1model';
+import { recipeStore, whenCollection, type RecipeModel } from '../datamodelclass/recipes1model';
 import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
@@ -195,17 +195,21 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
-  const { navigator, cooksReturn, launchOpener } = app;
-  const returns = cooksReturn();
-  void returns.then((r) => r.begin());
-  return new SplashScreenState(
-    app,
-    adConfigUrl(),
-    () => {
-      if (!navigator.isTop(route)) return;
-      navigator.replace('Homescreen');
-      void launchOpener().then((opener) => opener.homeReached(navigator));
-    },
-    getInitData(app),
-  );
+  void app.cooksReturn().then((r) => r.begin());
+  return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route), getInitData(app));
+}
+
+/**
+ * The sequence's last step: home in place of the start-up screen at `route`, then above it the
+ * screen a shortcut or an address names or the recipe left open, once the collection is known.
+ */
+export function homeReacher(app: App, route: Route<AppRoutes>): () => void {
+  const { navigator, launchOpener } = app;
+  // Settles once the collection is in, however late; never when it failed to load.
+  const collectionKnown = new Promise<RecipeModel>((resolve) => whenCollection(app, resolve));
+  return () => {
+    if (!navigator.isTop(route)) return;
+    navigator.replace('Homescreen');
+    void launchOpener().then((opener) => opener.homeReached(navigator, collectionKnown));
+  };
 }

@@ -64,7 +64,8 @@ export function CatagoryList() {
   const units = useDesignUnits();
   const [{ selectedIndex, listKey }, tap] = useReducer(selectTile, START);
   const app = useApp();
-  const categories = useStore(recipeStore(app))?.Categories ?? NO_CATEGORIES;
+  const collection = useStore(recipeStore(app));
+  const categories = collection?.Categories ?? NO_CATEGORIES;
   useEffect(() => reportNameless(app.platform.log, categories), [app, categories]);
 
   return (
@@ -96,7 +97,11 @@ export function CatagoryList() {
             </button>
           )}
         />
-        <CategoryListui key={listKey} category={tileCategory(categories, selectedIndex)} />
+        {/* Built afresh, as for a tap, once a collection that came late arrives. */}
+        <CategoryListui
+          key={`${listKey}${collection ? '' : ' waiting'}`}
+          category={tileCategory(categories, selectedIndex)}
+        />
       </div>
     </div>
   );

@@ -133,3 +133,29 @@ describe('FavoritePageState.follow', () => {
     expect(state.favouriteRecipes).toEqual([b, c]);
   });
 });
+
+describe('FavoritePageState with a collection that comes late', () => {
+  it.each([
+    // The ids wait for the collection on the loading view; none is called unknown before it.
+    // (A reload that finds the same unknown ids says nothing again: each case has its own.)
+    ['before the screen follows it', ['A', 'Z1', 'C'], true, true],
+    ['after the screen follows it', ['A', 'Z2', 'C'], true, false],
+    // Nothing stored: "Recipe Empty!" is true without it.
+    ['with nothing stored', undefined, false, false],
+  ])('fills the list once it arrives %s', async (_, stored, waits, arrivesFirst) => {
+    store(stored);
+    recipeStore(app).set(undefined);
+    const state = new FavoritePageState(app, () => {});
+    await state.initPrefres();
+    expect([state.isLoading, state.favouriteRecipes, lines]).toEqual([waits, [], []]);
+    if (arrivesFirst) recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    const stop = state.follow();
+    if (!arrivesFirst) recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    await Promise.resolve();
+    expect([state.isLoading, state.favouriteRecipes]).toEqual([false, stored ? [a, c] : []]);
+    expect(lines).toEqual(
+      stored ? [`FavoritePage: 1 favourite ids name no recipe and are not listed: "${stored[1]}"`] : [],
+    );
+    stop();
+  });
+});

@@ -1,7 +1,7 @@
 // The favourites: the recipes whose ItemID is stored under "keyFav", each with its heart.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BannerAds } from '../ads/BannerAds';
-import { type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
 import type { AppLog } from '../platform';
 import { type App, useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
@@ -25,12 +25,18 @@ import './favoritescreen.css';
 export interface FavoriteSources {
   /** Opens the preferences store; the first reload waits for it. */
   open: () => Promise<Preferences>;
-  /** The recipes of the global store, in collection order. */
+  /** The recipes of the global store, in collection order; undefined until it is loaded. */
   recipes: () => readonly Recipes[] | undefined;
 }
 
 function appSources(app: App): FavoriteSources {
-  return { open: () => appPreferences(app).init(), recipes: () => recipeStore(app).get()?.Recipes };
+  return {
+    open: () => appPreferences(app).init(),
+    recipes: () => {
+      const model = recipeStore(app).get();
+      return model && (model.Recipes ?? []);
+    },
+  };
 }
 
 /**
@@ -95,9 +101,14 @@ function positionsOf(recipes: readonly Recipes[]): Map<string, number[]> {
 export class FavoritePageState {
   favouriteRecipes: Recipes[] = [];
   favouriteIds: string[] = [];
-  /** True until the first load is done, so the first frame already shows the loading view. */
+  /**
+   * True until the first load is done, so the first frame already shows the loading view, and
+   * while favourites wait for a collection that has not arrived.
+   */
   isLoading = true;
   private prefs: Preferences | undefined;
+  /** The last load found no collection: its arrival loads again. */
+  private withoutCollection = false;
 
   constructor(
     private readonly app: App,
@@ -112,7 +123,10 @@ export class FavoritePageState {
       this.favouriteRecipes = [];
       this.prefs ??= await this.sources.open();
       this.favouriteIds = this.prefs.getStringList('keyFav');
-      const recipes = this.sources.recipes() ?? [];
+      const loaded = this.sources.recipes();
+      // No id is judged before the collection is known.
+      this.withoutCollection = loaded === undefined;
+      const recipes = loaded ?? [];
       const index = positionsOf(recipes);
       // In collection order, each recipe once however often its id is stored.
       const marked = new Uint8Array(recipes.length);
@@ -123,21 +137,27 @@ export class FavoritePageState {
         else for (const i of at) marked[i] = 1;
       }
       this.favouriteRecipes = recipes.filter((_, i) => marked[i] === 1);
-      reportUnknownIds(this.app.platform.log, unknown);
+      if (loaded) reportUnknownIds(this.app.platform.log, unknown);
     } catch (error) {
       // The lists keep what they hold; the screen still leaves the loading view.
       this.app.platform.log.print(`FavoritePage: could not read the favourites: ${String(error)}`);
     }
-    this.isLoading = false;
+    this.isLoading = this.withoutCollection && this.favouriteIds.length > 0;
     this.rebuild();
   }
 
   /**
    * Reloads on every change of the stored favourites (a heart here, on a screen above, or in
-   * another tab) until the returned stop.
+   * another tab), and once a collection that came late arrives, until the returned stop.
    */
   follow(): () => void {
-    return appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres());
+    const stops = [
+      appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres()),
+      whenCollection(this.app, () => {
+        if (this.withoutCollection) void this.initPrefres();
+      }),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 }
 

@@ -1,7 +1,7 @@
 // The home screen's two daily selections. Each keeps its day, its picks and a shuffled pool of
 // recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
 // drawn again for a selection until its pool is refilled.
-import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
 import type { App } from '../toolkit/appContext';
 import { shownText, shownValue } from '../platform/shownValue';
 import { WritableStore } from '../toolkit/store';
@@ -203,10 +203,5 @@ export function startDailyPicks(app: App, deps: PickDeps, report: (error: unknow
     void _getRandomList(app, deps).catch(report);
   };
   run();
-  if (recipeStore(app).get()) return;
-  const stop = recipeStore(app).subscribe(() => {
-    if (!recipeStore(app).get()) return;
-    stop();
-    run();
-  });
+  if (!recipeStore(app).get()) whenCollection(app, run);
 }

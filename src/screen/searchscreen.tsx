@@ -71,6 +71,7 @@ export function SearchPage() {
   const route = useRoute<AppRoutes>();
   const [state] = useState(() => new SearchPageState(app, rebuild, FRAME_PACING));
   useOnce(() => state.start());
+  useEffect(() => state.follow(), [state]);
   const field = useRef<HTMLInputElement>(null);
   useBackHandler(() => ClsAdMob(app).backButton(route));
   const openRecipe = useCallback(

@@ -1,7 +1,7 @@
 // What the two list screens (all recipes or a category's, and the search) keep alike: where their
 // list starts and the filter step they run on every change of their text.
 import { flushSync } from 'react-dom';
-import { type Categories, type Recipes, recipeStore } from '../datamodelclass/recipes1model';
+import { type Categories, type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
 import type { App } from '../toolkit/appContext';
 import { shownText } from '../platform/shownValue';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
@@ -60,26 +60,29 @@ function scanDue(scanned: number): boolean {
 export class NameFilterState {
   /** The search field's text. */
   text = '';
-  readonly recipeList: readonly Recipes[];
-  filteredList: readonly Recipes[];
+  recipeList: readonly Recipes[] = [];
+  filteredList: readonly Recipes[] = [];
   /** The newest filter step; a paced step that a newer one overtakes ends without a trace. */
   private latestStep = 0;
-  private readonly search: NameSearch;
+  private search = new NameSearch([]);
   /** The store's recipes of the screen's category; undefined while the store is not loaded. */
-  private readonly loaded: readonly Recipes[] | undefined;
+  private loaded: readonly Recipes[] | undefined;
 
   private readonly print: (line: string) => void;
 
   constructor(
     protected readonly app: App,
     private readonly screen: string,
-    category: Categories | undefined,
+    readonly category: Categories | undefined,
     protected readonly rebuild: () => void,
     private readonly pacing?: FilterPacing,
   ) {
     this.print = (line) => app.platform.log.print(line);
-    const recipes = recipeStore(app).get()?.Recipes;
-    this.loaded = recipes && recipesOf(recipes, category);
+    this.take(recipeStore(app).get()?.Recipes);
+  }
+
+  private take(recipes: readonly Recipes[] | undefined): void {
+    this.loaded = recipes && recipesOf(recipes, this.category);
     this.recipeList = this.loaded ?? [];
     this.search = new NameSearch(this.recipeList);
     // What the empty text lists, so the first frame holds it before start() has run its step.
@@ -88,9 +91,26 @@ export class NameFilterState {
 
   /** As the screen opens: what the list lacks to the console, the names readied, every recipe listed. */
   start(): void {
+    this.ready();
+    void this._filterList('');
+  }
+
+  private ready(): void {
     reportStartingList(this.print, this.screen, this.loaded);
     if (this.pacing) lowerNamesWhenIdle(this.recipeList);
-    void this._filterList('');
+  }
+
+  /**
+   * A screen opened before the collection fills once it arrives: the step runs again with the
+   * field's text as it stands. Returns the stop.
+   */
+  follow(): () => void {
+    return whenCollection(this.app, (model) => {
+      if (this.loaded || !model.Recipes) return;
+      this.take(model.Recipes);
+      this.ready();
+      void this._filterList(this.text, true);
+    });
   }
 
   /**
