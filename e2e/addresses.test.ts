@@ -3,7 +3,16 @@
 import type { Page } from '@playwright/test';
 import { printed } from './adHelpers';
 import { test, expect } from './fixtures';
-import { MONDAY, NO_FULL_SCREEN_ADS, onStack, settle, shipped, skipSplash, systemBack } from './home.helpers';
+import {
+  MONDAY,
+  NO_FULL_SCREEN_ADS,
+  onStack,
+  runUntil,
+  settle,
+  shipped,
+  skipSplash,
+  systemBack,
+} from './home.helpers';
 
 const recipe = shipped.Recipes[0]!;
 const category = shipped.Categories[0]!;
@@ -20,11 +29,7 @@ async function startAt(page: Page, address: string, selector: string): Promise<v
 }
 
 async function startUntil(page: Page, selector: string): Promise<void> {
-  const screen = onStack(page, selector);
-  await expect(async () => {
-    if (!(await screen.isVisible())) await page.clock.runFor(1000);
-    await expect(screen).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
+  await runUntil(page, onStack(page, selector));
   await settle(page);
 }
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { android, printed, requestsInFlight, serveConfig, START, startApp } from './adHelpers';
 import { expect, test } from './fixtures';
-import { MONDAY, onStack, openHome, settle, shipped, skipSplash } from './home.helpers';
+import { MONDAY, onStack, openHome, runUntil, settle, shipped } from './home.helpers';
 
 const FAV_KEY = 'CapacitorStorage.keyFav';
 const OPEN_KEY = 'CapacitorStorage.keyOpenRecipe';
@@ -142,7 +142,7 @@ test.describe("the cook's return is for a restart", () => {
 
     await first.close();
     await second.reload();
-    await skipSplash(second);
+    await runUntil(second, onStack(second, '.recipe-screen'));
     await expect(onStack(second, '.recipe-screen').locator('h1')).toHaveText(name ?? '');
     await context.close();
   });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { android, printed, serveConfig, startApp } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, settle, skipSplash, systemBack } from './home.helpers';
+import { onStack, runUntil, settle, systemBack } from './home.helpers';
 
 /** The shortcuts the page's web app manifest offers, with their start addresses' queries. */
 async function manifestShortcuts(page: Page): Promise<{ name: string; query: string }[]> {
@@ -127,8 +127,7 @@ test("the address trades the shortcut for the screen's own address, so a reload 
   expect([url.search, url.hash]).toEqual(['?adDelay=0', '#/search']);
 
   await page.reload();
-  await skipSplash(page);
-  await expect(onStack(page, '.search-page')).toBeVisible();
+  await runUntil(page, onStack(page, '.search-page'));
   await expect(routes(page)).toHaveCount(2);
   await expect(routes(page).first().locator('.home-screen')).toHaveCount(1);
 });
