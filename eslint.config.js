@@ -113,9 +113,11 @@ function moduleState() {
   ];
 }
 
-// The modules that may still keep a variable at module level.
+// The modules that may still keep a variable at module level. No holder of the app is among them:
+// main() keeps the one app it makes in a local and hands it down.
 const MODULE_STATE_HOLDERS = [
-  // Not yet held by the app: each leaves this list as it moves there.
+  // The design frame's last reading of the window, kept so an unchanged size draws nothing; not yet
+  // held by the app.
   'src/toolkit/designUnits.ts',
   // The one system back handler of the page, and the last frame release, both owned by the browser.
   'src/platform/system.ts',

@@ -3,7 +3,7 @@
 // paint does not need is made on first use, so that code stays in a later chunk.
 import { FullScreenGate } from '../ads/FullScreenGate';
 import type { Platform } from '../platform';
-import type { App } from '../toolkit/appContext';
+import type { App, Clock } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
@@ -14,16 +14,11 @@ import type { LaunchOpener } from './launchOpener';
 import type { AppRoutes } from './routeParams';
 import { ROUTES } from './routes';
 
-export interface Clock {
-  /** Milliseconds since the epoch, as Date.now(). */
-  now(): number;
-}
-
 declare module '../toolkit/appContext' {
   interface App {
-    readonly clock: Clock;
     /** The app-wide change notifier registered at the root. */
     readonly mainScreenProvider: MainScreenProvider;
+    /** The cook's return, made on first use. */
     readonly cooksReturn: () => Promise<CooksReturn>;
     /** Fed by the platform from the first moment of the run; made on first use. */
     readonly launchOpener: () => Promise<LaunchOpener>;
@@ -31,12 +26,6 @@ declare module '../toolkit/appContext' {
     readonly pageAddress: () => Promise<AddressFollower>;
     /** The gate both kinds of full-screen ad pass. */
     readonly fullScreenGate: FullScreenGate;
-    /**
-     * The part `make` makes of this app, made at the first call: the lazy holder of the parts whose
-     * code the first paint does not need, each made by its own module: the recipe store, the daily
-     * picks, the preferences, the favourite taps, the ad holder.
-     */
-    later<T>(make: (app: App) => T): T;
     /** One navigation stack whose first screen is the start-up screen. */
     readonly navigator: Navigator<AppRoutes>;
   }
