@@ -84,6 +84,39 @@ test.describe('a collection delivered after 14 s', () => {
     await expect(field).toBeFocused();
   });
 
+  test('fills the category browser opened from home before it came', async ({ page }) => {
+    const release = await startLate(page, '?', {});
+    await onStack(page, '.home-screen').getByRole('button', { name: 'See All' }).click();
+    const browser = onStack(page, '.catagory-list');
+    await expect(browser.getByText('No Recipe!')).toBeVisible();
+    release();
+    await page.clock.resume();
+    await expect(browser.locator('.category-item').first()).toBeVisible();
+    await expect(browser.getByRole('button', { name: shipped.Categories[0]!.CategoryName })).toBeVisible();
+  });
+
+  test('fills the recipe list opened from home before it came, filtered by its field, which keeps its text and focus', async ({
+    page,
+  }) => {
+    const release = await startLate(page, '?', {});
+    await onStack(page, '.home-screen').getByRole('button', { name: 'All Recipes', exact: true }).click();
+    const list = onStack(page, '.recipe-list');
+    await list.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = list.getByRole('textbox', { name: 'Search All Recipes' });
+    await field.focus();
+    const query = shipped.Recipes[2]!.ItemName.split(' ')[0]!.toLowerCase();
+    await page.keyboard.type(query);
+    await page.clock.runFor(500);
+    await expect(list.getByText('No Recipe!')).toBeVisible();
+
+    release();
+    await page.clock.resume();
+    const found = shipped.Recipes.filter((r) => r.ItemName.toLowerCase().includes(query));
+    await expect(list.locator('.recipe-card-name').first()).toHaveText(found[0]!.ItemName);
+    await expect(field).toHaveValue(query);
+    await expect(field).toBeFocused();
+  });
+
   test('opens the recipe left open before the restart, with no line calling it gone', async ({
     page,
     consoleLines,

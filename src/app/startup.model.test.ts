@@ -238,9 +238,9 @@ class World {
 
   /** Types into the search field of the screen on top, if it is the search screen. */
   type(text: string): void {
-    const screen = [...this.mounted.values()].find((m) => m.name === 'SearchPage');
-    if (screen?.name === 'SearchPage' && this.navigator.top()?.data.name === 'SearchPage')
-      screen.state.changeText(text);
+    const top = this.navigator.top();
+    const screen = top && this.mounted.get(top);
+    if (screen?.name === 'SearchPage') screen.state.changeText(text);
   }
 
   /** The start-up screen leaves the stack: its sequence stops, as the screen's effect does. */

@@ -141,3 +141,45 @@ describe('the list of all recipes', { timeout: 30_000 }, () => {
     await waitFor(() => expect(names(list)).toEqual(['Pasta', 'Pea Soup', 'Salad']));
   });
 });
+
+describe('screens opened before a late collection', { timeout: 30_000 }, () => {
+  it('the favourites wait for it, calling no id unknown, and list their recipes once it is in', async () => {
+    const lines: string[] = [];
+    const app = testApp({
+      ads: new FakeAds(),
+      keyValueStore: new MemoryKeyValueStore({ keyFav: '["3","1"]' }),
+      log: { print: (line) => lines.push(line), developer: () => {} },
+    });
+    await draw(app, { name: 'FavoritePage', params: undefined });
+    const list = await shown('.favorite-page');
+    await settle();
+    expect(within(list).queryByText('Recipe Empty!')).toBeNull();
+    await act(async () => recipeStore(app).set(collection));
+    await settle();
+    expect(
+      within(list)
+        .getAllByText(/^Dish \d+$/)
+        .map((e) => e.textContent),
+    ).toEqual(['Dish 1', 'Dish 3']);
+    expect(lines.filter((line) => line.startsWith('FavoritePage'))).toEqual([]);
+  });
+
+  it('the search lists what its field holds once it is in; the field keeps its text and focus', async () => {
+    const app = appOn();
+    await draw(app, { name: 'SearchPage', params: undefined });
+    const page = await shown('.search-page');
+    const field = within(page).getByRole('textbox', { name: 'Search recipes' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    fireEvent.change(field, { target: { value: 'dish 1' } });
+    await waitFor(() => expect(within(page).queryByText('No Recipe!')).not.toBeNull());
+    await act(async () => recipeStore(app).set(collection));
+    // The cards in view: Dish 1, then Dish 10 onwards.
+    const names = () =>
+      within(page)
+        .queryAllByText(/^Dish \d+$/)
+        .map((e) => e.textContent);
+    await waitFor(() => expect(names().slice(0, 3)).toEqual(['Dish 1', 'Dish 10', 'Dish 11']));
+    expect(names().every((name) => /^Dish 1\d?$/.test(name ?? ''))).toBe(true);
+    expect([(field as HTMLInputElement).value, document.activeElement]).toEqual(['dish 1', field]);
+  });
+});

@@ -1,7 +1,7 @@
 // The recipe collection's records, read strictly from the shipped JSON: a value of the wrong JSON
 // type anywhere fails the whole read, so a broken asset never yields a half-filled collection.
 import type { App } from '../toolkit/appContext.ts';
-import { WritableStore } from '../toolkit/store.ts';
+import { WritableStore, type Store } from '../toolkit/store.ts';
 import { readList, readText, requireObject, type JsonObject } from './jsonFields.ts';
 
 export class Ingredients {
@@ -123,18 +123,20 @@ export function recipeStore(app: App): WritableStore<RecipeModel | undefined> {
 }
 
 /**
- * Calls `arrived` with the app's collection once it is set, at once when it is already: a screen
- * opened before a late collection fills then. Returns the stop.
+ * Calls `arrived` with the collection once `collection` holds it, at once when it does already: a
+ * screen opened before a late collection fills then. Returns the stop.
  */
-export function whenCollection(app: App, arrived: (model: RecipeModel) => void): () => void {
-  const store = recipeStore(app);
-  const model = store.get();
+export function whenCollection(
+  collection: Store<RecipeModel | undefined>,
+  arrived: (model: RecipeModel) => void,
+): () => void {
+  const model = collection.get();
   if (model) {
     arrived(model);
     return () => {};
   }
-  const stop = store.subscribe(() => {
-    const set = store.get();
+  const stop = collection.subscribe(() => {
+    const set = collection.get();
     if (!set) return;
     stop();
     arrived(set);

@@ -2,8 +2,8 @@
 // control and a share control.
 import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
+import { useApp } from '../toolkit/appContext';
 import { LoadingIndicator } from '../toolkit/LoadingIndicator';
 import { useRoute } from '../toolkit/NavigatorView';
 import { pictureUrl } from '../toolkit/Picture';

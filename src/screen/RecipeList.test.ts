@@ -238,7 +238,7 @@ describe('RecipeListUiState with a collection that comes late', () => {
     ['in title mode, its list narrowed by "soup" before', false, 'soup', [soup]],
     ['with nothing typed', false, '', [penne, soup]],
   ])('fills %s with the text as it stands', (_, searching, text, want) => {
-    recipeStore(app).set(undefined);
+    app = testApp({ log: { print: (l) => lines.push(l), developer: () => {} } });
     const state = open(pasta);
     state.isSearching = searching;
     state.changeText(text);

@@ -206,7 +206,7 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
 export function homeReacher(app: App, route: Route<AppRoutes>): () => void {
   const { navigator, launchOpener } = app;
   // Settles once the collection is in, however late; never when it failed to load.
-  const collectionKnown = new Promise<RecipeModel>((resolve) => whenCollection(app, resolve));
+  const collectionKnown = new Promise<RecipeModel>((resolve) => whenCollection(recipeStore(app), resolve));
   return () => {
     if (!navigator.isTop(route)) return;
     navigator.replace('Homescreen');

@@ -14,15 +14,15 @@ let backing: MemoryKeyValueStore;
 let lines: string[];
 let app: App;
 
-/** A fresh process on a store holding `favourites`, with the collection loaded. */
-function store(favourites?: string[]) {
+/** A fresh process on a store holding `favourites`, with the collection loaded unless `late`. */
+function store(favourites?: string[], late = false) {
   backing = new MemoryKeyValueStore(favourites ? { keyFav: JSON.stringify(favourites) } : {});
   app = testApp({ keyValueStore: backing, log: { print: (line) => lines.push(line), developer: () => {} } });
-  recipeStore(app).set(new RecipeModel([], [a, b, c]));
+  if (!late) recipeStore(app).set(new RecipeModel([], [a, b, c]));
 }
 
-async function loaded(favourites?: string[]) {
-  store(favourites);
+async function loaded(favourites?: string[], late = false) {
+  store(favourites, late);
   const state = new FavoritePageState(app, () => {});
   await state.initPrefres();
   return state;
@@ -143,14 +143,12 @@ describe('FavoritePageState with a collection that comes late', () => {
     // Nothing stored: "Recipe Empty!" is true without it.
     ['with nothing stored', undefined, false, false],
   ])('fills the list once it arrives %s', async (_, stored, waits, arrivesFirst) => {
-    store(stored);
-    recipeStore(app).set(undefined);
-    const state = new FavoritePageState(app, () => {});
-    await state.initPrefres();
+    const state = await loaded(stored, true);
     expect([state.isLoading, state.favouriteRecipes, lines]).toEqual([waits, [], []]);
-    if (arrivesFirst) recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    const arrive = () => recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    if (arrivesFirst) arrive();
     const stop = state.follow();
-    if (!arrivesFirst) recipeStore(app).set(new RecipeModel([], [a, b, c]));
+    if (!arrivesFirst) arrive();
     await Promise.resolve();
     expect([state.isLoading, state.favouriteRecipes]).toEqual([false, stored ? [a, c] : []]);
     expect(lines).toEqual(

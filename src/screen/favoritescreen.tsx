@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { BannerAds } from '../ads/BannerAds';
 import { type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
 import type { AppLog } from '../platform';
-import { type App, useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
+import { type App, useApp } from '../toolkit/appContext';
 import { useDesignUnits } from '../toolkit/designUnits';
 import { useNavigator, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
@@ -153,7 +153,7 @@ export class FavoritePageState {
   follow(): () => void {
     const stops = [
       appPreferences(this.app).onPreferenceChange('keyFav', () => void this.initPrefres()),
-      whenCollection(this.app, () => {
+      whenCollection(recipeStore(this.app), () => {
         if (this.withoutCollection) void this.initPrefres();
       }),
     ];

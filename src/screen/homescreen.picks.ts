@@ -2,8 +2,8 @@
 // recipe positions in the preferences, so a day's picks survive restarts and a recipe is not
 // drawn again for a selection until its pool is refilled.
 import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
-import type { App } from '../toolkit/appContext';
 import { shownText, shownValue } from '../platform/shownValue';
+import type { App } from '../toolkit/appContext';
 import { WritableStore } from '../toolkit/store';
 import { appPreferences, type ListKey, type StringKey } from '../util/prefernce';
 
@@ -203,5 +203,6 @@ export function startDailyPicks(app: App, deps: PickDeps, report: (error: unknow
     void _getRandomList(app, deps).catch(report);
   };
   run();
-  if (!recipeStore(app).get()) whenCollection(app, run);
+  const collection = recipeStore(app);
+  if (!collection.get()) whenCollection(collection, run);
 }

@@ -2,8 +2,8 @@
 // list starts and the filter step they run on every change of their text.
 import { flushSync } from 'react-dom';
 import { type Categories, type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
-import type { App } from '../toolkit/appContext';
 import { shownText } from '../platform/shownValue';
+import type { App } from '../toolkit/appContext';
 import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
@@ -105,7 +105,7 @@ export class NameFilterState {
    * field's text as it stands. Returns the stop.
    */
   follow(): () => void {
-    return whenCollection(this.app, (model) => {
+    return whenCollection(recipeStore(this.app), (model) => {
       if (this.loaded || !model.Recipes) return;
       this.take(model.Recipes);
       this.ready();

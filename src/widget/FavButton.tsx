@@ -2,8 +2,8 @@
 // ("keyFav"); every heart follows its changes, so a heart shown again never contradicts it.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
-import { type App, useApp } from '../toolkit/appContext';
 import { shownValue } from '../platform/shownValue';
+import { type App, useApp } from '../toolkit/appContext';
 import { TapZoom } from '../toolkit/TapZoom';
 import { css, redColor, themeColor } from '../util/colors';
 import { appPreferences, type Preferences } from '../util/prefernce';
