@@ -133,3 +133,20 @@ test("a recipe's address still opens when the collection arrives after 14 s", as
   await expect(routes(page)).toHaveCount(2);
   expect(printed(consoleLines).filter((line) => line.startsWith('Address'))).toEqual([]);
 });
+
+test('an address typed into the open app opens its screen above the one on top; Back returns', async ({
+  page,
+}) => {
+  await startAt(page, '', '.home-screen');
+  await page.evaluate(() => (location.hash = '#/settings'));
+  await expect(onStack(page, '.setting-screen')).toBeVisible();
+  await expect(routes(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(onStack(page, '.setting-screen')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await expect(routes(page)).toHaveCount(1);
+  await expect.poll(() => hash(page)).toBe('');
+  // Back stays the phone's back key: from home it leads to the exit screen.
+  await page.goBack();
+  await expect(onStack(page, '.exit-screen')).toBeVisible();
+});

@@ -101,6 +101,11 @@ export const platform: Platform = {
     : browserLaunchShortcuts({
         read: () => location.href,
         replace: (url) => history.replaceState(history.state, '', url),
+        onPop(listener) {
+          const onPop = (event: PopStateEvent) => listener(event.state);
+          window.addEventListener('popstate', onPop);
+          return () => window.removeEventListener('popstate', onPop);
+        },
       }),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),

@@ -52,12 +52,26 @@ describe('launchOf', () => {
 });
 
 describe('browserLaunchShortcuts', () => {
-  /** A page at `url`, keeping each address it is given. */
+  /** A page at `url`, keeping each address it is given; `go` moves its history to an entry at `to`. */
   function page(url: string) {
     const replaced: string[] = [];
+    const listeners = new Set<(state: unknown) => void>();
+    let at = url;
     return {
       replaced,
-      address: { read: () => replaced.at(-1) ?? url, replace: (u: string) => replaced.push(u) },
+      go(to: string, state: unknown) {
+        at = to;
+        replaced.length = 0;
+        listeners.forEach((listener) => listener(state));
+      },
+      address: {
+        read: () => replaced.at(-1) ?? at,
+        replace: (u: string) => replaced.push(u),
+        onPop(listener: (state: unknown) => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
     };
   }
 
@@ -96,6 +110,18 @@ describe('browserLaunchShortcuts', () => {
     if (unsubscribe) stop();
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("hands on an address typed while the page is open, a new entry; a back to one of the app's is none", () => {
+    const { address, go } = page('http://app.test/?adDelay=0');
+    const handler = vi.fn();
+    const stop = browserLaunchShortcuts(address).onShortcut(handler);
+    go('http://app.test/?adDelay=0#/settings', null);
+    go('http://app.test/?adDelay=0#/search', { app: 'vellora' });
+    go('http://app.test/?adDelay=0', null);
+    stop();
+    go('http://app.test/?adDelay=0#/favourites', null);
+    expect(handler.mock.calls).toEqual([[{ address: '#/settings' }]]);
   });
 
   it.each(['http://app.test/?adDelay=0', 'http://app.test/#/recipe/7'])('leaves %s as it is', (url) => {

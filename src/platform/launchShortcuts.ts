@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { AppLog } from './log';
 import { shownValue } from './shownValue';
+import { isAppEntry } from './system';
 
 /**
  * What a start (or a return to the app) asks to open: a launcher shortcut's name, from the query
@@ -43,10 +44,12 @@ export function launchOf(url: string): LaunchRequest | undefined {
   return parsed.hash === '' ? undefined : { address: parsed.hash };
 }
 
-/** The page's address, read and rewritten in place (no new history entry). */
+/** The page's address, read and rewritten in place (no new history entry), and its history's moves. */
 export interface PageAddress {
   read(): string;
   replace(url: string): void;
+  /** Calls `listener` with the state of each history entry moved to; returns the removal. */
+  onPop(listener: (state: unknown) => void): () => void;
 }
 
 /**
@@ -67,8 +70,14 @@ export function browserLaunchShortcuts(address: PageAddress) {
         }
         queueMicrotask(() => subscribed && handler(request));
       }
+      // An address typed or followed while the page is open: a new entry, not one of the app's.
+      const stop = address.onPop((state) => {
+        const typed = isAppEntry(state) ? undefined : launchOf(address.read());
+        if (typed) handler(typed);
+      });
       return () => {
         subscribed = false;
+        stop();
       };
     },
     showAddress(hash) {
