@@ -52,6 +52,9 @@ describe('launchOf', () => {
 });
 
 describe('browserLaunchShortcuts', () => {
+  const lines: string[] = [];
+  const log = { print: (line: string) => lines.push(line), developer: () => {} };
+
   /** A page at `url`, keeping each address it is given; `go` moves its history to an entry at `to`. */
   function page(url: string) {
     const replaced: string[] = [];
@@ -88,14 +91,14 @@ describe('browserLaunchShortcuts', () => {
     async (url, left) => {
       const { replaced, address } = page(url);
       const handler = vi.fn();
-      browserLaunchShortcuts(address).onShortcut(handler);
+      browserLaunchShortcuts(address, log).onShortcut(handler);
       expect(handler).not.toHaveBeenCalled();
       await Promise.resolve();
       expect(handler.mock.calls).toEqual([[{ shortcut: 'search' }]]);
       expect(replaced).toEqual([left]);
       // So the same page, loaded again, starts without it.
       const again = vi.fn();
-      browserLaunchShortcuts(address).onShortcut(again);
+      browserLaunchShortcuts(address, log).onShortcut(again);
       await Promise.resolve();
       expect(again.mock.calls.filter(([request]) => 'shortcut' in request)).toEqual([]);
     },
@@ -106,7 +109,7 @@ describe('browserLaunchShortcuts', () => {
     ['an unsubscribe before it is handed on', 'http://app.test/?shortcut=search', true],
   ])('hands on nothing for %s', async (_, url, unsubscribe) => {
     const handler = vi.fn();
-    const stop = browserLaunchShortcuts(page(url).address).onShortcut(handler);
+    const stop = browserLaunchShortcuts(page(url).address, log).onShortcut(handler);
     if (unsubscribe) stop();
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
@@ -115,7 +118,7 @@ describe('browserLaunchShortcuts', () => {
   it("hands on an address typed while the page is open, a new entry; a back to one of the app's is none", () => {
     const { address, go } = page('http://app.test/?adDelay=0');
     const handler = vi.fn();
-    const stop = browserLaunchShortcuts(address).onShortcut(handler);
+    const stop = browserLaunchShortcuts(address, log).onShortcut(handler);
     go('http://app.test/?adDelay=0#/settings', null);
     go('http://app.test/?adDelay=0#/search', { app: 'vellora' });
     go('http://app.test/?adDelay=0', null);
@@ -126,14 +129,14 @@ describe('browserLaunchShortcuts', () => {
 
   it.each(['http://app.test/?adDelay=0', 'http://app.test/#/recipe/7'])('leaves %s as it is', (url) => {
     const { replaced, address } = page(url);
-    browserLaunchShortcuts(address).onShortcut(() => {});
+    browserLaunchShortcuts(address, log).onShortcut(() => {});
     expect(replaced).toEqual([]);
   });
 
   it("hands on a screen's address, and then shows each address in place of the last", async () => {
     const { replaced, address } = page('http://app.test/app/?adDelay=0#/recipe/7');
     const handler = vi.fn();
-    const launch = browserLaunchShortcuts(address);
+    const launch = browserLaunchShortcuts(address, log);
     launch.onShortcut(handler);
     await Promise.resolve();
     expect(handler.mock.calls).toEqual([[{ address: '#/recipe/7' }]]);
@@ -142,6 +145,23 @@ describe('browserLaunchShortcuts', () => {
     launch.showAddress('');
     launch.showAddress('');
     expect(replaced).toEqual(['http://app.test/app/?adDelay=0#/search', 'http://app.test/app/?adDelay=0']);
+  });
+
+  it('says so in one line when the browser refuses to rewrite the address, and goes on', () => {
+    const launch = browserLaunchShortcuts(
+      {
+        ...page('http://app.test/').address,
+        replace: () => {
+          throw new Error('SecurityError: Attempt to use history.replaceState() more than 100 times');
+        },
+      },
+      log,
+    );
+    lines.length = 0;
+    expect(() => launch.showAddress('#/search')).not.toThrow();
+    expect(lines).toEqual([
+      'Address: "#/search" not shown: Error: SecurityError: Attempt to use history.replaceState() more than 100 times',
+    ]);
   });
 });
 

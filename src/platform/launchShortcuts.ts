@@ -57,7 +57,7 @@ export interface PageAddress {
  * carry. A shortcut, once read, leaves the address, so a reload starts at home like any other
  * start; a screen's address stays, for the app to keep following the screen on top.
  */
-export function browserLaunchShortcuts(address: PageAddress) {
+export function browserLaunchShortcuts(address: PageAddress, log: AppLog) {
   return {
     onShortcut(handler) {
       const url = new URL(address.read());
@@ -85,7 +85,13 @@ export function browserLaunchShortcuts(address: PageAddress) {
       url.hash = hash;
       // Setting an empty hash still leaves a bare "#" behind.
       const next = hash === '' ? url.href.replace(/#$/, '') : url.href;
-      if (next !== address.read()) address.replace(next);
+      if (next === address.read()) return;
+      try {
+        address.replace(next);
+      } catch (error) {
+        // Safari refuses a page that rewrites its address too often; the screen stays as it is.
+        log.print(`Address: ${shownValue(hash)} not shown: ${String(error)}`);
+      }
     },
   } satisfies LaunchShortcuts;
 }
