@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { shipped } from '../home.helpers';
 import { picturesInView } from '../picture.helpers';
 import { ENGINES_OUT_DIR } from './build';
 import type { Engine, Target } from './engine';
@@ -232,10 +233,20 @@ for (const [index, { name, launch }] of ENGINES.entries()) {
 async function walk(road: Road): Promise<void> {
   const { engine, server } = road;
 
-  await road.begin('start-up');
-  await engine.open(`${server.origin}/?adDelay=100`);
+  // The first visit, before the offline copy answers for the collection: the server holds it.
+  await road.begin("start-up at a recipe's address, the collection 14 s late");
+  const late = shipped.Recipes[0]!;
+  server.hold('/assets/CorvishRecipe.json', 14_000);
+  await engine.open(`${server.origin}/?adDelay=100#/recipe/${encodeURIComponent(late.ItemID)}`);
   const size = await engine.run(() => [innerWidth, innerHeight]);
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
+  await road.onScreen('.home-screen');
+  await road.onScreen('.recipe-screen');
+  expect(await road.text('.recipe-page-name'), `${engine.name}: the late recipe`).toEqual([late.ItemName]);
+  server.hold('/assets/CorvishRecipe.json', 0);
+  await engine.pressEscape();
+
+  await road.begin('start-up');
   await road.onScreen('.home-screen');
   await road.shot();
 
