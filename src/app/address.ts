@@ -1,6 +1,7 @@
-// The one encoding of the screens that can be opened from outside: the page's address (#/…), the
-// launcher shortcuts' names and the cook's return each name a Place, which opens above home. An
-// address is data: its words are looked up in fixed tables and its ids in the collection, nothing else.
+// The one encoding of the screens that can be opened from outside: the page's address (#/…) names
+// a Place, which opens above home; the launcher shortcuts' names are its words, and the cook's
+// return finds its recipe as an address does. An address is data: its words are looked up in fixed
+// tables and its ids in the collection, nothing else.
 import type { RecipeModel, Recipes } from '../datamodelclass/recipes1model';
 import { shownValue } from '../platform/shownValue';
 import type { RouteData } from '../toolkit/navigator';
@@ -134,6 +135,11 @@ export function addressOfStack(
   return undefined;
 }
 
+/** The recipe an id names: the first of the collection with it. */
+export function recipeWithId(recipes: readonly Recipes[] | undefined, id: string): Recipes | undefined {
+  return recipes?.find((r) => r.ItemID === id);
+}
+
 /**
  * The route that opens `place` in `model`: an id resolves to the first record with it. A place
  * whose id the collection lacks gives the line that says so instead.
@@ -141,7 +147,7 @@ export function addressOfStack(
 export function routeOf(place: Place, model: RecipeModel | undefined): RouteData<AppRoutes> | string {
   switch (place.name) {
     case 'RecipeScreen': {
-      const recipe = model?.Recipes?.find((r) => r.ItemID === place.ItemID);
+      const recipe = recipeWithId(model?.Recipes, place.ItemID);
       if (!recipe) return `recipe ${shownValue(place.ItemID)} is not in the collection`;
       return { name: 'RecipeScreen', params: { recipe } };
     }

@@ -5,6 +5,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import type { KeyValueStore } from '../platform';
 import { shownText } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
+import { recipeWithId } from './address';
 import type { AppRoutes, RecipePlace } from './routeParams';
 
 /** Its own key in the key-value store; no other key holds anything of it. */
@@ -58,7 +59,7 @@ export function decideReturn(text: string | null, now: number, recipes: readonly
   if (!saved) return { line: `Cook's return: "${OPEN_RECIPE_KEY}" holds no recipe left open; none opened` };
   const age = now - saved.leftAt;
   if (age < 0 || age > RETURN_WINDOW_MS) return {};
-  const recipe = recipes.find((r) => r.ItemID === saved.params.ItemID);
+  const recipe = recipeWithId(recipes, saved.params.ItemID);
   if (!recipe)
     return {
       line: `Cook's return: recipe ${shownText(saved.params.ItemID)} is no longer in the collection; none opened`,
