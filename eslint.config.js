@@ -57,11 +57,12 @@ const layers = [
   },
   { target: './src/widget', from: ['./src/screen', './src/app', './src/main.tsx'] },
   { target: './src/screen', from: './src/main.tsx' },
-  // Of the app, a screen takes only the route names and parameters it opens others with.
+  // Of the app, a screen takes only the route names and parameters it opens others with, and the
+  // screens' addresses.
   {
     target: './src/screen',
     from: './src/app',
-    except: ['./routeParams.ts'],
+    except: ['./routeParams.ts', './address.ts'],
   },
   { target: './src/app', from: './src/main.tsx' },
 ];

@@ -25,6 +25,8 @@ const offline = offlineApp({
 
 export default defineConfig({
   base: './',
+  // PUBLIC_WEB_URL also reaches the app: a shared recipe ends with its address there.
+  envPrefix: ['VITE_', 'PUBLIC_WEB_URL'],
   plugins: [
     settingsCheck(),
     overlayCheck(overlay),

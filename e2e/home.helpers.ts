@@ -17,12 +17,16 @@ export function unitsOf(width: number, height: number) {
   return { w, h, r: Math.min(w, h), sp: w, sw: width, sh: height };
 }
 
-/** Runs the clock until the start-up screen has handed over to the home screen. */
+/** Runs the clock through the start-up until the home screen has taken over. */
 export async function skipSplash(page: Page): Promise<void> {
-  const home = page.locator('.home-screen');
+  await runUntil(page, page.locator('.home-screen'));
+}
+
+/** Runs the clock through the start-up until `screen` shows (home may be covered at once). */
+export async function runUntil(page: Page, screen: Locator): Promise<void> {
   await expect(async () => {
-    if (!(await home.isVisible())) await page.clock.runFor(1000);
-    await expect(home).toBeVisible({ timeout: 200 });
+    if (!(await screen.isVisible())) await page.clock.runFor(1000);
+    await expect(screen).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 30_000 });
 }
 

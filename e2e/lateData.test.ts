@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { android, printed, requestsInFlight, serveConfig, START, startApp } from './adHelpers';
 import { expect, test } from './fixtures';
-import { MONDAY, onStack, openHome, settle, shipped } from './home.helpers';
+import { MONDAY, onStack, openHome, runUntil, settle, shipped } from './home.helpers';
 
 const FAV_KEY = 'CapacitorStorage.keyFav';
 const OPEN_KEY = 'CapacitorStorage.keyOpenRecipe';
@@ -175,12 +175,8 @@ test.describe("the cook's return is for a restart", () => {
 
     await first.close();
     await second.reload();
-    const opened = onStack(second, '.recipe-screen');
-    await expect(async () => {
-      if (!(await opened.isVisible())) await second.clock.runFor(1000);
-      await expect(opened).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
-    await expect(opened.locator('h1')).toHaveText(name ?? '');
+    await runUntil(second, onStack(second, '.recipe-screen'));
+    await expect(onStack(second, '.recipe-screen').locator('h1')).toHaveText(name ?? '');
     await context.close();
   });
 

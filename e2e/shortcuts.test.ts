@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { android, printed, serveConfig, startApp } from './adHelpers';
 import { test, expect } from './fixtures';
-import { onStack, settle, skipSplash, systemBack } from './home.helpers';
+import { onStack, runUntil, settle, systemBack } from './home.helpers';
 
 /** The shortcuts the page's web app manifest offers, with their start addresses' queries. */
 async function manifestShortcuts(page: Page): Promise<{ name: string; query: string }[]> {
@@ -115,17 +115,19 @@ test('a shortcut key in capitals opens its screen and leaves the address', async
   expect(new URL(page.url()).search).toBe('?adDelay=0');
 });
 
-test('the address forgets the shortcut once read, so a reload starts at home alone', async ({ page }) => {
+test("the address trades the shortcut for the screen's own address, so a reload opens that screen again", async ({
+  page,
+}) => {
   await serveConfig(page, android({ ad_splash: '0' }));
   await startApp(page, '?shortcut=search&adDelay=0');
   await page.clock.runFor(3100);
   await page.clock.resume();
   await expect(onStack(page, '.search-page')).toBeVisible();
-  expect(new URL(page.url()).search).toBe('?adDelay=0');
+  const url = new URL(page.url());
+  expect([url.search, url.hash]).toEqual(['?adDelay=0', '#/search']);
 
   await page.reload();
-  await skipSplash(page);
-  await settle(page);
-  await expect(routes(page)).toHaveCount(1);
-  await expect(home(page)).toBeVisible();
+  await runUntil(page, onStack(page, '.search-page'));
+  await expect(routes(page)).toHaveCount(2);
+  await expect(routes(page).first().locator('.home-screen')).toHaveCount(1);
 });

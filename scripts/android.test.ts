@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { shortcutOf } from '../src/platform/launchShortcuts';
-import { SHORTCUT_ROUTES } from '../src/app/launchShortcuts';
+import { launchOf } from '../src/platform/launchShortcuts';
+import { placeOf, SHORTCUT_NAMES } from '../src/app/address';
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
@@ -79,7 +79,7 @@ describe('the Android project', () => {
         ['favourites', 'Favourites'],
         ['search', 'Search'],
       ]);
-      expect(shortcuts.map((s) => s.shortcutId).filter((id) => !SHORTCUT_ROUTES.has(id!))).toEqual([]);
+      expect(shortcuts.map((s) => s.shortcutId).filter((id) => !SHORTCUT_NAMES.includes(id!))).toEqual([]);
     });
 
     it.each(shortcuts.map((s) => [s.shortcutId, s] as const))(
@@ -91,7 +91,7 @@ describe('the Android project', () => {
         expect(
           read(`android/app/src/main/java/${namespace!.replaceAll('.', '/')}/MainActivity.java`),
         ).toContain(`package ${namespace};`);
-        expect(shortcutOf(intent.data!)).toBe(id);
+        expect(launchOf(intent.data!)).toEqual({ shortcut: id });
         const address = new URL(intent.data!);
         expect([address.protocol, address.host]).toEqual([`${strings.get('custom_url_scheme')}:`, 'open']);
         expect(icon).toMatch(/^@drawable\//);
@@ -109,10 +109,14 @@ describe('the Android project', () => {
       );
       const view = filters.find((body) => body.includes('android.intent.action.VIEW'));
       expect(view).toContain('<category android:name="android.intent.category.DEFAULT" />');
+      // No path or query restriction: the screens' addresses (#/…) arrive through the same filter.
       expect(attributes(/<data\s[^>]*\/>/.exec(view ?? '')?.[0] ?? '')).toEqual({
         scheme: '@string/custom_url_scheme',
         host: 'open',
       });
+      const opened = launchOf(`${strings.get('custom_url_scheme')}://open#/recipe/12/method`);
+      expect(opened).toEqual({ address: '#/recipe/12/method' });
+      expect(placeOf('#/recipe/12/method')).toEqual({ name: 'RecipeScreen', ItemID: '12', tab: 1 });
     });
   });
 });

@@ -60,8 +60,10 @@ export function main(): void {
   platform.offlineCopy.keep();
   // From the first moment, so a page that finds another holding it is a second tab, not a restart.
   platform.appLock.hold();
-  // Heard from the first moment, so a shortcut that started the run waits for home.
-  platform.shortcuts.onShortcut((name) => void app.shortcutOpener().then((opener) => opener.request(name)));
+  // Heard from the first moment, so a shortcut or an address that started the run waits for home.
+  platform.shortcuts.onShortcut(
+    (request) => void app.launchOpener().then((opener) => opener.request(request)),
+  );
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

@@ -75,6 +75,9 @@ export const DEVELOPER_PAGE_URL = value(ADDRESS_SETTINGS.DEVELOPER_PAGE_URL);
 /** The privacy policy page. */
 export const PRIVACY_POLICY_URL = value(ADDRESS_SETTINGS.PRIVACY_POLICY_URL);
 
+/** Where the web build is published (a folder, ending in "/"); empty: a shared recipe carries no link. */
+export const PUBLIC_WEB_URL = value(ADDRESS_SETTINGS.PUBLIC_WEB_URL);
+
 /** Where a rating of 4 or 5 leads; empty opens nothing. */
 export const RATING_URL = value(ADDRESS_SETTINGS.RATING_URL);
 

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { shipped } from '../home.helpers';
 import { picturesInView } from '../picture.helpers';
 import { ENGINES_OUT_DIR } from './build';
 import type { Engine, Target } from './engine';
@@ -152,6 +153,16 @@ class Road {
     }
   }
 
+  /** The page's address names the screen on top: its hash matches `pattern`. */
+  async address(pattern: RegExp): Promise<string> {
+    await this.until(
+      `the address ${pattern.source}`,
+      (source: string) => new RegExp(source).test(location.hash),
+      pattern.source,
+    );
+    return this.engine.run(() => location.hash);
+  }
+
   async text(css: string): Promise<string[]> {
     return this.engine.run(
       (selector: string) =>
@@ -222,10 +233,20 @@ for (const [index, { name, launch }] of ENGINES.entries()) {
 async function walk(road: Road): Promise<void> {
   const { engine, server } = road;
 
-  await road.begin('start-up');
-  await engine.open(`${server.origin}/?adDelay=100`);
+  // The first visit, before the offline copy answers for the collection: the server holds it.
+  await road.begin("start-up at a recipe's address, the collection 14 s late");
+  const late = shipped.Recipes[0]!;
+  server.hold('/assets/CorvishRecipe.json', 14_000);
+  await engine.open(`${server.origin}/?adDelay=100#/recipe/${encodeURIComponent(late.ItemID)}`);
   const size = await engine.run(() => [innerWidth, innerHeight]);
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
+  await road.onScreen('.home-screen');
+  await road.onScreen('.recipe-screen');
+  expect(await road.text('.recipe-page-name'), `${engine.name}: the late recipe`).toEqual([late.ItemName]);
+  server.hold('/assets/CorvishRecipe.json', 0);
+  await engine.pressEscape();
+
+  await road.begin('start-up');
   await road.onScreen('.home-screen');
   await road.shot();
 
@@ -239,6 +260,7 @@ async function walk(road: Road): Promise<void> {
   await road.click({ css: '.home-chips button', name: category! });
   await road.onScreen('.recipe-list');
   expect(await road.text('.recipe-list-title')).toEqual([category]);
+  await road.address(/^#\/category\/[^/]+$/);
   await road.click({ css: 'button', name: 'Search' });
   const firstName = (await road.text('.recipe-item-name'))[0]!;
   const letters = firstName.slice(0, 3).toLowerCase();
@@ -263,6 +285,7 @@ async function walk(road: Road): Promise<void> {
   await road.begin('the category browser');
   await road.click({ css: 'button', name: 'See All' });
   await road.onScreen('.catagory-list');
+  await road.address(/^#\/categories$/);
   const tile = (await road.text('.catagory-tile'))[1]!;
   await road.click({ css: '.catagory-tile', name: tile });
   await road.until(
@@ -279,6 +302,7 @@ async function walk(road: Road): Promise<void> {
   await road.begin('search');
   await road.click({ css: '.home-search' });
   await road.onScreen('.search-page-input');
+  await road.address(/^#\/search$/);
   await engine.type({ css: '.search-page-input' }, letters);
   await road.until(
     `results with "${letters}"`,
@@ -306,6 +330,7 @@ async function walk(road: Road): Promise<void> {
   });
   await road.click({ css: '[role="tab"]', name: 'Recipe' });
   await road.until('the method on screen and live', tabsAt, 'Recipe');
+  const recipeAddress = await road.address(/^#\/recipe\/[^/]+\/method$/);
   await road.shot();
   await engine.swipe({ css: '.recipe-page-tab-views' }, -WIDTH);
   await road.until('the ingredients back, selected and live', tabsAt, 'Ingredients');
@@ -335,6 +360,7 @@ async function walk(road: Road): Promise<void> {
   await road.onScreen('.home-screen');
   await road.click({ css: 'button', name: 'Favourites' });
   await road.onScreen('.favorite-page');
+  await road.address(/^#\/favourites$/);
   await road.until(
     'the favourite listed',
     () => document.querySelector('.favorite-page .recipe-card-name') !== null,
@@ -359,6 +385,7 @@ async function walk(road: Road): Promise<void> {
   await road.begin('settings, the rating dialog and Share App');
   await road.click({ css: 'button', name: 'Settings' });
   await road.onScreen('.setting-screen');
+  await road.address(/^#\/settings$/);
   await road.click({ css: 'button', name: 'Rate Us' });
   await road.until('the rating dialog', () => document.querySelector('[role="radiogroup"]') !== null);
   await road.click({ css: '[role="radio"]', name: '4 stars' });
@@ -387,6 +414,23 @@ async function walk(road: Road): Promise<void> {
   await road.shot();
   await road.click({ css: 'button', name: 'Cancel' });
   await road.onScreen('.home-screen');
+
+  // Another query than the road's own, so the page loads anew rather than only moving its hash.
+  await road.begin('an address opened, reloaded, then back');
+  await engine.open(`${server.origin}/?adDelay=0${recipeAddress}`);
+  await road.onScreen('.recipe-screen');
+  await road.until('the addressed tab', tabsAt, 'Recipe');
+  expect(await road.text('.recipe-page-name'), `${engine.name}: the addressed recipe`).toEqual([recipeName]);
+  await engine.reload();
+  await road.onScreen('.recipe-screen');
+  await road.until('the addressed tab after a reload', tabsAt, 'Recipe');
+  await road.shot();
+  await engine.pressEscape();
+  await road.onScreen('.home-screen');
+  await road.address(/^$/);
+  await engine.open(`${server.origin}/?adDelay=100#/no/such/screen`);
+  await road.onScreen('.home-screen');
+  await road.address(/^$/);
 
   await road.begin('a reload offline');
   await road.until('the offline copy ready', () =>

@@ -1,6 +1,6 @@
 // The road's own server: the built app as any static host would serve it, with the road's page
-// watcher as the first script of every page, a switch that takes the network away, and a record
-// of what the app asked for and did not get.
+// watcher as the first script of every page, a switch that takes the network away, a hold that
+// answers one file late, and a record of what the app asked for and did not get.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -34,6 +34,8 @@ export interface RoadServer {
   origin: string;
   /** Without network, every request but the watcher's is dropped, as a lost connection would. */
   setOffline(offline: boolean): void;
+  /** Answers each request for `path` only `ms` after it came, until `ms` is 0. */
+  hold(path: string, ms: number): void;
   /** What went wrong since the last call: missing files, and what was asked of a network that was off. */
   takeProblems(): string[];
   close(): Promise<void>;
@@ -43,6 +45,7 @@ export async function serveRoad(dir: string, port: number): Promise<RoadServer> 
   const root = resolve(dir);
   let offline = false;
   let problems: string[] = [];
+  const held = new Map<string, number>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://road').pathname);
     if (path === WATCH_PATH) {
@@ -66,8 +69,13 @@ export async function serveRoad(dir: string, port: number): Promise<RoadServer> 
     let body: string | Buffer = readFileSync(file);
     if (extname(file) === '.html')
       body = body.toString('utf8').replace('<head>', `<head><script src=".${WATCH_PATH}"></script>`);
-    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
-    response.end(body);
+    const answer = () => {
+      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+      response.end(body);
+    };
+    const late = held.get(path);
+    if (late) setTimeout(answer, late);
+    else answer();
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -76,6 +84,7 @@ export async function serveRoad(dir: string, port: number): Promise<RoadServer> 
   return {
     origin: `http://127.0.0.1:${port}`,
     setOffline: (value) => (offline = value),
+    hold: (path, ms) => void (ms > 0 ? held.set(path, ms) : held.delete(path)),
     takeProblems: () => {
       const taken = problems;
       problems = [];

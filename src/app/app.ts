@@ -7,8 +7,10 @@ import type { App, Clock } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
+import { recipeStore } from '../datamodelclass/recipes1model';
+import type { AddressFollower } from './addressFollower';
 import type { CooksReturn } from './cooksReturn';
-import type { ShortcutOpener } from './launchShortcuts';
+import type { LaunchOpener } from './launchOpener';
 import type { AppRoutes } from './routeParams';
 import { ROUTES } from './routes';
 
@@ -19,7 +21,9 @@ declare module '../toolkit/appContext' {
     /** The cook's return, made on first use. */
     readonly cooksReturn: () => Promise<CooksReturn>;
     /** Fed by the platform from the first moment of the run; made on first use. */
-    readonly shortcutOpener: () => Promise<ShortcutOpener>;
+    readonly launchOpener: () => Promise<LaunchOpener>;
+    /** The page's address, following the screen on top once the start-up's own opening is done. */
+    readonly pageAddress: () => Promise<AddressFollower>;
     /** The gate both kinds of full-screen ad pass. */
     readonly fullScreenGate: FullScreenGate;
     /** One navigation stack whose first screen is the start-up screen. */
@@ -31,39 +35,50 @@ export function createApp(platform: Platform, clock: Clock): App {
   const print = (line: string) => platform.log.print(line);
   const fullScreenGate = new FullScreenGate();
   const made = new Map<(app: App) => unknown, unknown>();
+  const navigator = new Navigator(
+    ROUTES,
+    { name: 'SplashScreen', params: undefined },
+    () => {
+      // Nothing more is drawn over a closed app.
+      fullScreenGate.close();
+      platform.system.exitApp();
+    },
+    () => fullScreenGate.takesBack(),
+  );
+  const cooksReturn = loadOnce(() =>
+    import('./cooksReturn').then(
+      (m) =>
+        new m.CooksReturn(
+          () => platform.keyValueStore,
+          () => clock.now(),
+          print,
+          () => platform.appLock.heldElsewhere(),
+        ),
+    ),
+  );
+  const pageAddress = loadOnce(() =>
+    import('./addressFollower').then(
+      (m) =>
+        new m.AddressFollower(navigator, recipeStore(app), (address) =>
+          platform.shortcuts.showAddress(address),
+        ),
+    ),
+  );
   const app: App = {
     platform,
     clock,
     mainScreenProvider: new MainScreenProvider(),
-    cooksReturn: loadOnce(() =>
-      import('./cooksReturn').then(
-        (m) =>
-          new m.CooksReturn(
-            () => platform.keyValueStore,
-            () => clock.now(),
-            print,
-            () => platform.appLock.heldElsewhere(),
-          ),
-      ),
+    cooksReturn,
+    launchOpener: loadOnce(() =>
+      import('./launchOpener').then((m) => new m.LaunchOpener(cooksReturn, pageAddress, print)),
     ),
-    shortcutOpener: loadOnce(() =>
-      import('./launchShortcuts').then((m) => new m.ShortcutOpener(m.SHORTCUT_ROUTES, print)),
-    ),
+    pageAddress,
     fullScreenGate,
     later<T>(make: (app: App) => T): T {
       if (!made.has(make)) made.set(make, make(app));
       return made.get(make) as T;
     },
-    navigator: new Navigator(
-      ROUTES,
-      { name: 'SplashScreen', params: undefined },
-      () => {
-        // Nothing more is drawn over a closed app.
-        fullScreenGate.close();
-        platform.system.exitApp();
-      },
-      () => fullScreenGate.takesBack(),
-    ),
+    navigator,
   };
   return app;
 }

@@ -5,6 +5,7 @@ import type { Recipes } from '../datamodelclass/recipes1model';
 import type { KeyValueStore } from '../platform';
 import { shownText } from '../platform/shownValue';
 import type { Navigator } from '../toolkit/navigator';
+import { recipeWithId } from './address';
 import type { AppRoutes, RecipePlace } from './routeParams';
 
 /** Its own key in the key-value store; no other key holds anything of it. */
@@ -58,7 +59,7 @@ export function decideReturn(text: string | null, now: number, recipes: readonly
   if (!saved) return { line: `Cook's return: "${OPEN_RECIPE_KEY}" holds no recipe left open; none opened` };
   const age = now - saved.leftAt;
   if (age < 0 || age > RETURN_WINDOW_MS) return {};
-  const recipe = recipes.find((r) => r.ItemID === saved.params.ItemID);
+  const recipe = recipeWithId(recipes, saved.params.ItemID);
   if (!recipe)
     return {
       line: `Cook's return: recipe ${shownText(saved.params.ItemID)} is no longer in the collection; none opened`,
@@ -89,31 +90,40 @@ export class CooksReturn {
   }
 
   /**
-   * The start-up has put home on top of `navigator`: opens the recipe left open, if any, once the
-   * collection is known, unless something else has opened meanwhile or another page of the app is
-   * open (it may be showing that recipe, which it keeps). What was found is used once and forgotten.
+   * What the last run left, decided once the collection is known (its line printed, if any), and
+   * forgotten: the recipe screen, when it opens again, remembers itself anew. While another page of
+   * the app is open nothing is taken: that page may be showing the recipe, and keeps it.
    */
-  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<readonly Recipes[]>): Promise<void> {
+  async take(collection: Promise<readonly Recipes[]>): Promise<Return> {
     const otherPage = this.otherPageOpen();
     const text = await this.begin();
-    if (text === null || text === NOTHING) return;
+    if (text === null || text === NOTHING) return {};
     const now = this.now();
     const decision = decideReturn(text, now, await collection);
     if (otherPage) {
       if ('recipe' in decision) this.print("Cook's return: another tab of the app is open; none opened");
-      return;
+      return {};
     }
     if ('line' in decision && decision.line) this.print(decision.line);
-    // Used once: the recipe screen, when it opens again, remembers itself anew.
     this.forget();
-    if (!('recipe' in decision)) return;
+    return decision;
+  }
+
+  /** Opens the recipe `found` above home, unless another screen opened first (which a line says). */
+  open(navigator: Navigator<AppRoutes>, found: Return): void {
+    if (!('recipe' in found)) return;
     const top = navigator.top()?.data.name;
     if (top === 'Homescreen')
-      void navigator.push('RecipeScreen', { recipe: decision.recipe, returnTo: decision.place });
+      void navigator.push('RecipeScreen', { recipe: found.recipe, returnTo: found.place });
     else if (top !== undefined)
       this.print(
-        `Cook's return: recipe ${shownText(decision.recipe.ItemID ?? '')} gives way to ${top}, opened first; none opened`,
+        `Cook's return: recipe ${shownText(found.recipe.ItemID ?? '')} gives way to ${top}, opened first; none opened`,
       );
+  }
+
+  /** The start-up has put home on top of `navigator`: the recipe left open, if any, opens above it. */
+  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<readonly Recipes[]>): Promise<void> {
+    this.open(navigator, await this.take(collection));
   }
 
   /** The recipe screen is open at `place`: kept, as left now. */

@@ -6,18 +6,19 @@ import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds, FakeFullScreenAd, fakeAdsApp, noFill } from '../../test-helpers/fakeAds';
 import { MemoryKeyValueStore } from '../../test-helpers/memoryKeyValueStore';
-import { CooksReturn, OPEN_RECIPE_KEY, RETURN_WINDOW_MS } from './cooksReturn';
-import { SHORTCUT_ROUTES, ShortcutOpener } from './launchShortcuts';
-import type { AppRoutes } from './routeParams';
 import { RecipeModel, Recipes, recipeStore } from '../datamodelclass/recipes1model';
 import type { FullScreenContentCallback } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
-import type { App } from '../toolkit/appContext';
-import { Navigator, type Route, type RouteTable } from '../toolkit/navigator';
 import { FavoritePageState } from '../screen/favoritescreen';
 import { popularList, sliderList, startDailyPicks } from '../screen/homescreen.picks';
 import { SearchPageState } from '../screen/searchscreen';
 import { homeReacher, SplashScreenState } from '../screen/Splashscreen.sequence';
+import type { App } from '../toolkit/appContext';
+import { Navigator, type Route, type RouteTable } from '../toolkit/navigator';
+import { AddressFollower } from './addressFollower';
+import { CooksReturn, OPEN_RECIPE_KEY, RETURN_WINDOW_MS } from './cooksReturn';
+import { LaunchOpener } from './launchOpener';
+import type { AppRoutes } from './routeParams';
 
 /** Home comes within this long of the first frame, the time the user spends on an ad or the consent form aside. */
 const HOME_BOUND_MS = 15_000;
@@ -91,9 +92,9 @@ class World {
   readonly backing: MemoryKeyValueStore;
   readonly navigator: Navigator<AppRoutes>;
   readonly state: SplashScreenState;
-  readonly shortcuts: ShortcutOpener;
   /** A fresh process: every run starts its own app. */
   private readonly app: App;
+  readonly shortcuts: LaunchOpener;
   readonly lines: string[];
   private linesSeen = 0;
   /** Whether the other tab still holds the app's lock. */
@@ -158,8 +159,8 @@ class World {
     });
     this.app = fakes.app;
     this.lines = fakes.lines;
-    const { fullScreenGate } = this.app;
     const print = (line: string) => this.lines.push(line);
+    const { fullScreenGate } = this.app;
     this.navigator = new Navigator<AppRoutes>(
       table,
       { name: 'SplashScreen', params: undefined },
@@ -178,18 +179,18 @@ class World {
       print,
       () => this.otherTab,
     );
-    this.shortcuts = new ShortcutOpener(SHORTCUT_ROUTES, print);
-    if (setup.shortcut !== undefined) this.shortcuts.request(setup.shortcut);
+    const follower = new AddressFollower(this.navigator, recipeStore(this.app), () => {});
+    this.shortcuts = new LaunchOpener(
+      () => Promise.resolve(cooksReturn),
+      () => Promise.resolve(follower),
+      print,
+    );
+    if (setup.shortcut !== undefined) this.shortcuts.request({ shortcut: setup.shortcut });
     this.state = new SplashScreenState(
       this.app,
       'https://config.test/AdsJson/null.json',
       homeReacher(
-        {
-          ...this.app,
-          navigator: this.navigator,
-          cooksReturn: () => Promise.resolve(cooksReturn),
-          shortcutOpener: () => Promise.resolve(this.shortcuts),
-        },
+        { ...this.app, navigator: this.navigator, launchOpener: () => Promise.resolve(this.shortcuts) },
         splash,
       ),
       new Promise<void>((resolve) => (this.recipesArrive = resolve)),
@@ -468,7 +469,8 @@ const appOpenAnswers = (outcome: 'loaded' | 'noshow' | 'fail') =>
 const closeTheAd = command('close the ad', (w) => void w.dismissAd());
 const collection = (loaded: boolean) =>
   command(`the collection ${loaded ? 'arrives' : 'fails'}`, (w) => w.collectionArrives(loaded));
-const shortcut = (name: string) => command(`shortcut ${name}`, (w) => w.shortcuts.request(name));
+const shortcut = (name: string) =>
+  command(`shortcut ${name}`, (w) => w.shortcuts.request({ shortcut: name }));
 const type = (text: string) => command(`type "${text}"`, (w) => w.type(text));
 const otherTabCloses = command('the other tab closes', (w) => void (w.otherTab = false));
 

@@ -98,10 +98,18 @@ export const platform: Platform = {
   launcher: deferredService(urlLauncher, { open: true, launch: true }),
   shortcuts: native
     ? capacitorLaunchShortcuts(consoleLog)
-    : browserLaunchShortcuts({
-        read: () => location.href,
-        replace: (url) => history.replaceState(history.state, '', url),
-      }),
+    : browserLaunchShortcuts(
+        {
+          read: () => location.href,
+          replace: (url) => history.replaceState(history.state, '', url),
+          onPop(listener) {
+            const onPop = (event: PopStateEvent) => listener(event.state);
+            window.addEventListener('popstate', onPop);
+            return () => window.removeEventListener('popstate', onPop);
+          },
+        },
+        consoleLog,
+      ),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLaunchShortcuts, capacitorLaunchShortcuts, shortcutOf } from './launchShortcuts';
+import { browserLaunchShortcuts, capacitorLaunchShortcuts, launchOf } from './launchShortcuts';
 
 // A stand-in for the App plugin: the test opens addresses as the activity would hand them on.
 const app = vi.hoisted(() => {
@@ -24,35 +24,57 @@ vi.mock(import('@capacitor/app'), async (original) => ({
   App: { addListener: app.addListener } as never,
 }));
 
-describe('shortcutOf', () => {
+describe('launchOf', () => {
   it.each([
     // The installed web app's start addresses, with the ad simulation's own parameters beside.
-    ['http://127.0.0.1:4173/?shortcut=favourites', 'favourites'],
-    ['https://recipes.example/app/?adDelay=0&shortcut=search&appopen=fail', 'search'],
+    ['http://127.0.0.1:4173/?shortcut=favourites', { shortcut: 'favourites' }],
+    ['https://recipes.example/app/?adDelay=0&shortcut=search&appopen=fail', { shortcut: 'search' }],
     // The Android intents' data.
-    ['com.vellora.corvishrecipes://open?shortcut=search', 'search'],
+    ['com.vellora.corvishrecipes://open?shortcut=search', { shortcut: 'search' }],
+    ['com.vellora.corvishrecipes://open#/recipe/12', { address: '#/recipe/12' }],
     // Named but empty, or unknown: handed on, for the app to say it has no such screen.
-    ['http://127.0.0.1:4173/?shortcut=', ''],
-    ['http://127.0.0.1:4173/?shortcut=Favourites%20', 'Favourites '],
+    ['http://127.0.0.1:4173/?shortcut=', { shortcut: '' }],
+    ['http://127.0.0.1:4173/?shortcut=Favourites%20', { shortcut: 'Favourites ' }],
     // The key in any case, the value as it stands.
-    ['http://127.0.0.1:4173/?SHORTCUT=search', 'search'],
-    ['http://127.0.0.1:4173/?adDelay=0&ShortCut=Search', 'Search'],
-    // No shortcut at all.
+    ['http://127.0.0.1:4173/?SHORTCUT=search', { shortcut: 'search' }],
+    ['http://127.0.0.1:4173/?adDelay=0&ShortCut=Search', { shortcut: 'Search' }],
+    // A screen's address, any hash at all, for the app to read; a shortcut goes first.
+    ['http://127.0.0.1:4173/app/#/search', { address: '#/search' }],
+    ['http://127.0.0.1:4173/#shortcut=search', { address: '#shortcut=search' }],
+    ['http://127.0.0.1:4173/?shortcut=search#/settings', { shortcut: 'search' }],
+    // Nothing asked.
     ['http://127.0.0.1:4173/', undefined],
-    ['http://127.0.0.1:4173/#shortcut=search', undefined],
+    ['http://127.0.0.1:4173/#', undefined],
     ['not an address', undefined],
-  ])('%s → %s', (url, name) => {
-    expect(shortcutOf(url)).toBe(name);
+  ])('%s → %o', (url, request) => {
+    expect(launchOf(url)).toEqual(request);
   });
 });
 
 describe('browserLaunchShortcuts', () => {
-  /** A page at `url`, keeping each address it is given. */
+  const lines: string[] = [];
+  const log = { print: (line: string) => lines.push(line), developer: () => {} };
+
+  /** A page at `url`, keeping each address it is given; `go` moves its history to an entry at `to`. */
   function page(url: string) {
     const replaced: string[] = [];
+    const listeners = new Set<(state: unknown) => void>();
+    let at = url;
     return {
       replaced,
-      address: { read: () => replaced.at(-1) ?? url, replace: (u: string) => replaced.push(u) },
+      go(to: string, state: unknown) {
+        at = to;
+        replaced.length = 0;
+        listeners.forEach((listener) => listener(state));
+      },
+      address: {
+        read: () => replaced.at(-1) ?? at,
+        replace: (u: string) => replaced.push(u),
+        onPop(listener: (state: unknown) => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
     };
   }
 
@@ -69,16 +91,16 @@ describe('browserLaunchShortcuts', () => {
     async (url, left) => {
       const { replaced, address } = page(url);
       const handler = vi.fn();
-      browserLaunchShortcuts(address).onShortcut(handler);
+      browserLaunchShortcuts(address, log).onShortcut(handler);
       expect(handler).not.toHaveBeenCalled();
       await Promise.resolve();
-      expect(handler.mock.calls).toEqual([['search']]);
+      expect(handler.mock.calls).toEqual([[{ shortcut: 'search' }]]);
       expect(replaced).toEqual([left]);
       // So the same page, loaded again, starts without it.
       const again = vi.fn();
-      browserLaunchShortcuts(address).onShortcut(again);
+      browserLaunchShortcuts(address, log).onShortcut(again);
       await Promise.resolve();
-      expect(again).not.toHaveBeenCalled();
+      expect(again.mock.calls.filter(([request]) => 'shortcut' in request)).toEqual([]);
     },
   );
 
@@ -87,16 +109,59 @@ describe('browserLaunchShortcuts', () => {
     ['an unsubscribe before it is handed on', 'http://app.test/?shortcut=search', true],
   ])('hands on nothing for %s', async (_, url, unsubscribe) => {
     const handler = vi.fn();
-    const stop = browserLaunchShortcuts(page(url).address).onShortcut(handler);
+    const stop = browserLaunchShortcuts(page(url).address, log).onShortcut(handler);
     if (unsubscribe) stop();
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it('leaves an address without a shortcut as it is', () => {
-    const { replaced, address } = page('http://app.test/?adDelay=0');
-    browserLaunchShortcuts(address).onShortcut(() => {});
+  it("hands on an address typed while the page is open, a new entry; a back to one of the app's is none", () => {
+    const { address, go } = page('http://app.test/?adDelay=0');
+    const handler = vi.fn();
+    const stop = browserLaunchShortcuts(address, log).onShortcut(handler);
+    go('http://app.test/?adDelay=0#/settings', null);
+    go('http://app.test/?adDelay=0#/search', { app: 'vellora' });
+    go('http://app.test/?adDelay=0', null);
+    stop();
+    go('http://app.test/?adDelay=0#/favourites', null);
+    expect(handler.mock.calls).toEqual([[{ address: '#/settings' }]]);
+  });
+
+  it.each(['http://app.test/?adDelay=0', 'http://app.test/#/recipe/7'])('leaves %s as it is', (url) => {
+    const { replaced, address } = page(url);
+    browserLaunchShortcuts(address, log).onShortcut(() => {});
     expect(replaced).toEqual([]);
+  });
+
+  it("hands on a screen's address, and then shows each address in place of the last", async () => {
+    const { replaced, address } = page('http://app.test/app/?adDelay=0#/recipe/7');
+    const handler = vi.fn();
+    const launch = browserLaunchShortcuts(address, log);
+    launch.onShortcut(handler);
+    await Promise.resolve();
+    expect(handler.mock.calls).toEqual([[{ address: '#/recipe/7' }]]);
+    launch.showAddress('#/recipe/7');
+    launch.showAddress('#/search');
+    launch.showAddress('');
+    launch.showAddress('');
+    expect(replaced).toEqual(['http://app.test/app/?adDelay=0#/search', 'http://app.test/app/?adDelay=0']);
+  });
+
+  it('says so in one line when the browser refuses to rewrite the address, and goes on', () => {
+    const launch = browserLaunchShortcuts(
+      {
+        ...page('http://app.test/').address,
+        replace: () => {
+          throw new Error('SecurityError: Attempt to use history.replaceState() more than 100 times');
+        },
+      },
+      log,
+    );
+    lines.length = 0;
+    expect(() => launch.showAddress('#/search')).not.toThrow();
+    expect(lines).toEqual([
+      'Address: "#/search" not shown: Error: SecurityError: Attempt to use history.replaceState() more than 100 times',
+    ]);
   });
 });
 
@@ -107,21 +172,27 @@ describe('capacitorLaunchShortcuts', () => {
     const stop = capacitorLaunchShortcuts({
       print: (line) => lines.push(line),
       developer: () => {},
-    }).onShortcut((name) => names.push(name));
+    }).onShortcut((request) => names.push(JSON.stringify(request)));
     app.open('com.vellora.corvishrecipes://open?shortcut=favourites');
     app.open('com.vellora.corvishrecipes://open');
     app.open('com.vellora.corvishrecipes://open?shortcut=search');
     app.open(`com.vellora.corvishrecipes://open?${'x'.repeat(10_000)}`);
     app.open('com.vellora.corvishrecipes://open?SHORTCUT=search');
-    expect(names).toEqual(['favourites', 'search', 'search']);
+    app.open('com.vellora.corvishrecipes://open#/recipe/7');
+    expect(names).toEqual([
+      '{"shortcut":"favourites"}',
+      '{"shortcut":"search"}',
+      '{"shortcut":"search"}',
+      '{"address":"#/recipe/7"}',
+    ]);
     expect(lines).toEqual([
-      'Launch: "com.vellora.corvishrecipes://open" names no shortcut; nothing to open',
-      `Launch: "com.vellora.corvishrecipes://open?${'x'.repeat(166)}"… (10034 characters) names no shortcut; nothing to open`,
+      'Launch: "com.vellora.corvishrecipes://open" names no screen; nothing to open',
+      `Launch: "com.vellora.corvishrecipes://open?${'x'.repeat(166)}"… (10034 characters) names no screen; nothing to open`,
     ]);
 
     stop();
     await vi.waitFor(() => expect(app.removed).toEqual(['appUrlOpen']));
     app.open('com.vellora.corvishrecipes://open?shortcut=search');
-    expect(names).toHaveLength(3);
+    expect(names).toHaveLength(4);
   });
 });

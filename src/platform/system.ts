@@ -28,15 +28,25 @@ function systemBack(appHandler: () => void): void {
 }
 
 // In a browser, the Back button and Escape are the system back. One extra history entry is kept
-// on top, so Back never leaves the page; it is pushed again after each use.
+// on top, so Back never leaves the page; it is pushed again after each use. The app's entries carry
+// its mark: one without it is new, made by an address typed or followed to another hash, which the
+// launch shortcuts open (./launchShortcuts), and becomes the entry on top instead of a back.
+const GUARD = { app: 'vellora' };
+
+/** Whether a history state is one of the app's own entries. */
+export const isAppEntry = (state: unknown) => (state as typeof GUARD | null)?.app === GUARD.app;
+
 export const browserSystemUi = {
   setOverlayStyle: async () => {},
   lockPortrait: async () => {},
   onBack(handler) {
-    const guard = { app: 'vellora' };
-    if ((history.state as typeof guard | null)?.app !== guard.app) history.pushState(guard, '');
-    const onPop = () => {
-      history.pushState(guard, '');
+    if (!isAppEntry(history.state)) {
+      history.replaceState(GUARD, '');
+      history.pushState(GUARD, '');
+    }
+    const onPop = (event: PopStateEvent) => {
+      if (!isAppEntry(event.state)) return history.replaceState(GUARD, '');
+      history.pushState(GUARD, '');
       systemBack(handler);
     };
     const onKey = (event: KeyboardEvent) => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { useApp } from '../toolkit/appContext';
-import type { Recipes } from '../datamodelclass/recipes1model';
+import { recipeStore, type Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { shownText } from '../platform/shownValue';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
@@ -91,7 +91,7 @@ function ShareButton({ recipe }: { recipe: Recipes }) {
   const [running, setRunning] = useState(0);
   const share = () => {
     setRunning((n) => n + 1);
-    void _shareRecipe(app, recipe).finally(() => setRunning((n) => n - 1));
+    void _shareRecipe(app, recipe, recipeStore(app).get()).finally(() => setRunning((n) => n - 1));
   };
   return (
     <button

@@ -1,6 +1,6 @@
 // The start-up sequence, fetched as the start-up screen first renders: none of the ads, the
 // collection's decoding or the home screen is needed to draw that screen.
-import { recipeStore, whenCollection, type Recipes } from '../datamodelclass/recipes1model';
+import { recipeStore, whenCollection, type RecipeModel } from '../datamodelclass/recipes1model';
 import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
@@ -205,18 +205,15 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
 
 /**
  * The sequence's last step: home in place of the start-up screen at `route`, then above it the
- * screen a shortcut names or the recipe left open, once the collection is known.
+ * screen a shortcut or an address names or the recipe left open, once the collection is known.
  */
 export function homeReacher(app: App, route: Route<AppRoutes>): () => void {
-  const { navigator, cooksReturn, shortcutOpener } = app;
+  const { navigator, launchOpener } = app;
   // Settles once the collection is in, however late; never when it failed to load.
-  const collectionKnown = new Promise<readonly Recipes[]>((resolve) =>
-    whenCollection(recipeStore(app), (model) => resolve(model.Recipes ?? [])),
-  );
+  const collectionKnown = new Promise<RecipeModel>((resolve) => whenCollection(recipeStore(app), resolve));
   return () => {
     if (!navigator.isTop(route)) return;
     navigator.replace('Homescreen');
-    void cooksReturn().then((r) => r.homeReached(navigator, collectionKnown));
-    void shortcutOpener().then((opener) => opener.homeReached(navigator));
+    void launchOpener().then((opener) => opener.homeReached(navigator, collectionKnown));
   };
 }

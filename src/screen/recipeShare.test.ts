@@ -2,7 +2,7 @@ import { posix } from 'node:path';
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_NAME } from '../appName';
-import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
+import { Ingredients, RecipeModel, Recipes } from '../datamodelclass/recipes1model';
 import { platform, type DocumentFiles, type Platform, type ShareSheet } from '../platform';
 import { capacitorDocumentFiles } from '../platform/files';
 import type { CopyAnswer } from '../platform/shareFallback';
@@ -138,6 +138,18 @@ describe('recipeShareText', () => {
 
   it('leaves out what the recipe lacks', () => {
     expect(recipeShareText(new Recipes({}))).toBe('\n\nIngredients :\n\n\n\nDirections :\n\n');
+  });
+
+  it("ends with the recipe's address where the web build is published, if the recipe has one", () => {
+    const pancakes = recipe({ ItemID: '7 & 8', Method: 'Fry.' });
+    const twin = recipe({ ItemID: '7 & 8', ItemName: 'Twin' });
+    const model = new RecipeModel([], [pancakes, twin]);
+    const plain = 'Pancakes\n\nIngredients :\n\n\n\nDirections :\n\nFry.';
+    const web = 'https://example.com/recipes/';
+    expect(recipeShareText(pancakes, web, model)).toBe(`${plain}\n\n${web}#/recipe/7%20%26%208`);
+    // Without the setting, exactly as always; a recipe whose id opens another has no link.
+    expect(recipeShareText(pancakes, '', model)).toBe(plain);
+    expect(recipeShareText(twin, web, model)).toBe(recipeShareText(twin, '', model));
   });
 });
 

@@ -1,7 +1,8 @@
 // "Share" on the recipe screen: the recipe as text, with its picture as a file in the app's shared
 // folder (the share sheet takes files only).
 import { APP_NAME } from '../appName';
-import type { Recipes } from '../datamodelclass/recipes1model';
+import { addressOf, placeOfRecipe } from '../app/address';
+import type { RecipeModel, Recipes } from '../datamodelclass/recipes1model';
 import type { Platform } from '../platform';
 import { fileNameRefusal } from '../platform/files';
 import { shownText, shownValue } from '../platform/shownValue';
@@ -9,14 +10,20 @@ import type { App } from '../toolkit/appContext';
 import { copyWhereNoSheet } from '../util/copyWhereNoSheet';
 import { mimeTypeOf, PICTURE_EXTENSIONS, sniffPicture, type PictureType } from '../util/pictureTypes';
 import { insecure, PICTURE_PATHS } from '../util/recipePicture';
+import { PUBLIC_WEB_URL } from '../settings';
 
 /** A download that never ends would leave the user waiting for a sheet that never opens. */
 export const DOWNLOAD_LIMIT_MS = 30_000;
 
-/** Name, ingredients one per line, then the method exactly as stored. */
-export function recipeShareText(recipe: Recipes): string {
+/**
+ * Name, ingredients one per line, then the method exactly as stored; where the maker publishes the
+ * web build (`webUrl`), the recipe's address there last, if it has one.
+ */
+export function recipeShareText(recipe: Recipes, webUrl = '', model?: RecipeModel): string {
   const ingredients = (recipe.Ingredients ?? []).map((item) => item.ingredientsname ?? '').join('\n');
-  return `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
+  const text = `${recipe.ItemName ?? ''}\n\nIngredients :\n\n${ingredients}\n\nDirections :\n\n${recipe.Method ?? ''}`;
+  const place = webUrl === '' ? undefined : placeOfRecipe(recipe, model);
+  return place ? `${text}\n\n${webUrl}${addressOf(place)}` : text;
 }
 
 function plainFileName(name: string, what: string): string {
@@ -81,15 +88,14 @@ async function pictureFile(platform: Platform, recipe: Recipes): Promise<string>
  * Makes sure the picture is a file, then opens the share sheet; failures only reach the console.
  * Resolves once the request is handed over, not when the user is done with the sheet.
  */
-export async function _shareRecipe(app: App, recipe: Recipes): Promise<void> {
+export async function _shareRecipe(app: App, recipe: Recipes, model?: RecipeModel): Promise<void> {
   const { platform } = app;
   const reportShareFailure = (error: unknown) => platform.log.print(`Share recipe: ${String(error)}`);
-  copyWhereNoSheet(app, recipeShareText(recipe), 'Recipe copied', APP_NAME);
+  const text = recipeShareText(recipe, PUBLIC_WEB_URL, model);
+  copyWhereNoSheet(app, text, 'Recipe copied', APP_NAME);
   try {
     const file = await pictureFile(platform, recipe);
-    void platform.share
-      .shareFiles([file], [mimeTypeOf(file)], APP_NAME, recipeShareText(recipe))
-      .catch(reportShareFailure);
+    void platform.share.shareFiles([file], [mimeTypeOf(file)], APP_NAME, text).catch(reportShareFailure);
   } catch (error) {
     reportShareFailure(error);
   }

@@ -1,5 +1,6 @@
 // The recipe screen's side of the cook's return: where the cook is, kept while the screen is open
 // and forgotten when it goes; and the place it was left at, taken up again when it opens anew.
+// The page's address hears of the open tab from here too.
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import type { RecipePlace } from '../app/routeParams';
@@ -21,7 +22,7 @@ export function useRememberedPlace(
   root: RefObject<HTMLElement | null>,
   where: () => RecipePlace,
 ): () => void {
-  const { cooksReturn } = useApp();
+  const { cooksReturn, pageAddress } = useApp();
   const latest = useRef(where);
   useLayoutEffect(() => {
     latest.current = where;
@@ -29,7 +30,9 @@ export function useRememberedPlace(
   const remember = useCallback(() => {
     const place = latest.current();
     void cooksReturn().then((r) => r.remember(recipe, place));
-  }, [cooksReturn, recipe]);
+    // The address names the open tab.
+    void pageAddress().then((address) => address.tabShown(recipe, place.tab));
+  }, [cooksReturn, pageAddress, recipe]);
 
   useEffect(() => {
     const element = root.current;

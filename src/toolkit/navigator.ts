@@ -85,8 +85,13 @@ export class Navigator<M = object> {
    * with what its pop passes back.
    */
   push<N extends RouteName<M>>(name: N, ...args: RouteArgs<M, N>): Promise<unknown> {
+    return this.pushRoute(routeData<M, N>(name, args));
+  }
+
+  /** As push, with the screen and its parameters as data. */
+  pushRoute(data: RouteData<M>): Promise<unknown> {
     return new Promise((resolve) => {
-      this.routes.push(this.makeRoute(routeData<M, N>(name, args), resolve));
+      this.routes.push(this.makeRoute(data, resolve));
       this.publish();
     });
   }
