@@ -57,12 +57,13 @@ function codeIntegrityList(): Plugin {
 }
 
 /**
- * The two files every start needs, the page and its guard, kept in the service worker's own script
- * rather than in its cache: a worker always has its scripts while it controls the app, so no loss
- * from the copy can leave a start without the page, nor the page without its guard (which says so
- * when anything else is missing). Being the same build's as the cached code, they never mix with
- * another bundle's. The name carries a hash: the browser may take a worker's imports from its HTTP
- * cache, and must not take an old one for a new worker.
+ * The two files every start needs, the page and its guard, kept also in the service worker's own
+ * script: a worker always has its scripts while it controls the app, so a copy that has lost either
+ * still starts with the page, and the page with its guard (which says so when anything else is
+ * missing). Each is answered from the copy while it is there: the page as the host served it, with
+ * what hosts add. Being the same build's as the copy, the worker's own never mix with another
+ * bundle. The name carries a hash: the browser may take a worker's imports from its HTTP cache, and
+ * must not take an old one for a new worker.
  */
 function startFilesWorker(onEmitted: (fileName: string) => void): Plugin {
   let publicDir = '';
@@ -80,14 +81,22 @@ function startFilesWorker(onEmitted: (fileName: string) => void): Plugin {
           'index.html': { type: 'text/html; charset=utf-8', body: String(page.source) },
           [GUARD_FILE]: { type: 'text/javascript', body: readFileSync(join(publicDir, GUARD_FILE), 'utf8') },
         };
-        const source = `// The page and its guard, answered from the worker itself (see scripts/offlineApp.ts).
+        const source = `// The page and its guard from the worker itself when the copy has lost them (see scripts/offlineApp.ts).
 const startFiles = ${JSON.stringify(files)};
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const { scope } = self.registration;
   if (request.method !== 'GET' || !request.url.startsWith(scope)) return;
-  const file = startFiles[request.mode === 'navigate' ? 'index.html' : request.url.slice(scope.length).split(/[?#]/)[0]];
-  if (file) event.respondWith(new Response(file.body, { headers: { 'content-type': file.type } }));
+  const name = request.mode === 'navigate' ? 'index.html' : request.url.slice(scope.length).split(/[?#]/)[0];
+  const file = startFiles[name];
+  if (!file) return;
+  const kept = caches
+    .open('workbox-precache-v2-' + scope)
+    .then((cache) => cache.match(new URL(name, scope).href, { ignoreSearch: true }))
+    .catch(() => undefined);
+  event.respondWith(kept.then((response) => response ?? new Response(file.body, { headers: { 'content-type': file.type } })));
+  // Answered here: Workbox would fall back to the network, which offline has nothing.
+  event.stopImmediatePropagation();
 });
 `;
         const fileName = `start-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
@@ -212,7 +221,7 @@ export function offlineApp({
     ...(VitePWA({
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
-      // Ahead of Workbox's own answers, the worker answers for the page and its guard.
+      // Ahead of Workbox's own answers, the worker answers every page load and the guard.
       integration: {
         beforeBuildServiceWorker: (options) => void (options.workbox.importScripts = [startFiles]),
       },
@@ -252,23 +261,26 @@ export function offlineApp({
         })),
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,woff2,woff,png,webp,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
-        // Nor are the install sheet's screenshots, which the app never shows. The page (no .html) and
-        // its guard are the worker's own (startFilesWorker): every navigation gets that page.
-        globIgnores: ['AdsJson/**', 'screenshots/**', GUARD_FILE, 'start-files-*.js'],
+        // Nor are the install sheet's screenshots, which the app never shows, nor the worker's own
+        // script of the start's files (startFilesWorker), which the worker keeps with itself.
+        globIgnores: ['AdsJson/**', 'screenshots/**', 'start-files-*.js'],
         // Every screen reads the collection offline, so it is precached whatever its size.
         maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
         navigateFallback: null,
         cleanupOutdatedCaches: true,
         // Every file carries its hash: the copy is filled, and a file missing from it is fetched
-        // again, only with a body that matches, so a portal's page or a proxy's is never kept.
+        // again, only with a body that matches, so a portal's page or a proxy's is never kept. The
+        // page itself is left out: hosts and proxies add to it as they serve it (a script, a
+        // banner), which would keep the copy from ever being filled.
         manifestTransforms: [
           (entries) => ({
-            manifest: entries.map((entry) => ({
-              ...entry,
-              integrity: integrityOf(readFileSync(join(outDir, entry.url))),
-            })),
+            manifest: entries.map((entry) =>
+              entry.url.endsWith('.html')
+                ? entry
+                : { ...entry, integrity: integrityOf(readFileSync(join(outDir, entry.url))) },
+            ),
           }),
         ],
         skipWaiting: false,
