@@ -483,7 +483,10 @@ test.describe('an offline copy that is not the build', () => {
       lost: 'the page, the guard and the entry script',
       loses: named(/^\/(index\.html|start-guard\.js|_app\/index-[\w-]+\.js)$/),
     },
-    ...[1, 2, 3].map((seed) => ({ lost: `a random half (seed ${seed})`, loses: randomHalf(seed) })),
+    ...Array.from({ length: 8 }, (_, i) => i + 1).map((seed) => ({
+      lost: `a random half (seed ${seed})`,
+      loses: randomHalf(seed),
+    })),
   ])
     test(`with ${lost} gone from the copy, an offline start opens or says so within 8 s, and starts once online`, async ({
       page,
@@ -500,9 +503,10 @@ test.describe('an offline copy that is not the build', () => {
       await page.reload().catch(() => {});
       const notice = page.getByRole('alert').getByText(START_FAILED);
       const started = page.locator('.splash-screen, .home-screen');
-      await expect(notice.or(started).first()).toBeVisible({ timeout: 8000 });
+      // The app drawn without its styles is no start: what counts is what is seen.
+      await expect(notice.or(started).filter({ visible: true }).first()).toBeVisible({ timeout: 8000 });
       // A start that has drawn the app ends at home, at a screen's own notice, or at the start's.
-      const outcome = page.locator('.home-screen, .screen-unavailable').or(notice);
+      const outcome = page.locator('.home-screen, .screen-unavailable').or(notice).filter({ visible: true });
       await expect(async () => {
         if (!(await outcome.first().isVisible())) await page.clock.runFor(1000);
         await expect(outcome.first()).toBeVisible({ timeout: 200 });
