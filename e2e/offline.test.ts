@@ -336,6 +336,49 @@ async function userData(page: Page): Promise<string> {
 const dropped = (lines: ConsoleMessage[]) =>
   lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; it is fetched again"));
 
+const START_FAILED = 'This app could not start. Connect to the internet and try again.';
+
+/** Of the kept files' paths, those a start is to lose. */
+type Loss = (paths: string[]) => string[];
+const named =
+  (pattern: RegExp): Loss =>
+  (paths) =>
+    paths.filter((path) => pattern.test(path));
+const everyOther =
+  (spared: RegExp): Loss =>
+  (paths) =>
+    paths.filter((path, i) => i % 2 === 0 && !spared.test(path));
+
+/** Half the kept files, drawn by a seeded shuffle so that a failing draw can be run again. */
+function randomHalf(seed: number): Loss {
+  return (paths) => {
+    // mulberry32
+    let state = seed;
+    const next = () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+    };
+    const shuffled = [...paths].sort();
+    for (let i = shuffled.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(next() * (i + 1));
+      [shuffled[i], shuffled[j]] = [shuffled[j]!, shuffled[i]!];
+    }
+    return shuffled.slice(0, Math.floor(paths.length / 2));
+  };
+}
+
+/** Deletes the kept copy of each path, whatever revision it is kept under. */
+const removeKept = (page: Page, paths: string[]) =>
+  page.evaluate(async (paths) => {
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
+    const cache = await caches.open(name!);
+    const gone = new Set(paths);
+    for (const request of await cache.keys())
+      if (gone.has(new URL(request.url).pathname)) await cache.delete(request);
+  }, paths);
+
 const PORTAL = '<!doctype html><title>Sign in to the Wi-Fi</title><p>Accept the terms to go on.</p>';
 
 test.describe('an offline copy that is not the build', () => {
@@ -380,15 +423,27 @@ test.describe('an offline copy that is not the build', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
   });
 
-  // The entry fails to run; a style sheet fails silently, and the page would run without its styles.
-  for (const { kind, file, body, type } of [
-    { kind: 'script', file: 'index-[\\w-]+\\.js', body: 'this is not code {', type: 'text/javascript' },
-    { kind: 'style sheet', file: 'index-[\\w-]+\\.css', body: 'body { display: none }', type: 'text/css' },
+  // The entry fails to run (its error is the page's, once, before the guard loads it again); a style
+  // sheet fails silently, and the page would run without its styles.
+  for (const { kind, file, body, type, throws } of [
+    {
+      kind: 'script',
+      file: 'index-[\\w-]+\\.js',
+      body: 'this is not code {',
+      type: 'text/javascript',
+      throws: true,
+    },
+    {
+      kind: 'style sheet',
+      file: 'index-[\\w-]+\\.css',
+      body: 'body { display: none }',
+      type: 'text/css',
+      throws: false,
+    },
   ])
-    test.describe(`a first-paint ${kind}`, () => {
-      // A broken entry may run before the guard has dropped it: its error is the fault under test.
-      test.use({ provokesPageErrors: kind === 'script' });
-      test(`broken in the copy is fetched again on its own, with no notice`, async ({
+    test.describe(() => {
+      test.use({ provokesPageErrors: throws });
+      test(`a first-paint ${kind} broken in the copy is fetched again on its own, with no notice`, async ({
         page,
         consoleLines,
       }) => {
@@ -412,41 +467,62 @@ test.describe('an offline copy that is not the build', () => {
       });
     });
 
-  test('with half the copy gone, an offline start says so within 8 s, and starts by itself once online', async ({
-    page,
-    context,
-  }) => {
-    test.setTimeout(90_000);
-    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-    await offlineReady(page);
-    const stored = await userData(page);
-    // Every other file goes; the page itself stays, for there is nothing to say anything without it.
-    const gone = await page.evaluate(async () => {
-      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-'));
-      const cache = await caches.open(name!);
-      const kept = /\/(index\.html|start-guard\.js)(\?|$)/;
-      const dropped = (await cache.keys()).filter((r, i) => i % 2 === 0 && !kept.test(r.url));
-      await Promise.all(dropped.map((r) => cache.delete(r)));
-      return dropped.length;
-    });
-    expect(gone).toBeGreaterThan(100);
+  // Which of the copy's files a start loses: all but the page and its guard (a file each start
+  // needs), the files a start cannot do without one by one, and random halves as a probe would take.
+  for (const { lost, loses } of [
+    {
+      lost: 'every other file but the page and its guard',
+      loses: everyOther(/\/(index\.html|start-guard\.js)$/),
+    },
+    { lost: 'the guard', loses: named(/^\/start-guard\.js$/) },
+    { lost: 'the page', loses: named(/^\/index\.html$/) },
+    { lost: 'the entry script', loses: named(/^\/_app\/index-[\w-]+\.js$/) },
+    { lost: 'the stylesheet', loses: named(/^\/_app\/index-[\w-]+\.css$/) },
+    { lost: 'the guard and the entry script', loses: named(/^\/(start-guard|_app\/index-[\w-]+)\.js$/) },
+    {
+      lost: 'the page, the guard and the entry script',
+      loses: named(/^\/(index\.html|start-guard\.js|_app\/index-[\w-]+\.js)$/),
+    },
+    ...Array.from({ length: 8 }, (_, i) => i + 1).map((seed) => ({
+      lost: `a random half (seed ${seed})`,
+      loses: randomHalf(seed),
+    })),
+  ])
+    test(`with ${lost} gone from the copy, an offline start opens or says so within 8 s, and starts once online`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+      await offlineReady(page);
+      const stored = await userData(page);
+      await removeKept(page, loses(await precacheKeys(page)));
 
-    await context.setOffline(true);
-    await page.reload();
-    const notice = page.getByRole('alert');
-    await expect(
-      notice.getByText('This app could not start. Connect to the internet and try again.'),
-    ).toBeVisible({
-      timeout: 8000,
+      await context.setOffline(true);
+      // A page the browser cannot load at all rejects here; the check below then fails.
+      await page.reload().catch(() => {});
+      const notice = page.getByRole('alert').getByText(START_FAILED);
+      const started = page.locator('.splash-screen, .home-screen');
+      // The app drawn without its styles is no start: what counts is what is seen.
+      await expect(notice.or(started).filter({ visible: true }).first()).toBeVisible({ timeout: 8000 });
+      // A start that has drawn the app ends at home, at a screen's own notice, or at the start's.
+      const outcome = page.locator('.home-screen, .screen-unavailable').or(notice).filter({ visible: true });
+      await expect(async () => {
+        if (!(await outcome.first().isVisible())) await page.clock.runFor(1000);
+        await expect(outcome.first()).toBeVisible({ timeout: 200 });
+      }).toPass({ timeout: 30_000 });
+      const saidSo = await notice.isVisible();
+      if (saidSo)
+        await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeFocused();
+
+      // Back online, the notice tries again on its own; an app that started opens whole from a new start.
+      await context.setOffline(false);
+      if (!saidSo) await page.reload();
+      await skipSplash(page);
+      await expect(page.getByRole('alert')).toBeHidden();
+      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
+      // What the start needed is kept again.
+      const kept = await precacheKeys(page);
+      expect(kept.filter((path) => /\/_app\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
     });
-    // Back online, the start is tried again on its own.
-    await context.setOffline(false);
-    await skipSplash(page);
-    await expect(notice).toBeHidden();
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
-    // What the start needed is kept again.
-    expect((await precacheKeys(page)).filter((path) => /\/_app\/index-[\w-]+\.js$/.test(path))).toHaveLength(
-      1,
-    );
-  });
 });

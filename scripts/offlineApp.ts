@@ -25,6 +25,9 @@ export function integrityOf(bytes: Uint8Array | string): string {
   return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
 }
 
+/** The page's guard over its own files (public/start-guard.js). */
+const GUARD_FILE = 'start-guard.js';
+
 /** The bundler's code files: what the page checks its offline copy of against the build. */
 const CODE_FILE = /^_app\/[^/]+\.(?:js|css)$/;
 
@@ -48,6 +51,57 @@ function codeIntegrityList(): Plugin {
         if (page?.type !== 'asset') this.error('The build has no index.html to list its code in');
         const block = `<script type="application/json" id="code-integrity">${JSON.stringify(list).replaceAll('<', '\\u003c')}</script>`;
         page.source = String(page.source).replace('</head>', `  ${block}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The two files every start needs, the page and its guard, kept also in the service worker's own
+ * script: a worker always has its scripts while it controls the app, so a copy that has lost either
+ * still starts with the page, and the page with its guard (which says so when anything else is
+ * missing). Each is answered from the copy while it is there: the page as the host served it, with
+ * what hosts add. Being the same build's as the copy, the worker's own never mix with another
+ * bundle. The name carries a hash: the browser may take a worker's imports from its HTTP cache, and
+ * must not take an old one for a new worker.
+ */
+function startFilesWorker(onEmitted: (fileName: string) => void): Plugin {
+  let publicDir = '';
+  return {
+    name: 'start-files-worker',
+    apply: 'build',
+    enforce: 'post',
+    configResolved: (config) => void (publicDir = config.publicDir),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') this.error('The build has no index.html for the service worker to keep');
+        const files = {
+          'index.html': { type: 'text/html; charset=utf-8', body: String(page.source) },
+          [GUARD_FILE]: { type: 'text/javascript', body: readFileSync(join(publicDir, GUARD_FILE), 'utf8') },
+        };
+        const source = `// The page and its guard from the worker itself when the copy has lost them (see scripts/offlineApp.ts).
+const startFiles = ${JSON.stringify(files)};
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const { scope } = self.registration;
+  if (request.method !== 'GET' || !request.url.startsWith(scope)) return;
+  const name = request.mode === 'navigate' ? 'index.html' : request.url.slice(scope.length).split(/[?#]/)[0];
+  const file = startFiles[name];
+  if (!file) return;
+  const kept = caches
+    .open('workbox-precache-v2-' + scope)
+    .then((cache) => cache.match(new URL(name, scope).href, { ignoreSearch: true }))
+    .catch(() => undefined);
+  event.respondWith(kept.then((response) => response ?? new Response(file.body, { headers: { 'content-type': file.type } })));
+  // Answered here: Workbox would fall back to the network, which offline has nothing.
+  event.stopImmediatePropagation();
+});
+`;
+        const fileName = `start-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName, source });
+        onEmitted(fileName);
       },
     },
   };
@@ -153,9 +207,12 @@ export function offlineApp({
   });
   // Where the build writes, for the service worker's manifest to hash what is there.
   let outDir = '';
+  // The service worker's script of the start's own files, once the build has named it.
+  let startFiles = '';
   return [
     appIcons(clockIconFile, shortcutIconDir),
     codeIntegrityList(),
+    startFilesWorker((fileName) => void (startFiles = fileName)),
     {
       name: 'offline-out-dir',
       apply: 'build',
@@ -164,6 +221,10 @@ export function offlineApp({
     ...(VitePWA({
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
+      // Ahead of Workbox's own answers, the worker answers every page load and the guard.
+      integration: {
+        beforeBuildServiceWorker: (options) => void (options.workbox.importScripts = [startFiles]),
+      },
       // A new bundle waits until every page of the old one is closed: the next start runs it whole.
       registerType: 'prompt',
       manifest: {
@@ -202,11 +263,12 @@ export function offlineApp({
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,woff,png,webp,json,webmanifest}'],
         // The served ad configuration is never part of the bundle: it always asks the network first.
-        // Nor are the install sheet's screenshots, which the app never shows.
-        globIgnores: ['AdsJson/**', 'screenshots/**'],
+        // Nor are the install sheet's screenshots, which the app never shows, nor the worker's own
+        // script of the start's files (startFilesWorker), which the worker keeps with itself.
+        globIgnores: ['AdsJson/**', 'screenshots/**', 'start-files-*.js'],
         // Every screen reads the collection offline, so it is precached whatever its size.
         maximumFileSizeToCacheInBytes: 1024 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        navigateFallback: null,
         cleanupOutdatedCaches: true,
         // Every file carries its hash: the copy is filled, and a file missing from it is fetched
         // again, only with a body that matches, so a portal's page or a proxy's is never kept. The

@@ -28,7 +28,7 @@ const WATCH = `(${watchPage.toString()})();`;
  * Asked of the network even with the whole app stored: the worker's update check (its script and
  * what it imports) and the ad configuration.
  */
-const NETWORK_ONLY = [/^\/sw\.js$/, /^\/workbox-[\w-]+\.js$/, /^\/AdsJson\//];
+const NETWORK_ONLY = [/^\/sw\.js$/, /^\/(workbox|start-files)-[\w-]+\.js$/, /^\/AdsJson\//];
 
 export interface RoadServer {
   origin: string;
