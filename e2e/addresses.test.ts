@@ -134,6 +134,28 @@ test("a recipe's address still opens when the collection arrives after 14 s", as
   expect(printed(consoleLines).filter((line) => line.startsWith('Address'))).toEqual([]);
 });
 
+for (const [what, answer] of [
+  ['missing', { status: 404 }],
+  ['of the wrong type', { json: { Recipes: 'none' } }],
+] as const)
+  test(`a recipe's address with the collection ${what} opens home with one line; then the address follows`, async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.route('**/assets/CorvishRecipe.json', (route) => route.fulfill(answer));
+    const address = `#/recipe/${encodeURIComponent(recipe.ItemID)}`;
+    await startAt(page, address, '.home-screen');
+    await page.clock.runFor(2000);
+    await expect(routes(page)).toHaveCount(1);
+    expect(printed(consoleLines).filter((line) => line.startsWith('Address'))).toEqual([
+      `Address "${address}": the collection did not load; none opened`,
+    ]);
+    await expect.poll(() => hash(page)).toBe('');
+    await home(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(onStack(page, '.setting-screen')).toBeVisible();
+    await expect.poll(() => hash(page)).toBe('#/settings');
+  });
+
 test('an address typed into the open app opens its screen above the one on top; Back returns', async ({
   page,
 }) => {

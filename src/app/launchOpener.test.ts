@@ -25,11 +25,12 @@ const MODEL = new RecipeModel([soups], [Recipes.fromJson({ ItemID: '1' }), soup]
 /** What the recipe screen leaves of soup: the method tab, scrolled. */
 const LEFT = { name: 'RecipeScreen', params: { ItemID: '7' }, tab: 1, scroll: 120, tabScroll: 340 };
 
-function setUp({ model = MODEL as RecipeModel | undefined, left = undefined as object | undefined } = {}) {
+/** `late`: the collection is not in until the test sets it. */
+function setUp({ late = false, left = undefined as object | undefined } = {}) {
   const lines: string[] = [];
   const addresses: string[] = [];
   const print = (line: string) => lines.push(line);
-  const collection = new WritableStore(model);
+  const collection = new WritableStore<RecipeModel | undefined>(late ? undefined : MODEL);
   const store = new MemoryKeyValueStore();
   if (left) store.data.set(OPEN_RECIPE_KEY, JSON.stringify({ ...left, leftAt: NOW - 60_000 }));
   const navigator = new Navigator(table, { name: 'SplashScreen', params: undefined });
@@ -44,14 +45,17 @@ function setUp({ model = MODEL as RecipeModel | undefined, left = undefined as o
     async () => follower,
     print,
   );
-  // Settles once the collection is in, as the start-up's own promise does.
-  const known = new Promise<RecipeModel>((resolve) => {
+  // Settles once the collection is in, or with nothing once its load has failed, as the
+  // start-up's own promise does.
+  let failLoad = () => {};
+  const known = new Promise<RecipeModel | undefined>((resolve) => {
     const check = () => {
       const set = collection.get();
       if (set) resolve(set);
     };
     collection.subscribe(check);
     check();
+    failLoad = () => resolve(undefined);
   });
   const names = () => navigator.stack.map((route) => route.name);
   // As the start-up ends: home in place of the start-up screen.
@@ -62,7 +66,7 @@ function setUp({ model = MODEL as RecipeModel | undefined, left = undefined as o
     await opener.homeReached(navigator, known);
     await flush();
   };
-  return { lines, addresses, collection, store, navigator, opener, follower, names, reachHome };
+  return { lines, addresses, collection, failLoad, store, navigator, opener, follower, names, reachHome };
 }
 
 describe('LaunchOpener', () => {
@@ -118,7 +122,7 @@ describe('LaunchOpener', () => {
   });
 
   it('waits for a late collection, and opens only if home is still on top', async () => {
-    const early = setUp({ model: undefined });
+    const early = setUp({ late: true });
     const opened = early.reachHome({ address: '#/recipe/7/method' });
     await Promise.resolve();
     expect(early.names()).toEqual(['Homescreen']);
@@ -133,18 +137,51 @@ describe('LaunchOpener', () => {
     });
     expect(early.addresses.at(-1)).toBe('#/recipe/7/method');
 
-    const moved = setUp({ model: undefined });
+    // Another screen decides it at once: the address follows from then on, whenever the
+    // collection comes (if ever).
+    const moved = setUp({ late: true });
     const done = moved.reachHome({ address: '#/recipe/7' });
     await Promise.resolve();
     void moved.navigator.push('SettingScreen');
+    await flush();
+    const line = 'Address "#/recipe/7": another screen opened while the collection was loading; none opened';
+    expect(moved.lines).toEqual([line]);
+    expect(moved.addresses.at(-1)).toBe('#/settings');
     moved.collection.set(MODEL);
     await done;
     expect(moved.names()).toEqual(['Homescreen', 'SettingScreen']);
-    expect(moved.lines).toEqual([
-      'Address "#/recipe/7": another screen opened while the collection was loading; none opened',
-    ]);
-    expect(moved.addresses.at(-1)).toBe('#/settings');
+    expect(moved.lines).toEqual([line]);
   });
+
+  it.each([
+    ['a recipe, the load failed before home', '#/recipe/7', true],
+    ['a recipe, the load failed after home', '#/recipe/7/method', false],
+    ['a category', '#/category/s', true],
+  ])(
+    'a collection that fails to load leaves home on top for %s, with one line; the address follows',
+    async (_, address, failFirst) => {
+      const { lines, addresses, failLoad, names, navigator, store, reachHome } = setUp({
+        late: true,
+        left: LEFT,
+      });
+      const kept = store.data.get(OPEN_RECIPE_KEY);
+      if (failFirst) failLoad();
+      const done = reachHome({ address });
+      if (!failFirst) {
+        await flush();
+        expect(addresses).toEqual([]);
+        failLoad();
+      }
+      await done;
+      expect(names()).toEqual(['Homescreen']);
+      expect(lines).toEqual([`Address "${address}": the collection did not load; none opened`]);
+      expect(addresses.at(-1)).toBe('');
+      void navigator.push('SettingScreen');
+      expect(addresses.at(-1)).toBe('#/settings');
+      // Not the cook's return's to decide without the collection: what it keeps stays.
+      expect(store.data.get(OPEN_RECIPE_KEY)).toBe(kept);
+    },
+  );
 
   it.each([
     ['the same recipe on its tab', LEFT, '#/recipe/7/method', { tab: 1, scroll: 120, tabScroll: 340 }],

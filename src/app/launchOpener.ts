@@ -1,12 +1,13 @@
 // What a start asks to open (a launcher shortcut or an address) opens above home once the
 // start-up, which neither changes, has reached it, so back returns to home; with neither, the
 // cook's return opens what it kept. A recipe or a category waits for the collection: nothing is
-// decided before it is known, and one that comes late opens only if the screen on top is still
-// the one it was. From then on the page's address follows the screen on top.
-import type { RecipeModel } from '../datamodelclass/recipes1model';
+// decided before it is known, unless another screen opens first or the load fails, and one that
+// comes late opens only if the screen on top is still the one it was. Once decided, the page's
+// address follows the screen on top.
+import type { RecipeModel, Recipes } from '../datamodelclass/recipes1model';
 import type { LaunchRequest } from '../platform/launchShortcuts';
 import { shownValue } from '../platform/shownValue';
-import type { Navigator } from '../toolkit/navigator';
+import type { Navigator, Route } from '../toolkit/navigator';
 import { placeOf, placeOfShortcut, routeOf, SHORTCUT_NAMES, type Place } from './address';
 import type { AddressFollower } from './addressFollower';
 import type { CooksReturn, Return } from './cooksReturn';
@@ -14,11 +15,32 @@ import type { AppRoutes } from './routeParams';
 
 const needsCollection = (place: Place) => place.name === 'RecipeScreen' || place.name === 'RecipeListUi';
 
+/** The collection as the start-up gives it: the model once in, or undefined once its load has failed. */
+type Collection = Promise<RecipeModel | undefined>;
+
+/**
+ * The collection's recipes, for the cook's return: never settling when the load failed, so what
+ * it keeps is neither opened nor forgotten.
+ */
+const recipesOf = (collection: Collection): Promise<readonly Recipes[]> =>
+  collection.then((model) => (model ? (model.Recipes ?? []) : new Promise<never>(() => {})));
+
+/** Settles once the screen on top of `navigator` is no longer `top`. */
+function leaves(navigator: Navigator<AppRoutes>, top: Route<AppRoutes> | undefined) {
+  let stop = () => {};
+  const left = new Promise<'moved'>((resolve) => {
+    stop = navigator.subscribe(() => {
+      if (navigator.top() !== top) resolve('moved');
+    });
+  });
+  return { left, stop };
+}
+
 export class LaunchOpener {
   /** The latest request that came before home. */
   private pending: LaunchRequest | undefined;
   /** Set once home has been reached: later requests open at once. */
-  private reached: { navigator: Navigator<AppRoutes>; collection: Promise<RecipeModel> } | undefined;
+  private reached: { navigator: Navigator<AppRoutes>; collection: Collection } | undefined;
 
   constructor(
     private readonly cooksReturn: () => Promise<CooksReturn>,
@@ -34,15 +56,14 @@ export class LaunchOpener {
 
   /**
    * The start-up has put home on top of `navigator`; `collection` settles once the collection is
-   * in, however late (never when it failed to load).
+   * in, however late, or with undefined once its load has failed.
    */
-  async homeReached(navigator: Navigator<AppRoutes>, collection: Promise<RecipeModel>): Promise<void> {
+  async homeReached(navigator: Navigator<AppRoutes>, collection: Collection): Promise<void> {
     this.reached = { navigator, collection };
     const request = this.pending;
     this.pending = undefined;
     const returns = await this.cooksReturn();
-    const recipes = collection.then((model) => model.Recipes ?? []);
-    if (request === undefined) void returns.homeReached(navigator, recipes);
+    if (request === undefined) void returns.homeReached(navigator, recipesOf(collection));
     else await this.open(navigator, collection, request, returns);
     (await this.follower()).start();
   }
@@ -53,11 +74,11 @@ export class LaunchOpener {
    */
   private async open(
     navigator: Navigator<AppRoutes>,
-    collection: Promise<RecipeModel>,
+    collection: Collection,
     request: LaunchRequest,
     returns?: CooksReturn,
   ): Promise<void> {
-    const recipes = collection.then((model) => model.Recipes ?? []);
+    const recipes = recipesOf(collection);
     const place = this.placeOf(request);
     if (!place || place.name === 'Homescreen') return void returns?.homeReached(navigator, recipes);
     if (!needsCollection(place)) {
@@ -65,11 +86,16 @@ export class LaunchOpener {
       return void returns?.homeReached(navigator, recipes);
     }
     const top = navigator.top();
-    const model = await collection;
-    const kept: Return = (await returns?.take(recipes)) ?? {};
-    if (navigator.top() !== top)
+    const moved = leaves(navigator, top);
+    const model = await Promise.race([collection, moved.left]);
+    moved.stop();
+    if (model === undefined) return this.print(`${asked(request)}: the collection did not load; none opened`);
+    const kept: Return = model === 'moved' ? {} : ((await returns?.take(recipes)) ?? {});
+    if (model === 'moved' || navigator.top() !== top) {
       this.print(`${asked(request)}: another screen opened while the collection was loading; none opened`);
-    else if (this.push(navigator, request, place, model, kept)) return;
+      // The cook's return still decides once the collection is in, and gives way to that screen.
+      if (model === 'moved') return void returns?.homeReached(navigator, recipes);
+    } else if (this.push(navigator, request, place, model, kept)) return;
     returns?.open(navigator, kept);
   }
 

@@ -186,14 +186,16 @@ class World {
       print,
     );
     if (setup.shortcut !== undefined) this.shortcuts.request({ shortcut: setup.shortcut });
+    const loaded = new Promise<void>((resolve) => (this.recipesArrive = resolve));
     this.state = new SplashScreenState(
       this.app,
       'https://config.test/AdsJson/null.json',
       homeReacher(
         { ...this.app, navigator: this.navigator, launchOpener: () => Promise.resolve(this.shortcuts) },
         splash,
+        loaded,
       ),
-      new Promise<void>((resolve) => (this.recipesArrive = resolve)),
+      loaded,
     );
     void cooksReturn.begin();
     this.state.start();

@@ -200,17 +200,23 @@ export class SplashScreenState {
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
   void app.cooksReturn().then((r) => r.begin());
   fetchHomeNeeds(app.platform.log);
-  return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route), getInitData(app));
+  const loaded = getInitData(app);
+  return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route, loaded), loaded);
 }
 
 /**
  * The sequence's last step: home in place of the start-up screen at `route`, then above it the
  * screen a shortcut or an address names or the recipe left open, once the collection is known.
+ * `loaded` settles when the collection's load has ended, in or not.
  */
-export function homeReacher(app: App, route: Route<AppRoutes>): () => void {
+export function homeReacher(app: App, route: Route<AppRoutes>, loaded: Promise<void>): () => void {
   const { navigator, launchOpener } = app;
-  // Settles once the collection is in, however late; never when it failed to load.
-  const collectionKnown = new Promise<RecipeModel>((resolve) => whenCollection(recipeStore(app), resolve));
+  const store = recipeStore(app);
+  // Settles once the collection is in, however late; with undefined once its load has failed.
+  const collectionKnown = new Promise<RecipeModel | undefined>((resolve) => {
+    whenCollection(store, resolve);
+    void loaded.then(() => resolve(store.get()));
+  });
   return () => {
     if (!navigator.isTop(route)) return;
     navigator.replace('Homescreen');
