@@ -1,9 +1,11 @@
 // The road a new user takes, in every engine a user has: Chromium (Android's WebView too), Firefox
-// ESR and WebKitGTK (Safari's engine family). Any page error, unhandled rejection, Content-Security-
-// Policy violation or failed load of the app's own files fails it.
+// ESR and WebKitGTK (Safari's engine family), with a reload on every screen that has an address: a
+// real start-up at it. Any page error, unhandled rejection, Content-Security-Policy violation or
+// failed load of the app's own files fails it.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { AD_BACK_GRACE_MS } from '../../src/ads/FullScreenGate';
 import { shipped } from '../home.helpers';
 import { picturesInView } from '../picture.helpers';
 import { ENGINES_OUT_DIR } from './build';
@@ -78,15 +80,20 @@ const AD = '[role="dialog"][aria-label*="Test ad"]';
 declare global {
   interface Window {
     roadProblems?: string[];
+    /** Set on a page the road is leaving, so nothing of it passes for the page that follows. */
+    roadLeft?: boolean;
   }
 }
 
 /** The road's walk through one engine: real inputs, waits on what the page shows, problems noted per step. */
 class Road {
   readonly problems: string[] = [];
-  /** Empty until the first page is open: the blank page before it has no watcher. */
   private step = '';
+  /** Whether a page of the app is open: the blank page before the first has no watcher. */
+  private opened = false;
   private shots = 0;
+  /** When the road last closed a full-screen ad. */
+  private adClosedAt = -Infinity;
 
   constructor(
     readonly engine: Engine,
@@ -104,8 +111,27 @@ class Road {
   }
 
   async begin(step: string): Promise<void> {
-    if (this.step) await this.look();
+    if (this.opened) await this.look();
     this.step = step;
+  }
+
+  /** Loads `url`, noting first what the page it replaces saw. */
+  async open(url: string): Promise<void> {
+    await this.leave();
+    await this.engine.open(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.leave();
+    await this.engine.reload();
+  }
+
+  private async leave(): Promise<void> {
+    if (this.opened) {
+      await this.look();
+      await this.engine.run(() => void (window.roadLeft = true));
+    }
+    this.opened = true;
   }
 
   async shot(): Promise<void> {
@@ -141,16 +167,51 @@ class Road {
       await this.until(
         `${css} on top`,
         (selector: string, ad: string) =>
-          document.querySelector(ad) !== null ||
-          (document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`) !== null &&
-            document.getAnimations().every((a) => a.playState !== 'running')),
+          !window.roadLeft &&
+          (document.querySelector(ad) !== null ||
+            (document.querySelector(`.route:not([inert]):not(.route-leave) ${selector}`) !== null &&
+              document.getAnimations().every((a) => a.playState !== 'running'))),
         css,
         AD,
       );
       if (!(await this.engine.run((ad: string) => document.querySelector(ad) !== null, AD))) return;
       await this.engine.click({ css: 'button', name: 'Close ad' });
+      this.adClosedAt = Date.now();
       await this.until('the ad gone', (ad: string) => document.querySelector(ad) === null, AD);
     }
+  }
+
+  /**
+   * A reload, which is a start-up at the page's address, opens the screen `css` again, alone above
+   * home, and keeps the address.
+   */
+  async reloadKeeps(css: string): Promise<void> {
+    const address = await this.engine.run(() => location.hash);
+    await this.reload();
+    await this.onScreen(css);
+    const stack = await this.engine.run(
+      (selector: string) =>
+        [...document.querySelectorAll('.route:not(.route-leave)')].map((route) =>
+          route.querySelector('.home-screen') ? 'home' : route.querySelector(selector) ? selector : 'other',
+        ),
+      css,
+    );
+    expect(stack, `${this.engine.name}, ${this.step}: the screens after a reload`).toEqual(['home', css]);
+    expect(await this.engine.run(() => location.hash), `${this.engine.name}: the address kept`).toBe(address);
+  }
+
+  /** Escape, the system back; one that comes just after an ad closed would be the ad's, so it waits. */
+  async back(): Promise<void> {
+    const wait = this.adClosedAt + AD_BACK_GRACE_MS - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await this.engine.pressEscape();
+  }
+
+  /** Back from a screen with an address leads home, whose address is none. */
+  async backHome(): Promise<void> {
+    await this.back();
+    await this.onScreen('.home-screen');
+    await this.address(/^$/);
   }
 
   /** The page's address names the screen on top: its hash matches `pattern`. */
@@ -237,14 +298,19 @@ async function walk(road: Road): Promise<void> {
   await road.begin("start-up at a recipe's address, the collection 14 s late");
   const late = shipped.Recipes[0]!;
   server.hold('/assets/CorvishRecipe.json', 14_000);
-  await engine.open(`${server.origin}/?adDelay=100#/recipe/${encodeURIComponent(late.ItemID)}`);
+  await road.open(`${server.origin}/?adDelay=100#/recipe/${encodeURIComponent(late.ItemID)}`);
   const size = await engine.run(() => [innerWidth, innerHeight]);
   expect(size, 'viewport').toEqual([WIDTH, HEIGHT]);
   await road.onScreen('.home-screen');
   await road.onScreen('.recipe-screen');
   expect(await road.text('.recipe-page-name'), `${engine.name}: the late recipe`).toEqual([late.ItemName]);
   server.hold('/assets/CorvishRecipe.json', 0);
-  await engine.pressEscape();
+  await road.reloadKeeps('.recipe-screen');
+  await road.until('the ingredients, as the address has no tab', tabsAt, 'Ingredients');
+  expect(await road.text('.recipe-page-name'), `${engine.name}: the reloaded recipe`).toEqual([
+    late.ItemName,
+  ]);
+  await road.backHome();
 
   await road.begin('start-up');
   await road.onScreen('.home-screen');
@@ -279,13 +345,27 @@ async function walk(road: Road): Promise<void> {
   // Back leaves the search first, keeping what it found.
   await road.click({ css: 'button', name: 'Back' });
   await road.until('the title back', () => document.querySelector('.recipe-list-title') !== null);
+  await road.reloadKeeps('.recipe-list');
+  expect(await road.text('.recipe-list-title'), `${engine.name}: the category reloaded`).toEqual([category]);
   await road.click({ css: 'button', name: 'Back' });
   await road.onScreen('.home-screen');
+  await road.address(/^$/);
+
+  await road.begin('all recipes');
+  await road.click({ css: '.home-chips button', name: 'All Recipes' });
+  await road.onScreen('.recipe-list');
+  await road.address(/^#\/recipes$/);
+  await road.reloadKeeps('.recipe-list');
+  expect(await road.text('.recipe-list-title'), `${engine.name}: all recipes reloaded`).toEqual([
+    'All Recipes',
+  ]);
+  await road.backHome();
 
   await road.begin('the category browser');
   await road.click({ css: 'button', name: 'See All' });
   await road.onScreen('.catagory-list');
   await road.address(/^#\/categories$/);
+  await road.reloadKeeps('.catagory-list');
   const tile = (await road.text('.catagory-tile'))[1]!;
   await road.click({ css: '.catagory-tile', name: tile });
   await road.until(
@@ -296,13 +376,13 @@ async function walk(road: Road): Promise<void> {
     tile,
   );
   await road.shot();
-  await engine.pressEscape();
-  await road.onScreen('.home-screen');
+  await road.backHome();
 
   await road.begin('search');
   await road.click({ css: '.home-search' });
   await road.onScreen('.search-page-input');
   await road.address(/^#\/search$/);
+  await road.reloadKeeps('.search-page-input');
   await engine.type({ css: '.search-page-input' }, letters);
   await road.until(
     `results with "${letters}"`,
@@ -315,7 +395,7 @@ async function walk(road: Road): Promise<void> {
     letters,
   );
   await road.shot();
-  await engine.pressEscape();
+  await road.back();
   await road.onScreen('.home-screen');
 
   await road.begin('a recipe, both tabs by tap and by swipe');
@@ -340,7 +420,7 @@ async function walk(road: Road): Promise<void> {
   await road.click({ css: '.ingredient-link' });
   await road.until('the dialog', () => document.querySelector('.route [role="dialog"]') !== null);
   await road.shot();
-  await engine.pressEscape();
+  await road.back();
   await road.until('the dialog gone', () => document.querySelector('.route [role="dialog"]') === null);
 
   await road.begin('the tabs again, by swipe and by tap');
@@ -366,26 +446,33 @@ async function walk(road: Road): Promise<void> {
     () => document.querySelector('.favorite-page .recipe-card-name') !== null,
   );
   expect(await road.text('.favorite-page .recipe-card-name')).toEqual([recipeName]);
+  await road.reloadKeeps('.favorite-page');
+  await road.until(
+    'the favourite listed after a reload',
+    () => document.querySelector('.favorite-page .recipe-card-name') !== null,
+  );
+  expect(await road.text('.favorite-page .recipe-card-name')).toEqual([recipeName]);
   await road.shot();
 
   await road.begin('the favourite off');
   await road.click({ css: '.favorite-page .recipe-card-open' });
   await road.onScreen('.recipe-screen');
   await road.click({ css: 'button', name: 'Favourite' });
-  await engine.pressEscape();
+  await road.back();
   await road.onScreen('.favorite-page');
   await road.until(
     'no favourites',
     () => document.querySelector('.favorite-page .recipe-card-name') === null,
   );
   await road.shot();
-  await engine.pressEscape();
+  await road.back();
   await road.onScreen('.home-screen');
 
   await road.begin('settings, the rating dialog and Share App');
   await road.click({ css: 'button', name: 'Settings' });
   await road.onScreen('.setting-screen');
   await road.address(/^#\/settings$/);
+  await road.reloadKeeps('.setting-screen');
   await road.click({ css: 'button', name: 'Rate Us' });
   await road.until('the rating dialog', () => document.querySelector('[role="radiogroup"]') !== null);
   await road.click({ css: '[role="radio"]', name: '4 stars' });
@@ -395,7 +482,7 @@ async function walk(road: Road): Promise<void> {
       document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label') === '4 stars',
   );
   await road.shot();
-  await engine.pressEscape();
+  await road.back();
   await road.until('the dialog gone', () => document.querySelector('[role="radiogroup"]') === null);
   // No share sheet on these desktops: the link is copied in the tap, and the notice says so.
   await road.click({ css: 'button', name: 'Share App' });
@@ -405,11 +492,10 @@ async function walk(road: Road): Promise<void> {
     `${engine.name}: Share App without a share sheet`,
   ).toBe('Link copied');
   await road.shot();
-  await engine.pressEscape();
-  await road.onScreen('.home-screen');
+  await road.backHome();
 
   await road.begin('the exit screen');
-  await engine.pressEscape();
+  await road.back();
   await road.onScreen('.exit-screen');
   await road.shot();
   await road.click({ css: 'button', name: 'Cancel' });
@@ -417,18 +503,15 @@ async function walk(road: Road): Promise<void> {
 
   // Another query than the road's own, so the page loads anew rather than only moving its hash.
   await road.begin('an address opened, reloaded, then back');
-  await engine.open(`${server.origin}/?adDelay=0${recipeAddress}`);
+  await road.open(`${server.origin}/?adDelay=0${recipeAddress}`);
   await road.onScreen('.recipe-screen');
   await road.until('the addressed tab', tabsAt, 'Recipe');
   expect(await road.text('.recipe-page-name'), `${engine.name}: the addressed recipe`).toEqual([recipeName]);
-  await engine.reload();
-  await road.onScreen('.recipe-screen');
+  await road.reloadKeeps('.recipe-screen');
   await road.until('the addressed tab after a reload', tabsAt, 'Recipe');
   await road.shot();
-  await engine.pressEscape();
-  await road.onScreen('.home-screen');
-  await road.address(/^$/);
-  await engine.open(`${server.origin}/?adDelay=100#/no/such/screen`);
+  await road.backHome();
+  await road.open(`${server.origin}/?adDelay=100#/no/such/screen`);
   await road.onScreen('.home-screen');
   await road.address(/^$/);
 
@@ -437,7 +520,7 @@ async function walk(road: Road): Promise<void> {
     navigator.serviceWorker.ready.then((registration) => registration.active?.state === 'activated'),
   );
   server.setOffline(true);
-  await engine.reload();
+  await road.reload();
   await road.onScreen('.home-screen');
   const pictures = await engine.run(picturesInView, '.route:not([inert]):not(.route-leave) .home-screen');
   expect(pictures.failed, `${engine.name}: pictures on home not shown offline`).toEqual([]);
