@@ -22,6 +22,9 @@ export function watchPage(): void {
         if (own(address)) problems.push(`failed load: <${file.localName} ${rel ?? ''}> ${address}`);
         return;
       }
+      // Not thrown by any script: the browser's note that an observed size changed again within the
+      // frame, whose notifications then come in the next one. WebKitGTK reports it under load.
+      if (event.message.startsWith('ResizeObserver loop')) return;
       problems.push(`page error: ${event.message} at ${event.filename}:${event.lineno}`);
     },
     true,
