@@ -192,10 +192,19 @@ document.addEventListener('click', (event) => {
     route.className = 'route route-page route-enter';
     route.dataset.entering = '';
     route.addEventListener('animationend', (e) => e.target === route && delete route.dataset.entering);
+    // As the app: the panel's content waits for the next frame, the screen beneath turns inert as
+    // the focus moves.
+    const content = route.querySelector('.recipe-page-panel-content');
+    if (content) content.dataset.unseen = '';
     top.after(route);
-    top.inert = true;
     covering = setTimeout(() => top.classList.add('route-covered'), SLIDE_MS);
-    requestAnimationFrame(() => setTimeout(() => route.focus({ preventScroll: true })));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (content) delete content.dataset.unseen;
+        top.inert = true;
+        route.focus({ preventScroll: true });
+      }),
+    );
   } else if (target.closest('[aria-label="Back"]') && stack.length > 1) {
     const below = stack.at(-2);
     clearTimeout(covering);
