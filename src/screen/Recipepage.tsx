@@ -1,15 +1,15 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { useApp } from '../toolkit/appContext';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import { platform } from '../platform';
 import { shownText } from '../platform/shownValue';
-import { afterPaint } from '../toolkit/frames';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useOnce } from '../toolkit/useOnce';
+import { DrawnLater } from '../toolkit/DrawnLater';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TabPager } from '../toolkit/TabPager';
@@ -149,15 +149,11 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
     if (panelPlace.current) panelPlace.current.style.top = `${layout.panelTop}px`;
   };
 
-  // The panel starts below the screen, in a box not yet given a height: the opening frame leaves
-  // its content out of style and layout, and the next one draws it, before it can be seen.
-  const panelContent = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = panelContent.current;
-    if (!element) return;
-    element.dataset.unseen = '';
-    void afterPaint().then(() => delete element.dataset.unseen);
-  }, []);
+  // The panel starts below the screen and comes into view well into its slide: its content is drawn
+  // after the opening frame. With no slide, or a place to take up again, it is drawn at once.
+  const [contentAtOnce] = useState(
+    () => returnTo !== undefined || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true,
+  );
 
   const back = () => ClsAdMob(app).backButton(route);
   useBackHandler(back);
@@ -203,7 +199,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
             >
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
                 <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
-                <div className="recipe-page-panel-content" ref={panelContent}>
+                <DrawnLater className="recipe-page-panel-content" now={contentAtOnce}>
                   <span className="recipe-page-handle" aria-hidden="true" />
                   <h1 className="recipe-page-name">{recipe.ItemName}</h1>
                   <div className="recipe-page-facts">
@@ -248,7 +244,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
                     </section>
                   )}
                   <ShareButton recipe={recipe} />
-                </div>
+                </DrawnLater>
               </WidgetSize>
             </div>
           </div>
