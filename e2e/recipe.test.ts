@@ -341,7 +341,9 @@ test.describe('recipe screen', () => {
     expect(paced).toEqual(['Test== Beck Press', 'Test== Dismiss', 'Test== Beck Press', 'Test== Dismiss']);
   });
 
-  test('a tap on the screen beneath, as the recipe screen is first drawn, reaches nothing', async ({ page }) => {
+  test('a tap on the screen beneath, as the recipe screen is first drawn, reaches nothing', async ({
+    page,
+  }) => {
     await openHome(page);
     // The second tap lands as soon as the recipe screen is in the page, before that frame is
     // painted: home is not inert yet, and its search must not open all the same.
@@ -365,7 +367,9 @@ test.describe('recipe screen', () => {
     await expect(page.locator('.route:not([inert])')).toHaveCount(1);
   });
 
-  test("the screen's code comes marked to be compiled as it loads, not on its first tap", async ({ page }) => {
+  test("the screen's code comes marked to be compiled as it loads, not on its first tap", async ({
+    page,
+  }) => {
     const code: Promise<string>[] = [];
     page.on('response', (response) => {
       if (/\/Recipepage-[\w-]+\.js$/.test(response.url())) code.push(response.text());
