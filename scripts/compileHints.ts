@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** V8's explicit compile hint: every function of the file is compiled as it loads, off the main thread. */
-export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks the chunks of the given screens for eager compiling. Such a screen's code is fetched while
