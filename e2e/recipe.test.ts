@@ -367,6 +367,26 @@ test.describe('recipe screen', () => {
     await expect(page.locator('.route:not([inert])')).toHaveCount(1);
   });
 
+  test("with no slide, the panel shows its content in the screen's first frame", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    // Read as the screen enters the page, before any frame of it is painted.
+    const name = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const seen = new MutationObserver(() => {
+            const screen = document.querySelector('.recipe-screen');
+            if (!screen) return;
+            seen.disconnect();
+            resolve(screen.querySelector('.recipe-page-name')?.textContent ?? null);
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+          document.querySelector<HTMLElement>('.week-card')!.click();
+        }),
+    );
+    expect(name).toBe(await page.locator('.week-card').first().getAttribute('aria-label'));
+  });
+
   test("the screen's code comes marked to be compiled as it loads, not on its first tap", async ({
     page,
   }) => {
