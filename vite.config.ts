@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetLinks } from './scripts/appLinks.ts';
 import { assetBundle } from './scripts/assetBundle.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { designTokens } from './scripts/designTokens.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
@@ -34,6 +35,8 @@ export default defineConfig({
     designTokens(),
     assetBundle(resolve('.'), overlay),
     entryPreload(),
+    // The recipe screen opens from a tap, with most of the frame's budget gone on drawing it.
+    compileHints(['src/screen/Recipepage.tsx']),
     startupPicture(resolve('public/assets')),
     assetLinks(),
     ...offline,

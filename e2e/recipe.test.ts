@@ -340,6 +340,64 @@ test.describe('recipe screen', () => {
     const paced = printed(consoleLines).filter((l) => l.startsWith('Test=='));
     expect(paced).toEqual(['Test== Beck Press', 'Test== Dismiss', 'Test== Beck Press', 'Test== Dismiss']);
   });
+
+  test('a tap on the screen beneath, as the recipe screen is first drawn, reaches nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // The second tap lands as soon as the recipe screen is in the page, before that frame is
+    // painted: home is not inert yet, and its search must not open all the same.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const search = document.querySelector<HTMLElement>('.home-search')!;
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('.recipe-screen')) return;
+            seen.disconnect();
+            search.click();
+            resolve();
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+          document.querySelector<HTMLElement>('.week-card')!.click();
+        }),
+    );
+    await expect(onStack(page, '.recipe-screen')).toBeVisible();
+    await settle(page);
+    await expect(page.locator('.search-page')).toHaveCount(0);
+    await expect(page.locator('.route:not([inert])')).toHaveCount(1);
+  });
+
+  test("with no slide, the panel shows its content in the screen's first frame", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    // Read as the screen enters the page, before any frame of it is painted.
+    const name = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const seen = new MutationObserver(() => {
+            const screen = document.querySelector('.recipe-screen');
+            if (!screen) return;
+            seen.disconnect();
+            resolve(screen.querySelector('.recipe-page-name')?.textContent ?? null);
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+          document.querySelector<HTMLElement>('.week-card')!.click();
+        }),
+    );
+    expect(name).toBe(await page.locator('.week-card').first().getAttribute('aria-label'));
+  });
+
+  test("the screen's code comes marked to be compiled as it loads, not on its first tap", async ({
+    page,
+  }) => {
+    const code: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (/\/Recipepage-[\w-]+\.js$/.test(response.url())) code.push(response.text());
+    });
+    await openRecipe(page);
+    expect(code).toHaveLength(1);
+    expect((await code[0])!.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
 });
 
 test.describe('recipe screen with unusual data, shows what it has', () => {

@@ -192,10 +192,24 @@ document.addEventListener('click', (event) => {
     route.className = 'route route-page route-enter';
     route.dataset.entering = '';
     route.addEventListener('animationend', (e) => e.target === route && delete route.dataset.entering);
+    // As the app: the panel's content is added once the opening frame is painted and laid out in
+    // the frame after, and the screen beneath turns inert as the focus moves.
+    const content = route.querySelector('.recipe-page-panel-content');
+    const parts = content ? [...content.childNodes] : [];
+    content?.replaceChildren();
     top.after(route);
-    top.inert = true;
     covering = setTimeout(() => top.classList.add('route-covered'), SLIDE_MS);
-    requestAnimationFrame(() => setTimeout(() => route.focus({ preventScroll: true })));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (content) {
+          content.style.contentVisibility = 'hidden';
+          content.append(...parts);
+          requestAnimationFrame(() => setTimeout(() => (content.style.contentVisibility = '')));
+        }
+        top.inert = true;
+        route.focus({ preventScroll: true });
+      }),
+    );
   } else if (target.closest('[aria-label="Back"]') && stack.length > 1) {
     const below = stack.at(-2);
     clearTimeout(covering);

@@ -25,13 +25,16 @@ function run(args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv }):
   });
 }
 
-/** Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given. */
-export function buildApp(outDir: string, assetsDir?: string): Promise<void> {
+/**
+ * Builds the app of the checkout at `root` into `outDir`, with `assetsDir` laid over the bundled
+ * assets when given.
+ */
+export function buildApp(outDir: string, assetsDir?: string, root = process.cwd()): Promise<void> {
   // Each build has an out dir of its own, so another build of this checkout cannot clash with it.
   // Hidden source maps say which modules each file holds, without a line in the files themselves.
   const args = ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
   return run([...args, '--sourcemap', 'hidden'], {
-    cwd: process.cwd(),
+    cwd: root,
     env: { ASSETS_DIR: assetsDir ?? '' },
   });
 }

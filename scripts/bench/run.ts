@@ -42,6 +42,9 @@ const SIZES = { '10k': 10_000, '100k': 100_000 } as const;
 // so one part can be measured without the whole suite.
 const ONLY = arg('only')?.split(',');
 const chosen = (road: string) => !ONLY || ONLY.some((word) => road.includes(word));
+// `--before=<dir>`: another checkout (the code before a change) whose recipe taps run in the same
+// rounds, so a change to opening a recipe is measured before and after under the same load.
+const BEFORE = arg('before');
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -142,6 +145,10 @@ async function main() {
     await buildApp(out['115']);
     await buildApp(out['10k'], join(tmp, 'assets-10k'));
     await buildApp(out['100k'], join(tmp, 'assets-100k'));
+    const before = { '10k': join(tmp, 'before-10k'), '100k': join(tmp, 'before-100k') };
+    if (BEFORE)
+      for (const size of ['10k', '100k'] as const)
+        await buildApp(before[size], join(tmp, `assets-${size}`), BEFORE);
     const origin: Record<string, string> = {};
     // Each server's own pages: the large ones add the app's screens once they are captured.
     const pages = { '115': BASELINE_PAGES, '10k': { ...BASELINE_PAGES }, '100k': { ...BASELINE_PAGES } };
@@ -150,6 +157,14 @@ async function main() {
       servers.push(served);
       origin[label] = served.origin;
     }
+
+    const beforeOrigin: Partial<Record<keyof typeof SIZES, string>> = {};
+    if (BEFORE)
+      for (const size of ['10k', '100k'] as const) {
+        const served = await serve(before[size], 0, {});
+        servers.push(served);
+        beforeOrigin[size] = served.origin;
+      }
 
     const at = (label: '115' | keyof typeof SIZES, page = '') => `${origin[label] ?? ''}/${page}`;
     const app = (label: '115' | keyof typeof SIZES, road: Omit<AppRoad, 'names'>) => () =>
@@ -193,6 +208,10 @@ async function main() {
         recipeTapsWithoutTheApp(browser, at('10k', '__bench/screens.html')),
       'app recipe taps, 10k': () => appRecipeTaps(browser, origin['10k'] ?? ''),
       'app recipe taps, 100k': () => appRecipeTaps(browser, origin['100k'] ?? ''),
+      ...(BEFORE && {
+        'app recipe taps, 10k, before': () => appRecipeTaps(browser, beforeOrigin['10k'] ?? ''),
+        'app recipe taps, 100k, before': () => appRecipeTaps(browser, beforeOrigin['100k'] ?? ''),
+      }),
     });
 
     const notes: string[] = [];
@@ -375,6 +394,10 @@ async function main() {
     const tapRuns = {
       '10k': results['app recipe taps, 10k'],
       '100k': results['app recipe taps, 100k'],
+      ...(BEFORE && {
+        '10k, before': results['app recipe taps, 10k, before'] ?? [],
+        '100k, before': results['app recipe taps, 100k, before'] ?? [],
+      }),
     };
     const tapFloor = results['recipe taps without the app'];
     for (const [kind, label] of [
@@ -383,13 +406,13 @@ async function main() {
       ['open', 'opening a recipe'],
       ['back', 'going back'],
     ] as const satisfies readonly [keyof RecipeTaps, string][])
-      for (const size of ['10k', '100k'] as const) {
+      for (const size of Object.keys(tapRuns) as (keyof typeof tapRuns)[]) {
         const floorRuns = figuresOf(tapFloor, (run) => p95(run[kind]));
         rows.push(
           noteFloor(
             {
               what: `Interaction (Event Timing), ${label}, ${size}, p95`,
-              value: medianOf(tapRuns[size], (run) => p95(run[kind])),
+              value: medianOf(tapRuns[size] ?? [], (run) => p95(run[kind])),
               baseline: median(floorRuns),
               unit: 'ms',
               goal: size === '10k' ? INTERACTION_GOAL : { none: true },

@@ -314,7 +314,10 @@ export async function captureScreens(browser: Browser, origin: string): Promise<
       const screen = page.locator(top('.recipe-screen'));
       await screen.waitFor({ timeout: TIMEOUT });
       await settle(page);
-      recipes.push(await page.evaluate(() => document.querySelector('.route:last-child')?.outerHTML ?? ''));
+      // The top layer: the app may keep other elements after its layers.
+      recipes.push(
+        await page.evaluate(() => [...document.querySelectorAll('.route')].at(-1)?.outerHTML ?? ''),
+      );
       await screen.getByRole('button', { name: 'Back' }).click();
       await page.locator('.recipe-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
       await settle(page);

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { shownText } from '../platform/shownValue';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useOnce } from '../toolkit/useOnce';
+import { DrawnLater } from '../toolkit/DrawnLater';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
 import { Picture } from '../toolkit/Picture';
 import { TabPager } from '../toolkit/TabPager';
@@ -148,6 +149,12 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
     if (panelPlace.current) panelPlace.current.style.top = `${layout.panelTop}px`;
   };
 
+  // The panel starts below the screen and comes into view well into its slide: its content is drawn
+  // after the opening frame. With no slide, or a place to take up again, it is drawn at once.
+  const [contentAtOnce] = useState(
+    () => returnTo !== undefined || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true,
+  );
+
   const back = () => ClsAdMob(app).backButton(route);
   useBackHandler(back);
   // The tab not shown waits until the panel has slid in: drawn earlier, it would cost a frame of
@@ -192,7 +199,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
             >
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
                 <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
-                <div className="recipe-page-panel-content">
+                <DrawnLater className="recipe-page-panel-content" now={contentAtOnce}>
                   <span className="recipe-page-handle" aria-hidden="true" />
                   <h1 className="recipe-page-name">{recipe.ItemName}</h1>
                   <div className="recipe-page-facts">
@@ -237,7 +244,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
                     </section>
                   )}
                   <ShareButton recipe={recipe} />
-                </div>
+                </DrawnLater>
               </WidgetSize>
             </div>
           </div>

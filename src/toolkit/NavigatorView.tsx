@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { platform } from '../platform';
 import { ErrorBoundary, ScreenUnavailable } from './errorBoundary';
@@ -47,6 +48,35 @@ export function useBackHandler(handler: BackHandler): void {
     latest.current = handler;
   });
   useEffect(() => navigator.setBackHandler(route, () => latest.current()), [navigator, route]);
+}
+
+/**
+ * A layer another has covered turns inert once the frame that draws the new one is painted: inert
+ * restyles everything the layer holds, which that frame need not wait for. The new layer takes the
+ * focus at that moment; until then the covered one swallows taps, where the new one has not yet slid
+ * over it. Uncovered, it is live at once.
+ */
+function useInertWhenCovered(layer: RefObject<HTMLElement | null>, isTop: boolean): boolean {
+  const [inert, setInert] = useState(!isTop);
+  if (isTop && inert) setInert(false);
+  useEffect(() => {
+    const element = layer.current;
+    if (isTop || !element) return;
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', swallow, true);
+    let current = true;
+    void afterPaint().then(() => {
+      if (current) setInert(true);
+    });
+    return () => {
+      current = false;
+      element.removeEventListener('click', swallow, true);
+    };
+  }, [layer, isTop]);
+  return inert && !isTop;
 }
 
 function RouteLayer<M>({
@@ -129,10 +159,11 @@ function RouteLayer<M>({
     };
   }, [isTop, first]);
 
+  const inert = useInertWhenCovered(layer, isTop);
   const animation = route.leaving ? 'route-leave' : first ? '' : 'route-enter';
   const classes = ['route', `route-${route.kind}`, animation, covered ? 'route-covered' : ''].filter(Boolean);
   return (
-    <div ref={layer} className={classes.join(' ')} inert={!isTop} tabIndex={-1} data-route={route.id}>
+    <div ref={layer} className={classes.join(' ')} inert={inert} tabIndex={-1} data-route={route.id}>
       {route.kind === 'modal' && (
         <div className="route-barrier" aria-hidden="true" onClick={() => navigator.popRoute(route)} />
       )}
