@@ -58,8 +58,6 @@ export function main(): void {
   void platform.ads.setRequestConfiguration({ testDeviceIds: [] }).catch(report('Ads request configuration'));
   void platform.system.setOverlayStyle().catch(report('Status bar'));
   platform.offlineCopy.keep();
-  // Heard from the first moment, so a shortcut that started the run waits for home.
-  platform.shortcuts.onShortcut((name) => void app.shortcutOpener().then((opener) => opener.request(name)));
   void platform.system
     .lockPortrait()
     .catch(report('Orientation'))

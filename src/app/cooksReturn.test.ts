@@ -85,7 +85,6 @@ function setUp(stored?: string) {
   );
   const navigator = new Navigator(table, { name: 'SplashScreen', params: undefined });
   const reachHome = async () => {
-    void cooksReturn.begin();
     navigator.replace('Homescreen');
     await cooksReturn.homeReached(navigator, () => RECIPES);
   };
@@ -106,7 +105,6 @@ describe('CooksReturn', () => {
 
   it('leaves a screen opened above home meanwhile (a shortcut) on top', async () => {
     const { navigator, cooksReturn } = setUp(saved());
-    void cooksReturn.begin();
     navigator.replace('Homescreen');
     void navigator.push('SearchPage');
     await cooksReturn.homeReached(navigator, () => RECIPES);

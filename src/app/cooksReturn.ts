@@ -71,24 +71,11 @@ export function decideReturn(
 }
 
 export class CooksReturn {
-  /** The stored text, read once as the start-up begins. */
-  private found: Promise<string | null> | undefined;
-
   constructor(
     private readonly store: () => KeyValueStore,
     private readonly now: () => number,
     private readonly print: (line: string) => void,
   ) {}
-
-  /** Reads what the last run left, ahead of home. */
-  begin(): Promise<string | null> {
-    return (this.found ??= this.store()
-      .get(OPEN_RECIPE_KEY)
-      .catch((error: unknown) => {
-        this.print(`Cook's return: ${String(error)}; none opened`);
-        return null;
-      }));
-  }
 
   /**
    * The start-up has put home on top of `navigator`: opens the recipe left open, if any, unless
@@ -98,7 +85,12 @@ export class CooksReturn {
     navigator: Navigator<AppRoutes>,
     recipes: () => readonly Recipes[] | undefined,
   ): Promise<void> {
-    const text = await this.begin();
+    const text = await this.store()
+      .get(OPEN_RECIPE_KEY)
+      .catch((error: unknown) => {
+        this.print(`Cook's return: ${String(error)}; none opened`);
+        return null;
+      });
     const decision = decideReturn(text, this.now(), recipes());
     if ('line' in decision && decision.line) this.print(decision.line);
     // Used once: the recipe screen, when it opens again, remembers itself anew.

@@ -1,7 +1,3 @@
-import { App } from '@capacitor/app';
-import type { AppLog } from './log';
-import { shownValue } from './shownValue';
-
 /**
  * The launcher's shortcuts on the app's icon. Each names a screen in the query of the address it
  * starts the app with: the installed web app's start address, or the Android intent's data.
@@ -55,23 +51,6 @@ export function browserLaunchShortcuts(address: PageAddress) {
       return () => {
         subscribed = false;
       };
-    },
-  } satisfies LaunchShortcuts;
-}
-
-/**
- * The activity hands every view intent to the App plugin as an opened address, its launching
- * intent too, and the plugin holds it until a listener comes: one listener sees cold and warm starts.
- */
-export function capacitorLaunchShortcuts(log: AppLog) {
-  return {
-    onShortcut(handler) {
-      const listener = App.addListener('appUrlOpen', ({ url }) => {
-        const name = shortcutOf(url);
-        if (name === undefined) log.print(`Launch: ${shownValue(url)} names no shortcut; nothing to open`);
-        else handler(name);
-      });
-      return () => void listener.then((l) => l.remove());
     },
   } satisfies LaunchShortcuts;
 }

@@ -9,6 +9,7 @@ import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
+import { afterPaint } from '../toolkit/frames';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import type { AppRoutes } from '../app/routeParams';
 
@@ -195,17 +196,20 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
-  const { navigator, cooksReturn, shortcutOpener } = app;
-  const returns = cooksReturn();
-  void returns.then((r) => r.begin());
+  const { navigator, cooksReturn, shortcutOpener, platform } = app;
   return new SplashScreenState(
     app,
     adConfigUrl(),
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
-      void returns.then((r) => r.homeReached(navigator, () => recipeStore(app).get()?.Recipes));
-      void shortcutOpener().then((opener) => opener.homeReached(navigator));
+      // What opens above home is fetched once home's first frame is painted, the shortcut the run
+      // was started with too: the start-up carries none of its code.
+      void afterPaint().then(() => {
+        void cooksReturn().then((r) => r.homeReached(navigator, () => recipeStore(app).get()?.Recipes));
+        void shortcutOpener().then((opener) => opener.homeReached(navigator));
+        platform.shortcuts.onShortcut((name) => void shortcutOpener().then((opener) => opener.request(name)));
+      });
     },
     getInitData(app),
   );
