@@ -9,7 +9,7 @@ import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
-import { afterPaint } from '../toolkit/frames';
+import { yieldToBrowser } from '../toolkit/frames';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import type { AppRoutes } from '../app/routeParams';
 
@@ -203,9 +203,9 @@ export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenS
     () => {
       if (!navigator.isTop(route)) return;
       navigator.replace('Homescreen');
-      // What opens above home is fetched once home's first frame is painted, the shortcut the run
-      // was started with too: the start-up carries none of its code.
-      void afterPaint().then(() => {
+      // What opens above home is fetched once home is on the page, the shortcut the run was
+      // started with too: the start-up carries none of its code.
+      void yieldToBrowser().then(() => {
         void cooksReturn().then((r) => r.homeReached(navigator, () => recipeStore(app).get()?.Recipes));
         void shortcutOpener().then((opener) => opener.homeReached(navigator));
         platform.shortcuts.onShortcut((name) => void shortcutOpener().then((opener) => opener.request(name)));
