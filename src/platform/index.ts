@@ -50,6 +50,7 @@ const native =
   true;
 
 // Fetched on first use, or when the screens are prefetched: none of them is needed to start.
+const android = loadOnce(() => import('./android'));
 const adsService = loadOnce(() =>
   import('../settings').then(({ ADS }) =>
     ADS === 'off'
@@ -72,7 +73,7 @@ const urlLauncher = loadOnce(() =>
   ),
 );
 const http = loadOnce(() =>
-  native ? import('./nativeHttp').then((m) => m.capacitorHttp) : import('./http').then((m) => m.fetchHttp),
+  native ? android().then((m) => m.capacitorHttp) : import('./http').then((m) => m.fetchHttp),
 );
 const analytics = loadOnce(() =>
   import('./analytics').then((m) => (native ? m.firebaseAnalytics : m.consoleAnalytics)),
@@ -83,11 +84,11 @@ const wakeLock = loadOnce(() =>
   ),
 );
 
-const preferences = loadOnce(() => import('./preferencesStore').then((m) => m.preferencesStore));
-const androidSystem = loadOnce(() => import('./capacitorSystem').then((m) => m.capacitorSystemUi));
+const preferences = () => android().then((m) => m.preferencesStore);
+const androidSystem = () => android().then((m) => m.capacitorSystemUi);
 const launchShortcuts = loadOnce(() =>
   native
-    ? import('./capacitorLaunchShortcuts').then((m) => m.capacitorLaunchShortcuts(consoleLog))
+    ? android().then((m) => m.capacitorLaunchShortcuts(consoleLog))
     : import('./launchShortcuts').then((m) =>
         m.browserLaunchShortcuts({
           read: () => location.href,
