@@ -77,6 +77,9 @@ const SUB_VIEWS = [
   'categorylistui.tsx',
   'recipescategory.tsx',
   'homescreen.picks.ts',
+  'homescreen.needs.ts',
+  'Recipepage.header.tsx',
+  'Recipepage.layout.ts',
 ];
 const screenToScreen = {
   target: './src/screen',

@@ -12,6 +12,7 @@ import {
   type ConfigAnswer,
 } from './adHelpers';
 import { expect, test } from './fixtures';
+import { openHome } from './home.helpers';
 
 // The event's name starts with the app's name, spaces out, lower case, cut to 8 letters.
 const ANALYTICS_PREFIX = APP_NAME.replaceAll(' ', '').toLowerCase().slice(0, 8);
@@ -338,4 +339,26 @@ test.describe('a collection that fails leaves the stored pools alone', () => {
       ]);
       expect(stored).toEqual([JSON.stringify(pool), JSON.stringify(pool)]);
     });
+});
+
+// A screen first painted fully transparent is never reported as painted, so a page-load audit would
+// find no largest contentful paint at all.
+test("home's entry is painted visibly enough that the browser reports its largest contentful paint", async ({
+  page,
+}) => {
+  await openHome(page);
+  const largest = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element }) | undefined;
+            resolve(last?.element?.closest('.home-screen') ? 'in home' : String(last?.element?.className));
+          });
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+  // No entry leaves the promise pending: the poll's time limit says so.
+  await expect.poll(largest, { timeout: 5000 }).toBe('in home');
 });

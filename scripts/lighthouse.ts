@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startFlow, type Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { CHROMIUM_FLAGS, executable } from '../e2e/engines/executables.ts';
-import { serve } from './bench/server.ts';
+import { serve } from './staticServer.ts';
 
 const OUT = 'test-results/lighthouse';
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 0);

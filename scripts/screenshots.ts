@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, executable } from '../e2e/engines/executables.ts';
-import { serve } from './bench/server.ts';
+import { serve } from './staticServer.ts';
 import { SCREENSHOTS } from './offlineApp.ts';
 
 const OUT_DIR = 'dist-screenshots';

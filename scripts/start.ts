@@ -1,9 +1,11 @@
-// npm start: build with the settings in the environment, then serve on PORT (4173 unless set).
-// A port already taken stops it before the build touches dist/, which a running server may be serving.
+// npm start: build with the settings in the environment, then serve dist/ on PORT (4173 unless set)
+// as a static host would (compressed, hashed files cached for long). A port already taken stops it
+// before the build touches dist/, which a running server may be serving.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { serve } from './staticServer.ts';
 
 const HOST = '127.0.0.1';
 const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js');
@@ -33,8 +35,9 @@ async function main(): Promise<number> {
   }
   const built = run(['build']);
   if (built !== 0) return built;
-  // The port is ours: another preview of this checkout, on another port, is no reason to refuse.
-  return run(['preview', '--bypass-lock']);
+  const served = await serve(resolve('dist'), port, {});
+  console.log(`npm start: serving dist/ at ${served.origin}/ (Ctrl+C stops it)`);
+  return 0;
 }
 
 process.exitCode = await main();

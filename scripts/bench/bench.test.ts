@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { listPage, screensPage } from './baselines';
-import { initialScripts } from './build';
+import { initialScripts, modulesOf } from './build';
 import { favouriteIds, matchesOf, namesOf, repeatCollection } from './collection';
 import { textsOf } from './keys';
 import {
@@ -225,5 +225,30 @@ describe("the app's pages without the app", () => {
   test("a screen's text cannot end the screens page's script early", () => {
     const script = scriptsOf(screensPage(captured))[0] ?? '';
     expect(JSON.parse(/const screens = (.*);/.exec(script)?.[1] ?? '')).toEqual(captured.recipes);
+  });
+});
+
+describe('modules of a build', () => {
+  test('packages by name and the own modules by folder, from the maps; a file without a map adds nothing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-test-'));
+    const sources = [
+      '../node_modules/react-dom/cjs/react-dom-client.production.js',
+      '../node_modules/@capacitor/core/dist/index.js',
+      '../node_modules/react-dom/index.js',
+      '../src/toolkit/store.ts',
+      '../src/toolkit/NavigatorView.tsx',
+      '../src/main.tsx',
+      '\0vite/preload-helper.js',
+    ];
+    writeFileSync(join(dir, 'a.js'), '');
+    writeFileSync(join(dir, 'a.js.map'), JSON.stringify({ version: 3, sources }));
+    writeFileSync(join(dir, 'b.js'), '');
+    expect(modulesOf([join(dir, 'a.js'), join(dir, 'b.js')])).toEqual([
+      '@capacitor/core',
+      'react-dom',
+      'src: main',
+      'src/toolkit: NavigatorView, store',
+    ]);
+    rmSync(dir, { recursive: true });
   });
 });

@@ -28,7 +28,9 @@ function run(args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv }):
 /** Builds the app into `outDir`, with `assetsDir` laid over the bundled assets when given. */
 export function buildApp(outDir: string, assetsDir?: string): Promise<void> {
   // Each build has an out dir of its own, so another build of this checkout cannot clash with it.
-  return run(['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+  // Hidden source maps say which modules each file holds, without a line in the files themselves.
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  return run([...args, '--sourcemap', 'hidden'], {
     cwd: process.cwd(),
     env: { ASSETS_DIR: assetsDir ?? '' },
   });
@@ -82,6 +84,41 @@ export function initialScripts(outDir: string): string[] {
     }
   }
   return [...found];
+}
+
+/**
+ * The modules the given script files hold, read from their source maps, for a short list: packages
+ * by name, the app's own modules by folder ("src/toolkit: navigator, store").
+ */
+export function modulesOf(files: readonly string[]): string[] {
+  const packages = new Set<string>();
+  const folders = new Map<string, Set<string>>();
+  for (const file of files) {
+    let sources: string[];
+    try {
+      sources = (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] }).sources;
+    } catch {
+      continue;
+    }
+    for (const source of sources) {
+      const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+      if (inPackage?.[1]) {
+        packages.add(inPackage[1]);
+        continue;
+      }
+      const own = /(src\/(?:.*\/)?)([^/]+?)(?:\.tsx?|\.css)?$/.exec(source);
+      if (!own?.[1] || !own[2]) continue;
+      const folder = own[1].replace(/\/$/, '');
+      if (!folders.has(folder)) folders.set(folder, new Set());
+      folders.get(folder)?.add(own[2]);
+    }
+  }
+  return [
+    ...[...packages].sort(),
+    ...[...folders]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([f, names]) => `${f}: ${[...names].sort().join(', ')}`),
+  ];
 }
 
 /** The scripts written into the page itself. */

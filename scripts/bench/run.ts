@@ -6,7 +6,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { BASELINE_PAGES, listPage, screensPage } from './baselines.ts';
-import { buildApp, buildHelloWorld, initialJsGzip } from './build.ts';
+import { buildApp, buildHelloWorld, initialJsGzip, initialScripts, modulesOf } from './build.ts';
 import { favouriteIds, namesOf, repeatCollection, type CollectionJson } from './collection.ts';
 import { gzipOfScripts, scriptsBeforeHome } from './homeScripts.ts';
 import { nodeBenchRows } from './nodeBenches.ts';
@@ -19,6 +19,7 @@ import {
   bareTransitions,
   captureScreens,
   heartTaps,
+  homePaint,
   idleFrames,
   listsWithoutTheApp,
   picturePaint,
@@ -29,7 +30,7 @@ import {
   type Keystroke,
   type RecipeTaps,
 } from './scenarios.ts';
-import { serve, type Served } from './server.ts';
+import { serve, type Served } from '../staticServer.ts';
 import { floorNote, formatTable, max, median, p95, type Row } from './stats.ts';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
@@ -175,6 +176,7 @@ async function main() {
     }
     const results = await inRounds(RUNS, {
       'start-up pictures': () => pictureRounds(browser, at('115', '__bench/picture.html'), at('115')),
+      "home's largest paint": () => homePaint(browser, origin['115'] ?? ''),
       'idle page': () => idleFrames(browser, at('115', '__bench/picture.html')),
       'bare text field': () => bareKeystrokes(browser, at('115', '__bench/input.html')),
       'lists without the app, 10k': () => listsWithoutTheApp(browser, origin['10k'] ?? '', names['10k']),
@@ -193,6 +195,7 @@ async function main() {
       'app recipe taps, 100k': () => appRecipeTaps(browser, origin['100k'] ?? ''),
     });
 
+    const notes: string[] = [];
     const rows: Row[] = [
       {
         what: 'Start-up picture painted',
@@ -200,6 +203,18 @@ async function main() {
         baseline: median(results['start-up pictures'].flatMap((round) => round.page)),
         unit: 'ms',
         goal: { ratioAtMost: 1.2 },
+      },
+      {
+        what: "Home's largest contentful paint, after the hold's end",
+        value: medianOf(results["home's largest paint"], (run) => run.lcp - run.holdEnded),
+        unit: 'ms',
+        goal: { atMost: 300 },
+      },
+      {
+        what: "Home's largest contentful paint, from navigation",
+        value: medianOf(results["home's largest paint"], (run) => run.lcp),
+        unit: 'ms',
+        goal: { none: true },
       },
       {
         what: 'Initial JavaScript, gzip',
@@ -213,9 +228,18 @@ async function main() {
         value: beforeHome[0] ? gzipOfScripts(out['115'], beforeHome[0]) : NaN,
         baseline: initialJsGzip(helloDir),
         unit: 'KB',
-        goal: { none: true },
+        goal: { ratioAtMost: 1.4 },
       },
     ];
+    // What the entry holds, so the change that grows it shows in review.
+    const entryFiles = initialScripts(out['115']);
+    notes.push(`the entry holds ${modulesOf(entryFiles).join('; ')}`);
+    if (beforeHome[0]) {
+      const later = beforeHome[0]
+        .filter((path) => !entryFiles.includes(join(out['115'], path)))
+        .map((path) => path.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, ''));
+      notes.push(`by the time home shows, also ${later.join(', ')}`);
+    }
     const idle = results['idle page'].flat();
     const refresh = median(idle);
     const bare = results['bare text field'];
@@ -234,7 +258,6 @@ async function main() {
     };
     const floorRuns = (size: keyof typeof SIZES, field: 'search' | 'list', pick: typeof paints) =>
       figuresOf(floors[size], (run) => p95(pick(run[field])));
-    const notes: string[] = [];
     const noteFloor = (row: Row, runs: readonly number[], floor: string) => {
       const note = floorNote(row, runs, floor);
       if (note) notes.push(note);

@@ -50,6 +50,40 @@ export async function picturePaint(browser: Browser, url: string): Promise<numbe
   }
 }
 
+/** Home's largest contentful paint and the end of the start-up's hold, from navigation start. */
+export interface HomePaint {
+  lcp: number;
+  holdEnded: number;
+}
+
+/**
+ * A cold start with no start-up ad: home's largest contentful paint (the last candidate once home
+ * has slid in) and the "hold-ended" mark the start-up sets once its 3 s wait and the configuration
+ * load have both finished.
+ */
+export async function homePaint(browser: Browser, origin: string): Promise<HomePaint> {
+  const phone = await openPhonePage(browser);
+  try {
+    await phone.page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { __lcp: number[] }).__lcp = seen;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) seen.push(e.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await phone.page.goto(origin + '/' + APP_QUERY);
+    await phone.page.locator(top('.home-screen')).waitFor({ timeout: TIMEOUT });
+    await settle(phone.page);
+    await phone.page.waitForTimeout(200);
+    return await phone.page.evaluate(() => ({
+      lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
+      holdEnded: performance.getEntriesByName('hold-ended')[0]?.startTime ?? NaN,
+    }));
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The refresh interval: the median gap between animation frames of an idle page. */
 export async function idleFrames(browser: Browser, url: string): Promise<number[]> {
   const phone = await openPhonePage(browser);

@@ -1,6 +1,6 @@
 // One recipe: its picture as a header, and a panel sliding over the picture's lower edge with the
 // facts, the category tags, the ingredients and method tabs and "Share".
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerAds } from '../ads/BannerAds';
 import { ClsAdMob } from '../ads/ClsAdMob';
 import { useApp } from '../toolkit/appContext';
@@ -9,14 +9,15 @@ import { platform } from '../platform';
 import { useKeepScreenOn } from '../toolkit/keepScreenOn';
 import { useOnce } from '../toolkit/useOnce';
 import { useBackHandler, useRoute } from '../toolkit/NavigatorView';
-import { usePagerRest } from '../toolkit/pagerRest';
-import { Picture, pictureUrl } from '../toolkit/Picture';
+import { Picture } from '../toolkit/Picture';
+import { TabPager } from '../toolkit/TabPager';
 import { WidgetSize, type Size } from '../toolkit/WidgetSize';
 import { PICTURES } from '../util/pictures';
-import { isBundleName, PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { FavButton } from '../widget/FavButton';
 import { IngredientsPage } from './IngredientsPage';
 import { Method } from './method';
+import { HeaderPicture } from './Recipepage.header';
+import { missingParts, RecipeLayout, recipeLists, type RecipeLists } from './Recipepage.layout';
 import { _shareRecipe } from './recipeShare';
 import { scrollWhenRoom, useRememberedPlace } from './rememberedPlace';
 import type { RecipePlace } from '../app/routeParams';
@@ -25,215 +26,44 @@ import './Recipepage.css';
 
 export const MOTTO = 'Every Meal Is A Happy Meal';
 export const TABS = ['Ingredients', 'Recipe'] as const;
-/** Where the panel begins, as a share of the header picture's height. */
-export const PANEL_TOP = 0.9;
+/** The panel's entry, whose end lets the tab not shown be drawn. */
+const PANEL_SLIDE = 'recipe-page-from-below';
 
-const ZERO: Size = { width: 0, height: 0 };
-
-/** What the two tabs and the tags show, prepared once from the record. */
-export interface RecipeLists {
-  ingredientNames: string[];
-  ingredientImages: string[];
-  methodSteps: string[];
-  categoryTags: string[];
-}
-
-export function recipeLists(recipe: Recipes): RecipeLists {
-  const ingredients = recipe.Ingredients ?? [];
-  return {
-    ingredientNames: ingredients.map((item) => item.ingredientsname ?? ''),
-    ingredientImages: ingredients.map((item) => item.ingredientsImage ?? ''),
-    // Split as stored: empty pieces stay and nothing is trimmed. A missing text gives no pieces.
-    methodSteps: recipe.Method === undefined ? [] : recipe.Method.split('\n.'),
-    categoryTags: recipe.CategoryIDs === undefined ? [] : recipe.CategoryIDs.split(','),
-  };
-}
-
-const SHOWN_FIELDS = [
-  'ItemName',
-  'ImagePath',
-  'Time',
-  'Serve',
-  'CategoryIDs',
-  'Method',
-  'Ingredients',
-] as const;
-
-/** What the screen cannot show, named for one console line; empty when the record is complete. */
-export function missingParts(recipe: Recipes): string[] {
-  const missing: string[] = SHOWN_FIELDS.filter((key) => recipe[key] === undefined);
-  recipe.Ingredients?.forEach((item, i) => {
-    if (item.ingredientsname === undefined) missing.push(`Ingredients[${i}].ingredientsname`);
-    if (item.ingredientsImage === undefined) missing.push(`Ingredients[${i}].ingredientsImage`);
-  });
-  return missing;
-}
-
-/** The two measured sizes and the layout that follows from them. */
-export class RecipeLayout {
-  headerSize: Size = ZERO;
-  panelSize: Size = ZERO;
-
-  constructor(private readonly print: (line: string) => void) {}
-
-  /** Keeps the first header size with a height; answers whether the screen must rebuild. */
-  onHeaderSize(size: Size): boolean {
-    this.print(`Size=${size.height}`);
-    if (this.headerSize.height !== 0) return false;
-    this.headerSize = size;
-    return true;
-  }
-
-  onPanelSize(size: Size): boolean {
-    this.print(`Size1=${size.height + this.panelSize.height}`);
-    this.panelSize = size;
-    return true;
-  }
-
-  get panelTop(): number {
-    return PANEL_TOP * this.headerSize.height;
-  }
-
-  /** Until the panel has a height the content ends where it begins, so it is not seen. */
-  get contentHeight(): number {
-    return this.panelTop + this.panelSize.height;
-  }
-}
-
-function HeaderPicture({ recipe }: { recipe: Recipes }) {
-  const source = recipePicture(recipe.ImagePath, PICTURE_PATHS.header, useApp().platform.log);
-  const outside = source !== undefined && 'asset' in source && !isBundleName(source.asset);
-  const url = source && !outside ? pictureUrl(source) : undefined;
-  const [failed, setFailed] = useState<string | undefined>();
-  const path = recipe.ImagePath ?? '';
-  useEffect(() => {
-    if (outside)
-      platform.log.print(
-        `RecipeScreen: the picture "${path}" is neither an asset name nor a network address; showing none`,
-      );
-  }, [outside, path]);
-  if (!url || failed === url) return null;
-  return (
-    <img
-      className="recipe-page-header-picture"
-      src={url}
-      alt=""
-      draggable={false}
-      decoding="async"
-      onError={() => {
-        platform.log.print(`RecipeScreen: the picture "${path}" could not be loaded`);
-        setFailed(url);
-      }}
-    />
-  );
-}
-
-/**
- * The two tabs, `initial` open first; tapping a tab or swiping the views switches, the other
- * follows, and `onSelect` hears of it.
- */
+/** The two tabs, `initial` open first; `onSelect` hears of every switch. */
 function RecipeTabs({
   lists,
   initial,
   onSelect,
+  slidIn,
 }: {
   lists: RecipeLists;
   initial: number;
   onSelect: (index: number) => void;
+  slidIn: boolean;
 }) {
-  const id = useId();
-  const [selected, setSelectedState] = useState(initial);
-  const views = useRef<HTMLDivElement>(null);
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const heard = useRef(onSelect);
-  useLayoutEffect(() => {
-    heard.current = onSelect;
-  });
-  const setSelected = useCallback((index: number) => {
-    setSelectedState(index);
-    heard.current(index);
-  }, []);
-  // A tab other than the first is open before the pager is first watched, so it rests there.
-  useLayoutEffect(() => {
-    const scroller = views.current;
-    if (scroller && initial > 0) scroller.scrollLeft = initial * scroller.clientWidth;
-  }, [initial]);
-
-  const select = (index: number) => {
-    setSelected(index);
-    const scroller = views.current;
-    if (!scroller) return;
-    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    scroller.scrollTo({ left: index * scroller.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    const index =
-      event.key === 'Home'
-        ? 0
-        : event.key === 'End'
-          ? TABS.length - 1
-          : (selected + step + TABS.length) % TABS.length;
-    if (index === selected && step === 0) return;
-    event.preventDefault();
-    select(index);
-    tabs.current[index]?.focus();
-  };
-  // The tab bar follows the view the pager comes to rest on. While it moves no view is inert: the
-  // one on screen must stay tappable, and at rest only that one is.
-  const resting = usePagerRest(views, setSelected);
-
   return (
-    <>
-      <div className="recipe-page-tabs" role="tablist" aria-label="Recipe details">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            ref={(element) => {
-              tabs.current[i] = element;
-            }}
-            type="button"
-            role="tab"
-            id={`${id}-tab-${i}`}
-            aria-selected={i === selected}
-            aria-controls={`${id}-view-${i}`}
-            tabIndex={i === selected ? 0 : -1}
-            className={
-              i === selected
-                ? 'bare-button recipe-page-tab recipe-page-tab-selected'
-                : 'bare-button recipe-page-tab'
-            }
-            onClick={() => select(i)}
-            onKeyDown={onKeyDown}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className="no-scrollbar recipe-page-tab-views" ref={views} tabIndex={SCROLLER_TAB_INDEX}>
-        {TABS.map((label, i) => (
-          <div
-            key={label}
-            role="tabpanel"
-            id={`${id}-view-${i}`}
-            aria-labelledby={`${id}-tab-${i}`}
-            className="recipe-page-tab-view"
-            inert={resting !== undefined && i !== resting}
-          >
-            {/* On paper both views print one after the other, each under its tab's name. */}
-            <h2 className="print-only recipe-page-print-heading">{label}</h2>
-            {i === 0 ? (
-              <IngredientsPage
-                ingredientNames={lists.ingredientNames}
-                ingredientImages={lists.ingredientImages}
-              />
-            ) : (
-              <Method methodSteps={lists.methodSteps} />
-            )}
-          </div>
-        ))}
-      </div>
-    </>
+    <TabPager
+      labels={TABS}
+      label="Recipe details"
+      classPrefix="recipe-page"
+      initial={initial}
+      onSelect={onSelect}
+      othersDrawn={slidIn}
+      view={(i) => (
+        <>
+          {/* On paper both views print one after the other, each under its tab's name. */}
+          <h2 className="print-only recipe-page-print-heading">{TABS[i]}</h2>
+          {i === 0 ? (
+            <IngredientsPage
+              ingredientNames={lists.ingredientNames}
+              ingredientImages={lists.ingredientImages}
+            />
+          ) : (
+            <Method methodSteps={lists.methodSteps} />
+          )}
+        </>
+      )}
+    />
   );
 }
 
@@ -319,6 +149,9 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
 
   const back = () => ClsAdMob(app).backButton(route);
   useBackHandler(back);
+  // The tab not shown waits until the panel has slid in: drawn earlier, it would cost a frame of
+  // the opening or of the slide.
+  const [slidIn, setSlidIn] = useState(false);
 
   const onHeaderSize = (size: Size) => {
     if (layout.onHeaderSize(size)) place();
@@ -349,7 +182,13 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
         </WidgetSize>
         <div className="screen-scroll recipe-page-scroll" ref={scroller} tabIndex={SCROLLER_TAB_INDEX}>
           <div className="recipe-page-scroll-content" ref={content}>
-            <div className="recipe-page-panel-place" ref={panelPlace}>
+            <div
+              className="recipe-page-panel-place"
+              ref={panelPlace}
+              onAnimationEnd={(event) => {
+                if (event.animationName === PANEL_SLIDE) setSlidIn(true);
+              }}
+            >
               <WidgetSize className="recipe-page-panel" onSizeChange={onPanelSize}>
                 <Picture source={PICTURES.bg2} fit="fill" className="recipe-page-panel-bg" />
                 <div className="recipe-page-panel-content">
@@ -384,6 +223,7 @@ export function RecipeScreen({ recipe, returnTo }: { recipe: Recipes; returnTo?:
                   <RecipeTabs
                     lists={lists}
                     initial={returnTo?.tab ?? 0}
+                    slidIn={slidIn}
                     onSelect={(index) => {
                       tab.current = index;
                       placeChanged();

@@ -12,6 +12,7 @@ import type { Route } from '../toolkit/navigator';
 import { yieldToBrowser } from '../toolkit/frames';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import type { AppRoutes } from '../app/routeParams';
+import { fetchHomeNeeds } from './homescreen.needs';
 
 export const RECIPE_ASSET = 'assets/CorvishRecipe.json';
 
@@ -138,6 +139,8 @@ export class SplashScreenState {
     if (this.stopped) return;
     FirebaseLog.logEvent(this.app);
     await Promise.all([this.loadHttpJson(), wait(SPLASH_MIN_MS)]);
+    // For the performance suite: home's first paint is measured from here.
+    performance.mark('hold-ended');
     if (this.stopped) return;
     if (isOn(ClsAdMob(this.app).myAdModel.ad_splash) && Date.now() > SPLASH_AD_FROM.getTime()) {
       // A fresh ad the foreground manager already holds is shown rather than loading a second; one
@@ -197,6 +200,7 @@ export class SplashScreenState {
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
   const { navigator, cooksReturn, shortcutOpener, platform } = app;
+  fetchHomeNeeds();
   return new SplashScreenState(
     app,
     adConfigUrl(),

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 
 import type { Recipes } from '../datamodelclass/recipes1model';
 import type { RecipePlace } from '../app/routeParams';
 import { useApp } from '../toolkit/appContext';
+import { afterPaint } from '../toolkit/frames';
 
 /** A scroll is kept once it has rested this long. */
 const SCROLL_REST_MS = 250;
@@ -11,9 +12,9 @@ const SCROLL_REST_MS = 250;
 const ROOM_FRAMES = 120;
 
 /**
- * Keeps the place `where` reads, as the screen opens, after each scroll under `root` has rested,
- * and when the app is hidden (the moment it is left); forgets it when the screen goes. Returns what
- * the screen calls when its place changes otherwise (a tab chosen).
+ * Keeps the place `where` reads, once the screen's first frame is painted, after each scroll under
+ * `root` has rested, and when the app is hidden (the moment it is left); forgets it when the screen
+ * goes. Returns what the screen calls when its place changes otherwise (a tab chosen).
  */
 export function useRememberedPlace(
   recipe: Recipes,
@@ -40,10 +41,16 @@ export function useRememberedPlace(
     const onHidden = () => {
       if (document.visibilityState === 'hidden') remember();
     };
-    remember();
+    // Read once the opening frame is painted: reading the scroll positions before it would force
+    // its whole layout inside the tap.
+    let gone = false;
+    void afterPaint().then(() => {
+      if (!gone) remember();
+    });
     element?.addEventListener('scroll', onScroll, { capture: true, passive: true });
     document.addEventListener('visibilitychange', onHidden);
     return () => {
+      gone = true;
       clearTimeout(timer);
       element?.removeEventListener('scroll', onScroll, { capture: true });
       document.removeEventListener('visibilitychange', onHidden);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ingredients, Recipes } from '../datamodelclass/recipes1model';
-import { missingParts, RecipeLayout, recipeLists } from './Recipepage';
+import { missingParts, RecipeLayout, recipeLists } from './Recipepage.layout';
 
 describe('recipeLists', () => {
   it('keeps ingredient names and pictures in step, in order', () => {
