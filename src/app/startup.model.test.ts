@@ -195,7 +195,6 @@ class World {
       ),
       new Promise<void>((resolve) => (this.recipesArrive = resolve)),
     );
-    void cooksReturn.begin();
     this.state.start();
   }
 
