@@ -101,9 +101,10 @@ for (const [query, name] of [
     await page.clock.runFor(3100);
     await expect(home(page)).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
-    expect(printed(consoleLines).filter((line) => line.startsWith('Shortcut'))).toEqual([
-      `Shortcut: "${name}" is not one of favourites, search; none opened`,
-    ]);
+    // The shortcut is read once home is on the page.
+    await expect
+      .poll(() => printed(consoleLines).filter((line) => line.startsWith('Shortcut')))
+      .toEqual([`Shortcut: "${name}" is not one of favourites, search; none opened`]);
   });
 }
 

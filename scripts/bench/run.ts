@@ -247,7 +247,7 @@ async function main() {
         value: beforeHome[0] ? gzipOfScripts(out['115'], beforeHome[0]) : NaN,
         baseline: initialJsGzip(helloDir),
         unit: 'KB',
-        goal: { none: true },
+        goal: { ratioAtMost: 1.4 },
       },
     ];
     // What the entry holds, so the change that grows it shows in review.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdModel, type AdModelFields } from './AdModel';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager, FOUR_HOURS_MS } from './AppOpenAdManager';
-import { createHandoffRecord } from '../platform/handoff';
+import { createHandoffRecord } from '../platform/handoffRecord';
 import type { App } from '../toolkit/appContext';
 import { ClsAdMob } from './ClsAdMob';
 import { FULL_SCREEN_GAP_MS } from './FullScreenGate';

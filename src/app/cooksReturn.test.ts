@@ -81,7 +81,6 @@ function setUp(stored?: string, { otherPage = false } = {}) {
   );
   const navigator = new Navigator(table, { name: 'SplashScreen', params: undefined });
   const reachHome = async (collection: Promise<readonly Recipes[]> = Promise.resolve(RECIPES)) => {
-    void cooksReturn.begin();
     navigator.replace('Homescreen');
     await cooksReturn.homeReached(navigator, collection);
   };
@@ -102,7 +101,6 @@ describe('CooksReturn', () => {
 
   it('leaves a screen opened above home meanwhile (a shortcut) on top, and says so', async () => {
     const { navigator, cooksReturn, lines, store } = setUp(saved());
-    void cooksReturn.begin();
     navigator.replace('Homescreen');
     void navigator.push('SearchPage');
     await cooksReturn.homeReached(navigator, Promise.resolve(RECIPES));

@@ -68,9 +68,6 @@ export function decideReturn(text: string | null, now: number, recipes: readonly
 }
 
 export class CooksReturn {
-  /** The stored text, read once as the start-up begins. */
-  private found: Promise<string | null> | undefined;
-
   constructor(
     private readonly store: () => KeyValueStore,
     private readonly now: () => number,
@@ -79,16 +76,6 @@ export class CooksReturn {
     private readonly otherPageOpen: () => boolean = () => false,
   ) {}
 
-  /** Reads what the last run left, ahead of home. */
-  begin(): Promise<string | null> {
-    return (this.found ??= this.store()
-      .get(OPEN_RECIPE_KEY)
-      .catch((error: unknown) => {
-        this.print(`Cook's return: ${String(error)}; none opened`);
-        return null;
-      }));
-  }
-
   /**
    * What the last run left, decided once the collection is known (its line printed, if any), and
    * forgotten: the recipe screen, when it opens again, remembers itself anew. While another page of
@@ -96,7 +83,12 @@ export class CooksReturn {
    */
   async take(collection: Promise<readonly Recipes[]>): Promise<Return> {
     const otherPage = this.otherPageOpen();
-    const text = await this.begin();
+    const text = await this.store()
+      .get(OPEN_RECIPE_KEY)
+      .catch((error: unknown) => {
+        this.print(`Cook's return: ${String(error)}; none opened`);
+        return null;
+      });
     if (text === null || text === NOTHING) return {};
     const now = this.now();
     const decision = decideReturn(text, now, await collection);

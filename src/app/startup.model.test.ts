@@ -197,7 +197,6 @@ class World {
       ),
       loaded,
     );
-    void cooksReturn.begin();
     this.state.start();
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { FakeAds } from '../../test-helpers/fakeAds';
-import { deferredAds, deferredService, loadOnce } from './deferred';
+import { deferredAds, deferredLaunchShortcuts, deferredService, loadOnce } from './deferred';
 import type { Http } from './http';
+import type { LaunchRequest, LaunchShortcuts } from './launchShortcuts';
 
 /** A module load the test settles by hand. */
 function manualLoad<T>() {
@@ -95,5 +96,27 @@ describe('the ads service loaded on first use', () => {
     module.reject(new Error('chunk missing'));
     await flush();
     expect(out.print.mock.calls).toEqual([['App state notifications: Error: chunk missing']]);
+  });
+});
+
+describe('the launcher shortcuts loaded on first use', () => {
+  it("hands on the start's own request once they are in, and shows the addresses asked meanwhile in order", async () => {
+    const module = manualLoad<LaunchShortcuts>();
+    const shortcuts = deferredLaunchShortcuts(loadOnce(module.load), log());
+    const heard: LaunchRequest[] = [];
+    const shown: string[] = [];
+    shortcuts.onShortcut((request) => heard.push(request));
+    shortcuts.showAddress('#/search');
+    shortcuts.showAddress('');
+    module.resolve({
+      onShortcut(handler) {
+        handler({ address: '#/favourites' });
+        return () => {};
+      },
+      showAddress: (address) => shown.push(address),
+    });
+    await flush();
+    expect(heard).toEqual([{ address: '#/favourites' }]);
+    expect(shown).toEqual(['#/search', '']);
   });
 });

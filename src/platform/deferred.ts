@@ -1,6 +1,8 @@
 // Services whose code is fetched on first use (or when prefetched), so the start-up carries none of it.
 import type { AppState, BannerAd, ConsentInformation, MobileAds } from './ads';
+import type { LaunchShortcuts } from './launchShortcuts';
 import type { AppLog } from './log';
+import type { SystemUi } from './system';
 
 /** The methods of `T` that answer with a promise. */
 type AsyncMethodsOf<T> = {
@@ -37,13 +39,34 @@ export function deferredService<T extends object, K extends AsyncMethodsOf<T>>(
   ) as Pick<T, K>;
 }
 
+/** Runs `run` on the service once it is in; a failed load is printed as `what`'s. */
+function later<S>(load: () => Promise<S>, log: AppLog, what: string, run: (service: S) => void): void {
+  load().then(run, (error: unknown) => log.print(`${what}: ${String(error)}`));
+}
+
+/** Subscribes once the service is in; the unsubscribe answered at once holds before that too. */
+function laterSubscription<S>(
+  load: () => Promise<S>,
+  log: AppLog,
+  what: string,
+  subscribe: (service: S) => () => void,
+): () => void {
+  let unsubscribe: (() => void) | undefined;
+  let cancelled = false;
+  later(load, log, what, (service) => {
+    if (!cancelled) unsubscribe = subscribe(service);
+  });
+  return () => {
+    cancelled = true;
+    unsubscribe?.();
+  };
+}
+
 /**
  * The mobile ads service, fetched on first use. The calls that answer at once keep their contract:
  * a banner is created now and made real when it loads; a listener is added once the service is in.
  */
 export function deferredAds(load: () => Promise<MobileAds>, log: AppLog): MobileAds {
-  const later = (what: string, run: (ads: MobileAds) => void) =>
-    void load().then(run, (error: unknown) => log.print(`${what}: ${String(error)}`));
   return {
     ...deferredService(load, {
       initialize: true,
@@ -81,17 +104,26 @@ export function deferredAds(load: () => Promise<MobileAds>, log: AppLog): Mobile
       };
     },
     startAppStateNotifications: () =>
-      later('App state notifications', (ads) => ads.startAppStateNotifications()),
-    onAppStateChange(listener: (state: AppState) => void) {
-      let unsubscribe: (() => void) | undefined;
-      let cancelled = false;
-      later('App state listener', (ads) => {
-        if (!cancelled) unsubscribe = ads.onAppStateChange(listener);
-      });
-      return () => {
-        cancelled = true;
-        unsubscribe?.();
-      };
-    },
+      later(load, log, 'App state notifications', (ads) => ads.startAppStateNotifications()),
+    onAppStateChange: (listener: (state: AppState) => void) =>
+      laterSubscription(load, log, 'App state listener', (ads) => ads.onAppStateChange(listener)),
+  };
+}
+
+/** The system UI, fetched on first use; the system back is followed once it is in. */
+export function deferredSystemUi(load: () => Promise<SystemUi>, log: AppLog): SystemUi {
+  return {
+    ...deferredService(load, { setOverlayStyle: true, lockPortrait: true }),
+    onBack: (handler) => laterSubscription(load, log, 'System back', (ui) => ui.onBack(handler)),
+    exitApp: () => later(load, log, 'Exit', (ui) => ui.exitApp()),
+  };
+}
+
+/** The shortcuts and the page's address, fetched on first use; a start's own request waits for them. */
+export function deferredLaunchShortcuts(load: () => Promise<LaunchShortcuts>, log: AppLog): LaunchShortcuts {
+  return {
+    onShortcut: (handler) => laterSubscription(load, log, 'Launch shortcuts', (s) => s.onShortcut(handler)),
+    // In the order asked: each waits on the same load.
+    showAddress: (address) => later(load, log, 'Address', (s) => s.showAddress(address)),
   };
 }

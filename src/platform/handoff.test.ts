@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createHandoffRecord,
-  HANDOFF_WINDOW_MS,
-  recordedLauncher,
-  recordedShareSheet,
-  type HandoffRecord,
-} from './handoff';
+import { recordedLauncher, recordedShareSheet } from './handoff';
+import { createHandoffRecord, HANDOFF_WINDOW_MS, type HandoffRecord } from './handoffRecord';
 import type { UrlLauncher } from './launcher';
 import type { ShareSheet } from './share';
 

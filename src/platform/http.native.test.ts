@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nativeGetBytes } from './http';
+import { nativeGetBytes } from './nativeHttp';
 
 const native = vi.hoisted(() => ({ answer: { status: 200, data: '' as unknown }, asked: [] as unknown[] }));
 vi.mock('@capacitor/core', () => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorHttp, charsetOf } from './http';
+import { charsetOf } from './http';
+import { capacitorHttp } from './nativeHttp';
 
 const plugin = vi.hoisted(() => ({ CapacitorHttp: { get: vi.fn() } }));
 vi.mock(import('@capacitor/core'), async (original) => ({

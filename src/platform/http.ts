@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 /** HTTP GET that always ends: the time limit turns a silent server into a failure. */
 export interface Http {
   get(url: string, timeoutMs: number): Promise<HttpResponse>;
@@ -29,33 +27,6 @@ async function fetchBytes(url: string, timeoutMs: number) {
   return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
 }
 
-/** A native body as bytes: binary ones come as base64, JSON ones already parsed, error ones as text. */
-function nativeBodyBytes(data: unknown): Uint8Array {
-  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data));
-  try {
-    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  } catch {
-    return new TextEncoder().encode(data);
-  }
-}
-
-/**
- * Bytes through Android's own HTTP client: the WebView's fetch obeys CORS, so a picture host that
- * sends no Access-Control-Allow-Origin would be out of reach.
- */
-export async function nativeGetBytes(
-  url: string,
-  timeoutMs: number,
-): Promise<{ status: number; bytes: Uint8Array }> {
-  const response = await CapacitorHttp.get({
-    url,
-    connectTimeout: timeoutMs,
-    readTimeout: timeoutMs,
-    responseType: 'arraybuffer',
-  });
-  return { status: response.status, bytes: nativeBodyBytes((response as { data: unknown }).data) };
-}
-
 export const fetchHttp = {
   async get(url, timeoutMs) {
     const { response, bytes } = await fetchBytes(url, timeoutMs);
@@ -68,23 +39,4 @@ export const fetchHttp = {
     const { response, bytes } = await fetchBytes(url, timeoutMs);
     return { status: response.status, bytes };
   },
-} satisfies Http;
-
-// On Android the WebView's fetch obeys CORS, so a configuration server that sends no
-// Access-Control-Allow-Origin would be invisible; the native client is not bound by it. The app's
-// own origin exists only inside the WebView, so its files still come through fetch.
-export const capacitorHttp = {
-  async get(url, timeoutMs) {
-    if (new URL(url, location.href).origin === location.origin) return fetchHttp.get(url, timeoutMs);
-    const response = await CapacitorHttp.get({
-      url,
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-      responseType: 'text',
-    });
-    // The plugin hands a JSON body over already parsed, and reads any other text as UTF-8.
-    const { data } = response as { data: unknown };
-    return { status: response.status, body: typeof data === 'string' ? data : JSON.stringify(data) };
-  },
-  getBytes: nativeGetBytes,
 } satisfies Http;

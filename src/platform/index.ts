@@ -1,22 +1,26 @@
 // The composition root: the one place that picks the browser or the Android implementations.
-import { Capacitor } from '@capacitor/core';
-import { ADS } from '../settings';
 import type { MobileAds } from './ads';
 import type { Analytics } from './analytics';
 import { appLock, webLocks, type AppLock } from './appLock';
 import { fetchAssetBundle, type AssetBundle } from './assetBundle';
-import { deferredAds, deferredService, loadOnce } from './deferred';
+import {
+  deferredAds,
+  deferredLaunchShortcuts,
+  deferredService,
+  deferredSystemUi,
+  loadOnce,
+} from './deferred';
 import type { DocumentFiles } from './files';
-import { handoffs, recordedLauncher, recordedShareSheet, type HandoffRecord } from './handoff';
+import { handoffs, type HandoffRecord } from './handoffRecord';
 import type { Http } from './http';
-import { browserKeyValueStore, capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { browserKeyValueStore, type KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
-import { browserLaunchShortcuts, capacitorLaunchShortcuts, type LaunchShortcuts } from './launchShortcuts';
+import type { LaunchShortcuts } from './launchShortcuts';
 import { consoleLog, type AppLog } from './log';
 import { bundledCopy, serviceWorkerCopy, type OfflineCopy } from './offlineCopy';
 import type { ShareSheet } from './share';
 import { browserShareFallback, nativeShareFallback, type ShareFallback } from './shareFallback';
-import { browserSystemUi, capacitorSystemUi, type SystemUi } from './system';
+import { browserSystemUi, type SystemUi } from './system';
 import type { ScreenWakeLock } from './wakeLock';
 
 export interface Platform {
@@ -41,28 +45,38 @@ export interface Platform {
   appLock: AppLock;
 }
 
-const native = Capacitor.isNativePlatform();
+// Android's bridge defines this before any of the page's scripts runs, so telling the platforms
+// apart needs none of the plugin runtime, which every plugin then fetches on first use.
+const native =
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+  true;
 
 // Fetched on first use, or when the screens are prefetched: none of them is needed to start.
+const android = loadOnce(() => import('./android'));
 const adsService = loadOnce(() =>
-  ADS === 'off'
-    ? import('./noAds').then((m) => m.noAds)
-    : native
-      ? import('./admobAds').then((m) => m.createAdmobAds())
-      : import('./adSimulation/simulatedAds').then((m) => m.createSimulatedAds()),
+  import('../settings').then(({ ADS }) =>
+    ADS === 'off'
+      ? import('./noAds').then((m) => m.noAds)
+      : native
+        ? import('./admobAds').then((m) => m.createAdmobAds())
+        : import('./adSimulation/simulatedAds').then((m) => m.createSimulatedAds()),
+  ),
 );
+// The hand-off wrappers, with their address check, come with the services they wrap.
 const shareSheet = loadOnce(() =>
-  import('./share').then((m) =>
+  Promise.all([import('./share'), import('./handoff')]).then(([m, { recordedShareSheet }]) =>
     recordedShareSheet(native ? m.capacitorShareSheet : m.browserShareSheet(consoleLog), handoffs),
   ),
 );
 const documentFiles = loadOnce(() => import('./files').then((m) => m.capacitorDocumentFiles));
 const urlLauncher = loadOnce(() =>
-  import('./launcher').then((m) =>
+  Promise.all([import('./launcher'), import('./handoff')]).then(([m, { recordedLauncher }]) =>
     recordedLauncher(native ? m.capacitorUrlLauncher : m.browserUrlLauncher, handoffs),
   ),
 );
-const http = loadOnce(() => import('./http').then((m) => (native ? m.capacitorHttp : m.fetchHttp)));
+const http = loadOnce(() =>
+  native ? android().then((m) => m.capacitorHttp) : import('./http').then((m) => m.fetchHttp),
+);
 const analytics = loadOnce(() =>
   import('./analytics').then((m) => (native ? m.firebaseAnalytics : m.consoleAnalytics)),
 );
@@ -70,6 +84,27 @@ const wakeLock = loadOnce(() =>
   import('./wakeLock').then((m) =>
     native ? m.capacitorWakeLock : m.browserWakeLock(globalThis.navigator?.wakeLock),
   ),
+);
+
+const preferences = () => android().then((m) => m.preferencesStore);
+const androidSystem = () => android().then((m) => m.capacitorSystemUi);
+const launchShortcuts = loadOnce(() =>
+  native
+    ? android().then((m) => m.capacitorLaunchShortcuts(consoleLog))
+    : import('./launchShortcuts').then((m) =>
+        m.browserLaunchShortcuts(
+          {
+            read: () => location.href,
+            replace: (url) => history.replaceState(history.state, '', url),
+            onPop(listener) {
+              const onPop = (event: PopStateEvent) => listener(event.state);
+              window.addEventListener('popstate', onPop);
+              return () => window.removeEventListener('popstate', onPop);
+            },
+          },
+          consoleLog,
+        ),
+      ),
 );
 
 /** Fetches the services the start-up sequence calls, so its time limits bound their answers, not their code. */
@@ -86,30 +121,19 @@ export function prefetchServices(): Promise<unknown> {
 export const platform: Platform = {
   inBrowser: !native,
   log: consoleLog,
-  keyValueStore: native ? capacitorKeyValueStore : browserKeyValueStore,
+  keyValueStore: native
+    ? deferredService(preferences, { keys: true, get: true, set: true })
+    : browserKeyValueStore,
   assets: fetchAssetBundle,
   http: deferredService(http, { get: true, getBytes: true }),
-  system: native ? capacitorSystemUi : browserSystemUi,
+  system: native ? deferredSystemUi(androidSystem, consoleLog) : browserSystemUi,
   ads: deferredAds(adsService, consoleLog),
   analytics: deferredService(analytics, { logEvent: true }),
   share: deferredService(shareSheet, { shareText: true, shareFiles: true }),
   shareFallback: native ? nativeShareFallback : browserShareFallback(globalThis.navigator, consoleLog),
   files: deferredService(documentFiles, { uri: true, exists: true, writeBytes: true }),
   launcher: deferredService(urlLauncher, { open: true, launch: true }),
-  shortcuts: native
-    ? capacitorLaunchShortcuts(consoleLog)
-    : browserLaunchShortcuts(
-        {
-          read: () => location.href,
-          replace: (url) => history.replaceState(history.state, '', url),
-          onPop(listener) {
-            const onPop = (event: PopStateEvent) => listener(event.state);
-            window.addEventListener('popstate', onPop);
-            return () => window.removeEventListener('popstate', onPop);
-          },
-        },
-        consoleLog,
-      ),
+  shortcuts: deferredLaunchShortcuts(launchShortcuts, consoleLog),
   handoff: handoffs,
   wakeLock: deferredService(wakeLock, { hold: true, release: true }),
   offlineCopy: native ? bundledCopy : serviceWorkerCopy(consoleLog),

@@ -128,3 +128,25 @@ describe('browserKeyValueStore.update', () => {
     expect(changes).toEqual(['ran', 'failed']);
   });
 });
+
+describe('browserKeyValueStore keys, get and set', () => {
+  // As a browser's localStorage shows them: each item an own property of the area.
+  function itemsArea(items: Record<string, string>): Storage {
+    const area = { ...items };
+    return Object.defineProperties(area, {
+      getItem: { value: (key: string) => (Object.hasOwn(area, key) ? area[key as keyof typeof area] : null) },
+      setItem: { value: (key: string, value: string) => void Object.assign(area, { [key]: value }) },
+    }) as unknown as Storage;
+  }
+
+  it('reads and writes each key where the plugin kept it, so earlier runs’ values stay', async () => {
+    const area = itemsArea({ 'CapacitorStorage.keyFav': '["1"]', 'other.app': 'x', keyFav: 'bare' });
+    Object.assign(globalThis, { localStorage: area });
+    await expect(browserKeyValueStore.keys()).resolves.toEqual(['keyFav']);
+    await expect(browserKeyValueStore.get('keyFav')).resolves.toBe('["1"]');
+    await expect(browserKeyValueStore.get('keyRate')).resolves.toBeNull();
+    await browserKeyValueStore.set('keyRate', '4');
+    expect(area.getItem('CapacitorStorage.keyRate')).toBe('4');
+    await expect(browserKeyValueStore.keys()).resolves.toEqual(['keyFav', 'keyRate']);
+  });
+});

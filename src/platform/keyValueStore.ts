@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { webLocks } from './appLock';
 
 /** The device's persistent key-value store, as raw text values. */
@@ -19,23 +18,22 @@ export interface KeyValueStore {
   update?(key: string, change: (text: string | null) => string): Promise<string>;
 }
 
-// localStorage in a browser, SharedPreferences on Android.
-export const capacitorKeyValueStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-} satisfies KeyValueStore;
-
-// The plugin's web part keeps each key in localStorage under this prefix.
+// The plugin's web part keeps each key in localStorage under this prefix (its default group).
 const WEB_PREFIX = 'CapacitorStorage.';
 
 /**
- * The same store in a browser, where another tab may write it: its `storage` events say what
- * changed. An event can arrive after this tab has written the key again, so the value passed on is
- * the one stored now, not the event's.
+ * The store in a browser: localStorage, laid out as the plugin's web part lays it out (each key
+ * under its prefix), read and written directly so the start carries none of the plugin runtime.
+ * Another tab may write it: its `storage` events say what changed. An event can arrive after this
+ * tab has written the key again, so the value passed on is the one stored now, not the event's.
  */
 export const browserKeyValueStore = {
-  ...capacitorKeyValueStore,
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((item) => item.startsWith(WEB_PREFIX))
+      .map((item) => item.slice(WEB_PREFIX.length)),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
   watch(onChange) {
     const follow = (event: StorageEvent) => {
       if (event.storageArea !== localStorage) return;

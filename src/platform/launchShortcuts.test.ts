@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLaunchShortcuts, capacitorLaunchShortcuts, launchOf } from './launchShortcuts';
+import { capacitorLaunchShortcuts } from './capacitorLaunchShortcuts';
+import { browserLaunchShortcuts, launchOf } from './launchShortcuts';
 
 // A stand-in for the App plugin: the test opens addresses as the activity would hand them on.
 const app = vi.hoisted(() => {

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { AppLog } from './log';
 import { shownValue } from './shownValue';
 import { isAppEntry } from './system';
@@ -93,24 +92,5 @@ export function browserLaunchShortcuts(address: PageAddress, log: AppLog) {
         log.print(`Address: ${shownValue(hash)} not shown: ${String(error)}`);
       }
     },
-  } satisfies LaunchShortcuts;
-}
-
-/**
- * The activity hands every view intent to the App plugin as an opened address, its launching
- * intent too, and the plugin holds it until a listener comes: one listener sees cold and warm starts.
- */
-export function capacitorLaunchShortcuts(log: AppLog) {
-  return {
-    onShortcut(handler) {
-      const listener = App.addListener('appUrlOpen', ({ url }) => {
-        const request = launchOf(url);
-        if (request === undefined) log.print(`Launch: ${shownValue(url)} names no screen; nothing to open`);
-        else handler(request);
-      });
-      return () => void listener.then((l) => l.remove());
-    },
-    // The app's own page has no address anyone sees.
-    showAddress: () => {},
   } satisfies LaunchShortcuts;
 }

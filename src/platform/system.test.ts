@@ -1,7 +1,7 @@
 // The Android system UI adapter over stand-ins that record every plugin call.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { capacitorSystemUi } from './system';
+import { capacitorSystemUi } from './capacitorSystem';
 
 const plugins = vi.hoisted(() => {
   const calls: [string, unknown][] = [];

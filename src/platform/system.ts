@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app';
-import { StatusBar, Style } from '@capacitor/status-bar';
-
 /** Status bar, orientation, the system back and closing the app. */
 export interface SystemUi {
   /** Transparent status bar with dark icons. */
@@ -60,20 +57,4 @@ export const browserSystemUi = {
     };
   },
   exitApp: () => {},
-} satisfies SystemUi;
-
-export const capacitorSystemUi = {
-  async setOverlayStyle() {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    // Style.Light means dark icons, for light backgrounds.
-    await StatusBar.setStyle({ style: Style.Light });
-  },
-  // The manifest's sensorPortrait already allows portrait up and down; the plugin's 'portrait' lock
-  // would narrow that to portrait up.
-  lockPortrait: async () => {},
-  onBack(handler) {
-    const listener = App.addListener('backButton', handler);
-    return () => void listener.then((l) => l.remove());
-  },
-  exitApp: () => void App.exitApp(),
 } satisfies SystemUi;

@@ -9,6 +9,7 @@ import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
 import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
 import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
+import { yieldToBrowser } from '../toolkit/frames';
 import { withinTimeLimit } from '../toolkit/timeLimit';
 import type { AppRoutes } from '../app/routeParams';
 import { fetchHomeNeeds } from './homescreen.needs';
@@ -198,7 +199,6 @@ export class SplashScreenState {
 
 /** The sequence of the start-up screen at `route`: it loads the collection and ends on the home screen. */
 export function splashSequence(app: App, route: Route<AppRoutes>): SplashScreenState {
-  void app.cooksReturn().then((r) => r.begin());
   fetchHomeNeeds(app.platform.log);
   const loaded = getInitData(app);
   return new SplashScreenState(app, adConfigUrl(), homeReacher(app, route, loaded), loaded);
@@ -220,6 +220,10 @@ export function homeReacher(app: App, route: Route<AppRoutes>, loaded: Promise<v
   return () => {
     if (!navigator.isTop(route)) return;
     navigator.replace('Homescreen');
-    void launchOpener().then((opener) => opener.homeReached(navigator, collectionKnown));
+    // What opens above home is fetched once home is on the page: the start-up carries none of its
+    // code. A request the run started with waits in the opener (or the shortcuts) until then.
+    void yieldToBrowser()
+      .then(launchOpener)
+      .then((opener) => opener.homeReached(navigator, collectionKnown));
   };
 }

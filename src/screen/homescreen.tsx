@@ -19,7 +19,7 @@ import { boundedText } from '../util/boundedText';
 import { redColor } from '../util/colors';
 import { PICTURE_PATHS, recipePicture } from '../util/recipePicture';
 import { PICTURES, type UiPicture } from '../util/pictures';
-import { HeartIcon } from '../widget/FavButton';
+import { HeartIcon } from '../widget/HeartIcon';
 import { appPickDeps, startDailyPicks, popularList, sliderList } from './homescreen.picks';
 import type { AppRoutes } from '../app/routeParams';
 import { SCROLLER_TAB_INDEX } from '../toolkit/scrollerFocus';
