@@ -99,8 +99,8 @@ class World {
   private linesSeen = 0;
   /** Whether the other tab still holds the app's lock. */
   otherTab: boolean;
-  /** Whether the other tab held it as home was reached. */
-  otherTabAtHome: boolean | undefined;
+  /** Whether the other tab held it when the cook's return decided (or as home was reached). */
+  otherTabSeen: boolean | undefined;
   /** The screens on the stack by route, as their views hold them. */
   private readonly mounted = new Map<Route<AppRoutes>, Mounted>();
   /** Every recipe screen opened, with the screen beneath it. */
@@ -177,7 +177,9 @@ class World {
       () => this.backing,
       () => Date.now(),
       print,
-      () => this.otherTab,
+      // The return decides once home is on the page, a frame or more after home is reached: what
+      // counts is the other tab as it was then.
+      () => (this.otherTabSeen = this.otherTab),
     );
     const follower = new AddressFollower(this.navigator, recipeStore(this.app), () => {});
     this.shortcuts = new LaunchOpener(
@@ -253,7 +255,7 @@ class World {
     this.leaveSplash();
     if (this.homeAt !== undefined) return;
     this.homeAt = Date.now();
-    this.otherTabAtHome = this.otherTab;
+    this.otherTabSeen = this.otherTab;
     this.navigator.setBackHandler(home, () => {
       this.navigator.replace('ExitScreen');
       return false;
@@ -400,11 +402,11 @@ class World {
     const left = this.setup.leftOpen;
     const stored = this.backing.data.get(OPEN_RECIPE_KEY);
     for (const opened of this.recipesOpened) {
-      expect(this.otherTabAtHome, 'a recipe opened again in a second tab').toBe(false);
+      expect(this.otherTabSeen, 'a recipe opened again in a second tab').toBe(false);
       expect([opened.id, opened.over], 'the recipe opened again').toEqual([left?.id, 'Homescreen']);
     }
     expect(this.recipesOpened.length, 'the recipe opened twice').toBeLessThanOrEqual(1);
-    if (left && this.otherTabAtHome)
+    if (left && this.otherTabSeen)
       expect(stored, 'the other tab’s recipe forgotten').toBe(leftOpenText(left));
   }
 
@@ -415,7 +417,7 @@ class World {
   checkEnd(): void {
     const left = this.setup.leftOpen;
     if (!left || this.homeAt === undefined || this.closed) return;
-    if (this.otherTabAtHome || left.ago > RETURN_WINDOW_MS) return;
+    if (this.otherTabSeen || left.ago > RETURN_WINDOW_MS) return;
     if (!this.ids()?.has(left.id)) return;
     const gaveWay = this.lines.some((line) =>
       line.startsWith(`Cook's return: recipe ${left.id} gives way to `),
