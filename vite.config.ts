@@ -10,6 +10,7 @@ import { entryPreload } from './scripts/entryPreload.ts';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { startupPicture } from './scripts/startupPicture.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
+import { startChunk } from './scripts/startChunk.ts';
 import { overlayCheck } from './scripts/overlayCheck.ts';
 
 const overlay = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : undefined;
@@ -40,6 +41,16 @@ export default defineConfig({
     startupPicture(resolve('public/assets')),
     assetLinks(),
     ...offline,
+    // The start-up sequence, home and the browser's services the sequence calls.
+    startChunk('src/main.tsx', [
+      'src/screen/Splashscreen.sequence.tsx',
+      'src/screen/homescreen.tsx',
+      'src/settings.ts',
+      'src/platform/http.ts',
+      'src/platform/analytics.ts',
+      'src/platform/launchShortcuts.ts',
+      'src/platform/adSimulation/simulatedAds.ts',
+    ]),
   ],
   // The Firebase plugin's web part wants the Firebase JS SDK; the browser logs to the console instead.
   resolve: { alias: { 'firebase/analytics': resolve('src/platform/firebaseAnalyticsWebStub.ts') } },

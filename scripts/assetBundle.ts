@@ -8,7 +8,10 @@ import { assetView } from './checkAssets/folder.ts';
 import { selectAssets, type AssetSelection } from './shippedAssets.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
-const RESOLVED_ID = '\0' + MANIFEST_ID;
+/** The files of the other folders, which only a load names: their list waits for such a load. */
+const MORE_ID = 'virtual:asset-manifest/more';
+/** The folders a view's address is read from (a bare recipe picture's name), needed from the first paint. */
+const ADDRESS_FOLDERS = new Set(['assets/', 'assets/recipe/']);
 
 /** Bundled files under "assets/", grouped by folder to keep the manifest small. */
 export function bundledFiles(paths: readonly string[]): Record<string, string[]> {
@@ -60,10 +63,13 @@ export function assetBundle(root: string, overlayDir: string | undefined): Plugi
       writeFileSync(listFile, selection.leftOut.map((path) => `assets/${path}\n`).join(''));
       config.logger.warn(line);
     },
-    resolveId: (id) => (id === MANIFEST_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) => (id === MANIFEST_ID || id === MORE_ID ? '\0' + id : undefined),
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      const folders = bundledFiles(selection.shipped.map(({ path }) => path));
+      if (id !== '\0' + MANIFEST_ID && id !== '\0' + MORE_ID) return undefined;
+      const all = bundledFiles(selection.shipped.map(({ path }) => path));
+      const folders = Object.fromEntries(
+        Object.entries(all).filter(([folder]) => ADDRESS_FOLDERS.has(folder) === (id === '\0' + MANIFEST_ID)),
+      );
       return `export const folders = ${JSON.stringify(folders)};`;
     },
     // Without this the preview answers an unknown picture with the page itself (200, text/html).

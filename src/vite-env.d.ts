@@ -7,6 +7,11 @@ declare const __ADS__: 'simulate' | 'off';
 declare const __STARTUP_WEBP__: { srcset: string; sizes: string } | null;
 
 declare module 'virtual:asset-manifest' {
-  /** Every bundled file: its folder ("assets/", "assets/recipe/") to the names in it. */
+  /** The bundled files of "assets/" and "assets/recipe/": each folder to the names in it. */
+  export const folders: Record<string, string[]>;
+}
+
+declare module 'virtual:asset-manifest/more' {
+  /** The bundled files of every other folder ("assets/ingredients/"). */
   export const folders: Record<string, string[]>;
 }

@@ -7,7 +7,6 @@ import type { App, Clock } from '../toolkit/appContext';
 import { Navigator } from '../toolkit/navigator';
 import { MainScreenProvider } from '../util/provider';
 import { loadOnce } from '../platform/deferred';
-import { recipeStore } from '../datamodelclass/recipes1model';
 import type { AddressFollower } from './addressFollower';
 import type { CooksReturn } from './cooksReturn';
 import type { LaunchOpener } from './launchOpener';
@@ -57,8 +56,8 @@ export function createApp(platform: Platform, clock: Clock): App {
     ),
   );
   const pageAddress = loadOnce(() =>
-    import('./addressFollower').then(
-      (m) =>
+    Promise.all([import('./addressFollower'), import('../datamodelclass/recipes1model')]).then(
+      ([m, { recipeStore }]) =>
         new m.AddressFollower(navigator, recipeStore(app), (address) =>
           platform.shortcuts.showAddress(address),
         ),

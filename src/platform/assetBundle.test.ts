@@ -20,26 +20,34 @@ describe('asset addresses', () => {
 });
 
 describe('loading', () => {
-  it.each(['does-not-exist.png', 'assets/recipe/does-not-exist.png', './assets/bg2.png', 'assets/recipe'])(
-    '%s is not in the bundle: refused at once, with no request',
-    async (name) => {
-      const fetch = vi.fn();
-      vi.stubGlobal('fetch', fetch);
-      await expect(fetchAssetBundle.loadBytes(name)).rejects.toThrow(
-        `Unable to load asset: "${name}" (not in the bundle)`,
-      );
-      await expect(fetchAssetBundle.loadText(name)).rejects.toThrow('(not in the bundle)');
-      expect(fetch).not.toHaveBeenCalled();
-      vi.unstubAllGlobals();
-    },
-  );
+  it.each([
+    'does-not-exist.png',
+    'assets/recipe/does-not-exist.png',
+    'assets/ingredients/does-not-exist.png',
+    './assets/bg2.png',
+    'assets/recipe',
+  ])('%s is not in the bundle: refused at once, with no request', async (name) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    await expect(fetchAssetBundle.loadBytes(name)).rejects.toThrow(
+      `Unable to load asset: "${name}" (not in the bundle)`,
+    );
+    await expect(fetchAssetBundle.loadText(name)).rejects.toThrow('(not in the bundle)');
+    expect(fetch).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 
-  it('asks for a bundled file, also by the bare name of a recipe picture', async () => {
+  it('asks for a bundled file, also by the bare name of a recipe picture or in a later listed folder', async () => {
     const fetch = vi.fn(async () => new Response('{}'));
     vi.stubGlobal('fetch', fetch);
     expect(await fetchAssetBundle.loadText('assets/ads.json')).toBe('{}');
     expect(await fetchAssetBundle.loadBytes('banana-bread.png')).toEqual(new Uint8Array([123, 125]));
-    expect(fetch.mock.calls).toEqual([['assets/ads.json'], ['assets/recipe/banana-bread.png']]);
+    expect(await fetchAssetBundle.loadText('assets/ingredients/apple.png')).toBe('{}');
+    expect(fetch.mock.calls).toEqual([
+      ['assets/ads.json'],
+      ['assets/recipe/banana-bread.png'],
+      ['assets/ingredients/apple.png'],
+    ]);
     vi.unstubAllGlobals();
   });
 });

@@ -1,4 +1,5 @@
 import { folders } from 'virtual:asset-manifest';
+import { loadOnce } from './deferred';
 import { shownValue } from './shownValue';
 
 /** The pictures, fonts and data files shipped with the app under "assets/". */
@@ -11,8 +12,12 @@ export interface AssetBundle {
 }
 
 // The build lists every file, so a missing one is known without asking a server (which may answer
-// an unknown address with a page of its own).
-const bundled = new Set(Object.entries(folders).flatMap(([folder, names]) => names.map((n) => folder + n)));
+// an unknown address with a page of its own). Only the folders the first paint reads come with the
+// code; the rest of the list is fetched when a load names a file of neither.
+const filesOf = (list: Record<string, string[]>) =>
+  new Set(Object.entries(list).flatMap(([folder, names]) => names.map((n) => folder + n)));
+const bundled = filesOf(folders);
+const moreBundled = loadOnce(() => import('virtual:asset-manifest/more').then((m) => filesOf(m.folders)));
 
 // A recipe picture may be asked for by its bare name too, unless a file of that name lies beside
 // the collection (a bundled file always wins).
@@ -22,7 +27,8 @@ const fileOf = (name: string) =>
   recipePictures.has(name) && !topFiles.has(name) ? `assets/recipe/${name}` : name;
 
 async function fetchAsset(name: string): Promise<Response> {
-  if (!bundled.has(fileOf(name)))
+  const file = fileOf(name);
+  if (!bundled.has(file) && !(await moreBundled()).has(file))
     throw new Error(`Unable to load asset: ${shownValue(name)} (not in the bundle)`);
   const response = await fetch(bundleUrl(name));
   if (!response.ok) throw new Error(`Unable to load asset: ${shownValue(name)} (HTTP ${response.status})`);
