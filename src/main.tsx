@@ -62,7 +62,11 @@ export function main(): void {
   platform.appLock.hold();
   // Heard from the first moment, so a shortcut or an address that started the run waits for home.
   platform.shortcuts.onShortcut(
-    (request) => void app.launchOpener().then((opener) => opener.request(request)),
+    (request) =>
+      void app
+        .launchOpener()
+        .then((opener) => opener.request(request))
+        .catch(report('Launch')),
   );
   void platform.system
     .lockPortrait()

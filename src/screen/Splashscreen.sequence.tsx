@@ -222,8 +222,10 @@ export function homeReacher(app: App, route: Route<AppRoutes>, loaded: Promise<v
     navigator.replace('Homescreen');
     // What opens above home is fetched once home is on the page: the start-up carries none of its
     // code. A request the run started with waits in the opener (or the shortcuts) until then.
+    // Its code failing to come (a copy that lost it, offline) leaves home as it is.
     void yieldToBrowser()
       .then(launchOpener)
-      .then((opener) => opener.homeReached(navigator, collectionKnown));
+      .then((opener) => opener.homeReached(navigator, collectionKnown))
+      .catch((error: unknown) => app.platform.log.print(`Launch: ${String(error)}`));
   };
 }

@@ -6,7 +6,7 @@ import { FakeAds, FakeFullScreenAd, flush, fakeAdsApp, noFill } from '../../test
 import type { Platform } from '../platform';
 import type { ConsentInformation, TrackingStatus } from '../platform/ads';
 import type { HttpResponse } from '../platform/http';
-import { RECIPE_LOAD_LIMIT_MS, SplashScreenState } from './Splashscreen.sequence';
+import { homeReacher, RECIPE_LOAD_LIMIT_MS, SplashScreenState } from './Splashscreen.sequence';
 
 const CONFIG_URL = 'https://config.test/AdsJson/null.json';
 const AFTER_BOTH_DATES = new Date(2026, 2, 5, 10, 0);
@@ -370,6 +370,21 @@ describe('every wait is bounded', () => {
 });
 
 describe('the way home', () => {
+  it('reaches home when what opens above it cannot be fetched, and says so in one line', async () => {
+    const { app, lines } = setUp();
+    const splash = app.navigator.top()!;
+    const lost = new TypeError('Failed to fetch dynamically imported module: _app/launchOpener.js');
+    const reachHome = homeReacher(
+      { ...app, launchOpener: () => Promise.reject(lost) },
+      splash,
+      Promise.resolve(),
+    );
+    reachHome();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.navigator.stack.map((route) => route.name)).toEqual(['Homescreen']);
+    expect(lines).toEqual([`Launch: ${String(lost)}`]);
+  });
+
   it('waits for a recipe collection that is still loading after the 3 s', async () => {
     let loaded!: () => void;
     const { state, goHome } = setUp({

@@ -1,11 +1,12 @@
 // The recipe screen's side of the cook's return: where the cook is, kept while the screen is open
 // and forgotten when it goes; and the place it was left at, taken up again when it opens anew.
 // The page's address hears of the open tab from here too.
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { Recipes } from '../datamodelclass/recipes1model';
 import type { RecipePlace } from '../app/routeParams';
 import { useApp } from '../toolkit/appContext';
 import { afterPaint } from '../toolkit/frames';
+import { printOnce } from '../toolkit/printOnce';
 
 /** A scroll is kept once it has rested this long. */
 const SCROLL_REST_MS = 250;
@@ -22,17 +23,27 @@ export function useRememberedPlace(
   root: RefObject<HTMLElement | null>,
   where: () => RecipePlace,
 ): () => void {
-  const { cooksReturn, pageAddress } = useApp();
+  const { cooksReturn, pageAddress, platform } = useApp();
   const latest = useRef(where);
   useLayoutEffect(() => {
     latest.current = where;
   });
+  // Their code failing to come (a copy that lost it, offline) costs the return, never the screen:
+  // it is tried again at each change, and said once.
+  const failed = useMemo(() => {
+    const print = printOnce<string>();
+    return (what: string) => (error: unknown) => print(platform.log, what, () => `${what}: ${String(error)}`);
+  }, [platform]);
   const remember = useCallback(() => {
     const place = latest.current();
-    void cooksReturn().then((r) => r.remember(recipe, place));
+    void cooksReturn()
+      .then((r) => r.remember(recipe, place))
+      .catch(failed("Cook's return"));
     // The address names the open tab.
-    void pageAddress().then((address) => address.tabShown(recipe, place.tab));
-  }, [cooksReturn, pageAddress, recipe]);
+    void pageAddress()
+      .then((address) => address.tabShown(recipe, place.tab))
+      .catch(failed('Address'));
+  }, [cooksReturn, pageAddress, recipe, failed]);
 
   useEffect(() => {
     const element = root.current;
@@ -57,9 +68,11 @@ export function useRememberedPlace(
       clearTimeout(timer);
       element?.removeEventListener('scroll', onScroll, { capture: true });
       document.removeEventListener('visibilitychange', onHidden);
-      void cooksReturn().then((r) => r.forget());
+      void cooksReturn()
+        .then((r) => r.forget())
+        .catch(failed("Cook's return"));
     };
-  }, [cooksReturn, root, remember]);
+  }, [cooksReturn, root, remember, failed]);
 
   return remember;
 }
