@@ -9,8 +9,13 @@ import {
   type MobileAds,
   type TrackingStatus,
 } from '../ads';
+import { loadOnce } from '../deferred';
 import { readSimulationOptions, type LoadOutcome, type SimulationOptions } from './options';
-import { renderTestBanner, showConsentTestForm, showFullScreenTestAd } from './testAdViews';
+import { renderTestBanner } from './testBanner';
+
+// The views drawn over the page come with the first full-screen ad that loads, or the consent form
+// when it shows.
+const coverViews = loadOnce(() => import('./testAdViews'));
 
 const TRACKING_ANSWERS: Record<SimulationOptions['tracking'], TrackingStatus | undefined> = {
   'not-supported': 'notSupported',
@@ -37,7 +42,7 @@ export function createSimulatedAds(readOptions: () => SimulationOptions = fromPa
   let options: SimulationOptions | undefined;
   const current = (): SimulationOptions => (options ??= readOptions());
 
-  function later<T>(answer: () => T | Promise<T>): Promise<T> {
+  function later<T>(answer: () => T | PromiseLike<T>): Promise<T> {
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         try {
@@ -50,7 +55,7 @@ export function createSimulatedAds(readOptions: () => SimulationOptions = fromPa
   }
 
   /** A load that answers after the simulated delay, or never ('hang'). */
-  function simulateLoad<T>(outcome: LoadOutcome, loaded: () => T): Promise<T> {
+  function simulateLoad<T>(outcome: LoadOutcome, loaded: () => Promise<T> | T): Promise<T> {
     if (outcome === 'hang') return new Promise(() => {});
     return later(() => {
       if (outcome === 'fail') throw new AdError(3, 'No fill (simulated)');
@@ -60,7 +65,12 @@ export function createSimulatedAds(readOptions: () => SimulationOptions = fromPa
 
   let fullScreenOnScreen = false;
 
-  function fullScreenAd(kind: FullScreenAd['kind'], adUnitId: string, outcome: LoadOutcome): FullScreenAd {
+  function fullScreenAd(
+    kind: FullScreenAd['kind'],
+    adUnitId: string,
+    outcome: LoadOutcome,
+    { showFullScreenTestAd }: typeof import('./testAdViews'),
+  ): FullScreenAd {
     let used = false;
     return {
       kind,
@@ -117,11 +127,15 @@ export function createSimulatedAds(readOptions: () => SimulationOptions = fromPa
     createBanner,
     loadInterstitial: (adUnitId) => {
       const outcome = current().interstitial;
-      return simulateLoad(outcome, () => fullScreenAd('interstitial', adUnitId, outcome));
+      return simulateLoad(outcome, async () =>
+        fullScreenAd('interstitial', adUnitId, outcome, await coverViews()),
+      );
     },
     loadAppOpen: (adUnitId) => {
       const outcome = current().appOpen;
-      return simulateLoad(outcome, () => fullScreenAd('appOpen', adUnitId, outcome));
+      return simulateLoad(outcome, async () =>
+        fullScreenAd('appOpen', adUnitId, outcome, await coverViews()),
+      );
     },
     startAppStateNotifications() {
       if (appStateStarted) return;
@@ -149,7 +163,7 @@ export function createSimulatedAds(readOptions: () => SimulationOptions = fromPa
       },
       status: async () => consentStatus ?? 'unknown',
       async showForm() {
-        await showConsentTestForm();
+        await (await coverViews()).showConsentTestForm();
         // Either choice is a recorded answer.
         consentStatus = 'obtained';
       },
