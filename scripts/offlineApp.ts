@@ -25,6 +25,9 @@ export function integrityOf(bytes: Uint8Array | string): string {
   return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
 }
 
+/** The service worker's script, beside the page. */
+const SERVICE_WORKER_FILE = 'sw.js';
+
 /** The page's guard over its own files (public/start-guard.js). */
 const GUARD_FILE = 'start-guard.js';
 
@@ -218,7 +221,17 @@ export function offlineApp({
       apply: 'build',
       configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
     },
+    {
+      // The worker's address for the app; the dev server has none.
+      name: 'offline-worker-name',
+      config: (_config, { command }) => ({
+        define: {
+          __SERVICE_WORKER__: JSON.stringify(command === 'build' ? `./${SERVICE_WORKER_FILE}` : null),
+        },
+      }),
+    },
     ...(VitePWA({
+      filename: SERVICE_WORKER_FILE,
       // Registered by the app itself (src/platform/offlineCopy.ts), in browsers only.
       injectRegister: false,
       // Ahead of Workbox's own answers, the worker answers every page load and the guard.

@@ -1,9 +1,10 @@
 /// <reference types="vite/client" />
-/// <reference types="vite-plugin-pwa/vanillajs" />
 
 declare const __AD_CONFIG_URL__: string;
 declare const __ADS__: 'simulate' | 'off';
 /** The start-up picture's WebP files as the page's first paint offers them; null in the dev server. */
+/** The build's service worker, relative to the page; null in the dev server. */
+declare const __SERVICE_WORKER__: string | null;
 declare const __STARTUP_WEBP__: { srcset: string; sizes: string } | null;
 
 declare module 'virtual:asset-manifest' {

@@ -23,15 +23,21 @@ declare global {
   var startGuard: StartGuard | undefined;
 }
 
-export function serviceWorkerCopy(log: AppLog): OfflineCopy {
-  const report = (error: unknown) =>
-    log.print(`Offline copy: could not register the service worker: ${String(error)}`);
+/** `script` is the build's worker, relative to the page; the dev server has none. */
+export function serviceWorkerCopy(log: AppLog, script: string | null = __SERVICE_WORKER__): OfflineCopy {
   return {
     keep() {
-      if (!('serviceWorker' in navigator)) return;
-      import('virtual:pwa-register')
-        .then(({ registerSW }) => registerSW({ onRegisterError: report }))
-        .catch(report);
+      if (!script || !('serviceWorker' in navigator)) return;
+      const register = async () => {
+        try {
+          await navigator.serviceWorker.register(script, { scope: './' });
+        } catch (error) {
+          log.print(`Offline copy: could not register the service worker: ${String(error)}`);
+        }
+      };
+      // Once the page has loaded, so precaching the bundle never holds up the page's own files.
+      if (document.readyState === 'complete') void register();
+      else window.addEventListener('load', () => void register());
     },
     checked: () => globalThis.startGuard?.checked ?? Promise.resolve(),
     mend: async () => void (await globalThis.startGuard?.mend()),
