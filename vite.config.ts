@@ -45,7 +45,7 @@ export default defineConfig({
     startChunk('src/main.tsx', [
       'src/screen/Splashscreen.sequence.tsx',
       'src/screen/homescreen.tsx',
-      'src/settings.ts',
+      'src/adSettings.ts',
       'src/platform/http.ts',
       'src/platform/analytics.ts',
       'src/platform/launchShortcuts.ts',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads';
 import { type App, useApp } from '../toolkit/appContext';
-import { ADS } from '../settings';
+import { ADS } from '../adSettings';
 import { ClsAdMob, kindOn, unitId } from './ClsAdMob';
 
 /** The strip's height while its banner loads, in logical pixels. */

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from './jsonFields';
-import { DecoderReceiver, decodeInSlices, decodeRecipeBytes, type DecoderMessage } from './recipeDecoding';
+import { DecoderReceiver, decodeRecipeBytes } from './recipeDecoding';
+import { decodeInSlices, type DecoderMessage } from './recipeSlicing';
 import {
   Categories,
   decodeRecipeModel,

@@ -1,6 +1,5 @@
 // The collection is decoded off the main thread: a worker parses and checks the asset, then hands
 // the records over a slice at a time, so no task of the page holds it for long.
-import { readList, requireObject } from './jsonFields';
 import {
   Categories,
   Ingredients,
@@ -9,30 +8,7 @@ import {
   RecipeModel,
   Recipes,
 } from './recipes1model';
-
-/** Recipes per message: each message is one short task on the page's side. */
-const SLICE = 1000;
-
-/**
- * Checked records as one flat list of values: per recipe its texts in `RECIPE_TEXT_KEYS` order,
- * its ingredient count (undefined when it has no list), then each ingredient's name and picture;
- * per category its ID and name. A value left null is undefined. The page takes such a list in
- * several times faster than the same records as JSON text, and builds each record through its
- * constructor, so every record has its class and one shape.
- */
-type Flat = (string | number | undefined)[];
-
-/** What the worker sends: a slice of recipes, the categories at the end, failures as their parts. */
-export type DecoderMessage =
-  | { kind: 'recipes'; flat: Flat }
-  | { kind: 'done'; categories: Flat | undefined; hasRecipes: boolean }
-  | { kind: 'failed'; name: string; message: string; stack: string | undefined };
-
-function writeRecipe(recipe: Recipes, out: Flat): void {
-  for (const key of RECIPE_TEXT_KEYS) out.push(recipe[key]);
-  out.push(recipe.Ingredients?.length);
-  for (const item of recipe.Ingredients ?? []) out.push(item.ingredientsname, item.ingredientsImage);
-}
+import type { DecoderMessage, Flat } from './recipeSlicing';
 
 const textAt = (flat: Flat, at: number) => flat[at] as string | undefined;
 
@@ -52,45 +28,11 @@ function readRecipes(flat: Flat, into: Recipes[]): void {
   }
 }
 
-function writeCategories(categories: Categories[]): Flat {
-  return categories.flatMap((category) => [category.CategoryID, category.CategoryName]);
-}
-
 function readCategories(flat: Flat): Categories[] {
   return Array.from(
     { length: flat.length / 2 },
     (_, i) => new Categories(textAt(flat, 2 * i), textAt(flat, 2 * i + 1)),
   );
-}
-
-/**
- * The worker's side: decodes the asset's bytes with every check, and posts the outcome. Each slice
- * is posted as soon as its records are checked, so the page takes them in while the rest are read.
- */
-export function decodeInSlices(bytes: Uint8Array, post: (message: DecoderMessage) => void): void {
-  try {
-    const json = requireObject(JSON.parse(new TextDecoder('utf-8').decode(bytes)), 'The recipe collection');
-    const categories = readList(json, 'Categories', Categories.fromJson);
-    let flat: Flat = [];
-    let count = 0;
-    const send = () => post({ kind: 'recipes', flat });
-    const recipes = readList(json, 'Recipes', (item, path) => {
-      writeRecipe(Recipes.fromJson(item, path), flat);
-      if (++count % SLICE === 0) {
-        send();
-        flat = [];
-      }
-    });
-    if (flat.length > 0) send();
-    post({
-      kind: 'done',
-      categories: categories && writeCategories(categories),
-      hasRecipes: recipes !== undefined,
-    });
-  } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    post({ kind: 'failed', name: failure.name, message: failure.message, stack: failure.stack });
-  }
 }
 
 /** The page's side: gathers the worker's messages into the model; settles on "done" or "failed". */
@@ -136,8 +78,12 @@ export function decodeRecipeBytes(bytes: Promise<Uint8Array>): Promise<RecipeMod
     try {
       worker = new Worker(new URL('./recipeDecoder.worker.ts', import.meta.url), { type: 'module' });
     } catch {
+      // Rare enough that its code waits until then.
       const receiver = new DecoderReceiver(resolve, reject);
-      bytes.then((data) => decodeInSlices(data, (message) => receiver.receive(message)), reject);
+      Promise.all([bytes, import('./recipeSlicing')]).then(
+        ([data, { decodeInSlices }]) => decodeInSlices(data, (message) => receiver.receive(message)),
+        reject,
+      );
       return;
     }
     const fail = (error: unknown) => {

@@ -54,7 +54,7 @@ const native =
 // Fetched on first use, or when the screens are prefetched: none of them is needed to start.
 const android = loadOnce(() => import('./android'));
 const adsService = loadOnce(() =>
-  import('../settings').then(({ ADS }) =>
+  import('../adSettings').then(({ ADS }) =>
     ADS === 'off'
       ? import('./noAds').then((m) => m.noAds)
       : native

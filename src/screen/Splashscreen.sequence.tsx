@@ -6,7 +6,7 @@ import { AppOpenAdManager, FOUR_HOURS_MS } from '../ads/AppOpenAdManager';
 import { ClsAdMob, isOn, loadAdConfiguration } from '../ads/ClsAdMob';
 import { FirebaseLog } from '../ads/FirebaseLog';
 import { decodeRecipeBytes } from '../datamodelclass/recipeDecoding';
-import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../settings';
+import { AD_CONFIG_TIMEOUT_MS, adConfigUrl } from '../adSettings';
 import type { App } from '../toolkit/appContext';
 import type { Route } from '../toolkit/navigator';
 import { yieldToBrowser } from '../toolkit/frames';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeInSlices, type DecoderMessage } from '../datamodelclass/recipeDecoding';
+import { decodeInSlices, type DecoderMessage } from '../datamodelclass/recipeSlicing';
 import { testApp } from '../../test-helpers/testApp';
 import { Recipes, recipeStore } from '../datamodelclass/recipes1model';
 import type { AssetBundle } from '../platform';

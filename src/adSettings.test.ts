@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adConfigUrl } from './settings';
+import { adConfigUrl } from './adSettings';
 
 describe('adConfigUrl', () => {
   it.each<[string, 'simulate' | 'off', string, string, string | undefined]>([
