@@ -49,6 +49,7 @@ export default defineConfig({
       'src/platform/http.ts',
       'src/platform/analytics.ts',
       'src/platform/launchShortcuts.ts',
+      'src/platform/keyValueStore.ts',
       'src/platform/adSimulation/simulatedAds.ts',
     ]),
   ],

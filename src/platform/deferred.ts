@@ -1,5 +1,6 @@
 // Services whose code is fetched on first use (or when prefetched), so the start-up carries none of it.
 import type { AppState, BannerAd, ConsentInformation, MobileAds } from './ads';
+import type { KeyValueStore } from './keyValueStore';
 import type { LaunchShortcuts } from './launchShortcuts';
 import type { AppLog } from './log';
 import type { SystemUi } from './system';
@@ -125,5 +126,16 @@ export function deferredLaunchShortcuts(load: () => Promise<LaunchShortcuts>, lo
     onShortcut: (handler) => laterSubscription(load, log, 'Launch shortcuts', (s) => s.onShortcut(handler)),
     // In the order asked: each waits on the same load.
     showAddress: (address) => later(load, log, 'Address', (s) => s.showAddress(address)),
+  };
+}
+
+/** A store that another tab may write, fetched on first use; its changes are followed once it is in. */
+export function deferredSharedStore(
+  load: () => Promise<Required<KeyValueStore>>,
+  log: AppLog,
+): KeyValueStore {
+  return {
+    ...deferredService(load, { keys: true, get: true, set: true, update: true }),
+    watch: (onChange) => laterSubscription(load, log, 'Storage', (store) => store.watch(onChange)),
   };
 }

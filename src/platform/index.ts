@@ -7,13 +7,14 @@ import {
   deferredAds,
   deferredLaunchShortcuts,
   deferredService,
+  deferredSharedStore,
   deferredSystemUi,
   loadOnce,
 } from './deferred';
 import type { DocumentFiles } from './files';
 import { handoffs, type HandoffRecord } from './handoffRecord';
 import type { Http } from './http';
-import { browserKeyValueStore, type KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore';
 import type { UrlLauncher } from './launcher';
 import type { LaunchShortcuts } from './launchShortcuts';
 import { consoleLog, type AppLog } from './log';
@@ -87,6 +88,7 @@ const wakeLock = loadOnce(() =>
 );
 
 const preferences = () => android().then((m) => m.preferencesStore);
+const browserStore = loadOnce(() => import('./keyValueStore').then((m) => m.browserKeyValueStore));
 const androidSystem = () => android().then((m) => m.capacitorSystemUi);
 const launchShortcuts = loadOnce(() =>
   native
@@ -123,7 +125,7 @@ export const platform: Platform = {
   log: consoleLog,
   keyValueStore: native
     ? deferredService(preferences, { keys: true, get: true, set: true })
-    : browserKeyValueStore,
+    : deferredSharedStore(browserStore, consoleLog),
   assets: fetchAssetBundle,
   http: deferredService(http, { get: true, getBytes: true }),
   system: native ? deferredSystemUi(androidSystem, consoleLog) : browserSystemUi,
