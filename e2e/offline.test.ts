@@ -526,3 +526,26 @@ test.describe('an offline copy that is not the build', () => {
       expect(kept.filter((path) => /\/_app\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
     });
 });
+
+test.describe('the guard', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("the service worker's own copy is the very file the page is served, minified", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+    await offlineReady(page);
+    const served = await (await page.request.get('/start-guard.js')).text();
+    expect(served).not.toMatch(/^\s*\/\//m);
+    expect(served).toContain('code-integrity');
+
+    await removeKept(page, ['/start-guard.js']);
+    await context.setOffline(true);
+    await page.reload();
+    await skipSplash(page);
+    const kept = await page.evaluate(async () => (await fetch('/start-guard.js')).text());
+    expect(kept).toBe(served);
+  });
+});

@@ -16,9 +16,10 @@
   const listBlock = document.getElementById('code-integrity');
   const builtCode = listBlock ? JSON.parse(listBlock.textContent) : {};
 
-  async function integrityOf(response) {
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', await response.arrayBuffer()));
-    return `sha384-${btoa(String.fromCharCode(...digest))}`;
+  /** SHA-256 cut to 128 bits, in base64 without padding, as the build lists it (scripts/offlineApp.ts). */
+  async function codeDigestOf(bytes) {
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes), 0, 16);
+    return btoa(String.fromCharCode(...digest)).slice(0, 22);
   }
 
   /** Drops the copy's code whose bodies are not the build's; resolves with their addresses. */
@@ -34,7 +35,7 @@
       const name = url.href.slice(registration.scope.length);
       const expected = builtCode[name];
       const response = expected && (await cache.match(request));
-      if (!response || (await integrityOf(response)) === expected) continue;
+      if (!response || (await codeDigestOf(await response.arrayBuffer())) === expected) continue;
       await cache.delete(request);
       dropped.push(url.href);
       console.warn(`Offline copy: ${name} was not the app's own; it is fetched again`);

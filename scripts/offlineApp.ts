@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_NAME, APP_SHORT_NAME } from '../src/appName.ts';
 import { renderPng } from './assets/render.ts';
@@ -28,11 +28,39 @@ export function integrityOf(bytes: Uint8Array | string): string {
 /** The service worker's script, beside the page. */
 const SERVICE_WORKER_FILE = 'sw.js';
 
+/**
+ * A code file's digest as the start guard checks it: SHA-256 cut to 128 bits, in base64 without
+ * padding. The guard looks for bodies kept by accident (a portal's page, a broken cache), not for an
+ * attacker, who could rewrite the page too; shorter than an SRI hash, the page's list stays small.
+ */
+export function codeDigestOf(bytes: Uint8Array | string): string {
+  return createHash('sha256').update(bytes).digest().subarray(0, 16).toString('base64').slice(0, 22);
+}
+
 /** The page's guard over its own files (public/start-guard.js). */
 const GUARD_FILE = 'start-guard.js';
 
 /** The bundler's code files: what the page checks its offline copy of against the build. */
 const CODE_FILE = /^_app\/[^/]+\.(?:js|css)$/;
+
+/**
+ * The guard as the build ships it, minified: it is part of every start's JavaScript, and its
+ * comments are for whoever reads public/. The dev server keeps serving the readable file.
+ */
+function minifiedGuard(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'minified-start-guard',
+    apply: 'build',
+    configResolved: (config) => void (publicDir = config.publicDir),
+    async buildStart() {
+      const { code, errors } = await minify(GUARD_FILE, readFileSync(join(publicDir, GUARD_FILE), 'utf8'));
+      if (errors.length)
+        this.error(`${GUARD_FILE} does not minify: ${errors.map((e) => e.message).join('; ')}`);
+      this.emitFile({ type: 'asset', fileName: GUARD_FILE, source: code });
+    },
+  };
+}
 
 /**
  * The build's own list of its code files' hashes, in the page itself (a data block, which runs
@@ -49,7 +77,8 @@ function codeIntegrityList(): Plugin {
       handler(_options, bundle) {
         const list: Record<string, string> = {};
         for (const [name, file] of Object.entries(bundle))
-          if (CODE_FILE.test(name)) list[name] = integrityOf(file.type === 'chunk' ? file.code : file.source);
+          if (CODE_FILE.test(name))
+            list[name] = codeDigestOf(file.type === 'chunk' ? file.code : file.source);
         const page = bundle['index.html'];
         if (page?.type !== 'asset') this.error('The build has no index.html to list its code in');
         const block = `<script type="application/json" id="code-integrity">${JSON.stringify(list).replaceAll('<', '\\u003c')}</script>`;
@@ -69,20 +98,22 @@ function codeIntegrityList(): Plugin {
  * must not take an old one for a new worker.
  */
 function startFilesWorker(onEmitted: (fileName: string) => void): Plugin {
-  let publicDir = '';
   return {
     name: 'start-files-worker',
     apply: 'build',
     enforce: 'post',
-    configResolved: (config) => void (publicDir = config.publicDir),
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
+        const guard = bundle[GUARD_FILE];
         if (page?.type !== 'asset') this.error('The build has no index.html for the service worker to keep');
+        if (guard?.type !== 'asset')
+          this.error(`The build has no ${GUARD_FILE} for the service worker to keep`);
+        // The bytes the page is served, minified guard and all.
         const files = {
           'index.html': { type: 'text/html; charset=utf-8', body: String(page.source) },
-          [GUARD_FILE]: { type: 'text/javascript', body: readFileSync(join(publicDir, GUARD_FILE), 'utf8') },
+          [GUARD_FILE]: { type: 'text/javascript', body: Buffer.from(guard.source).toString('utf8') },
         };
         const source = `// The page and its guard from the worker itself when the copy has lost them (see scripts/offlineApp.ts).
 const startFiles = ${JSON.stringify(files)};
@@ -214,6 +245,7 @@ export function offlineApp({
   let startFiles = '';
   return [
     appIcons(clockIconFile, shortcutIconDir),
+    minifiedGuard(),
     codeIntegrityList(),
     startFilesWorker((fileName) => void (startFiles = fileName)),
     {
