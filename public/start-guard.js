@@ -16,10 +16,10 @@
   const listBlock = document.getElementById('code-integrity');
   const builtCode = listBlock ? JSON.parse(listBlock.textContent) : {};
 
-  /** SHA-256 cut to 128 bits, in base64 without padding, as the build lists it (scripts/offlineApp.ts). */
+  /** SHA-256 cut to 64 bits, in base64 without padding, as the build lists it (scripts/offlineApp.ts). */
   async function codeDigestOf(bytes) {
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes), 0, 16);
-    return btoa(String.fromCharCode(...digest)).slice(0, 22);
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes), 0, 8);
+    return btoa(String.fromCharCode(...digest)).slice(0, 11);
   }
 
   /** Drops the copy's code whose bodies are not the build's; resolves with their addresses. */

@@ -36,7 +36,7 @@ describe('codeDigestOf', () => {
     ['a portal page', new TextEncoder().encode('<!doctype html><title>Sign in to the Wi-Fi</title>')],
   ])("is the start guard's for %s", async (_, bytes) => {
     const built = codeDigestOf(bytes);
-    expect(built).toMatch(/^[A-Za-z0-9+/]{22}$/);
+    expect(built).toMatch(/^[A-Za-z0-9+/]{11}$/);
     expect(await guardDigest(bytes)).toBe(built);
   });
 });

@@ -29,12 +29,13 @@ export function integrityOf(bytes: Uint8Array | string): string {
 const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
- * A code file's digest as the start guard checks it: SHA-256 cut to 128 bits, in base64 without
- * padding. The guard looks for bodies kept by accident (a portal's page, a broken cache), not for an
- * attacker, who could rewrite the page too; shorter than an SRI hash, the page's list stays small.
+ * A code file's digest as the start guard checks it: SHA-256 cut to 64 bits, in base64 without
+ * padding. The guard looks for bodies kept by accident (a portal's page, a broken cache): only the
+ * origin's own scripts can write its caches, and one that could would not need a matching body.
+ * Every body the worker stores has passed its SRI hash already; the page's list stays small.
  */
 export function codeDigestOf(bytes: Uint8Array | string): string {
-  return createHash('sha256').update(bytes).digest().subarray(0, 16).toString('base64').slice(0, 22);
+  return createHash('sha256').update(bytes).digest().subarray(0, 8).toString('base64').slice(0, 11);
 }
 
 /** The page's guard over its own files (public/start-guard.js). */
