@@ -525,10 +525,6 @@ test.describe('an offline copy that is not the build', () => {
       const kept = await precacheKeys(page);
       expect(kept.filter((path) => /\/_app\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
     });
-});
-
-test.describe('the guard', () => {
-  test.use({ serviceWorkers: 'allow' });
 
   test("the service worker's own copy is the very file the page is served, minified", async ({
     page,
