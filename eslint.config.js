@@ -122,9 +122,9 @@ const MODULE_STATE_HOLDERS = [
   // The design frame's last reading of the window, kept so an unchanged size draws nothing; not yet
   // held by the app.
   'src/toolkit/designUnits.ts',
-  // The one system back handler of the page, and the last frame release, both owned by the browser.
+  // The one system back handler of the page, and the last key release, both owned by the browser.
   'src/platform/system.ts',
-  'src/toolkit/frames.ts',
+  'src/toolkit/keyFrames.ts',
 ];
 
 const capacitorOnlyInPlatform = {

@@ -97,7 +97,7 @@ export function SettingScreen() {
             ))}
           </div>
         </div>
-        <p className="setting-notice" role="status">
+        <p className="notice-pill setting-notice" role="status">
           {notice}
         </p>
       </div>

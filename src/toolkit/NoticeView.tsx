@@ -7,7 +7,7 @@ import './notice.css';
 export function NoticeView() {
   const shown = useStore(appNotice(useApp()).shown);
   return (
-    <p className="app-notice" role="status">
+    <p className="notice-pill app-notice" role="status">
       {shown}
     </p>
   );

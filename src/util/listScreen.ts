@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { type Categories, type Recipes, recipeStore, whenCollection } from '../datamodelclass/recipes1model';
 import { shownText } from '../platform/shownValue';
 import type { App } from '../toolkit/appContext';
-import { frameAfterRelease, inputPending, yieldToBrowser } from '../toolkit/frames';
+import { yieldToBrowser } from '../toolkit/frames';
+import { frameAfterRelease, inputPending } from '../toolkit/keyFrames';
 import { inSlices, lowerNamesWhenIdle, NameSearch, recipesOf } from './recipeLists';
 
 /** The console line for what a screen's starting list cannot offer, if anything. */

@@ -12,7 +12,7 @@ beforeAll(async () => {
     if (type === 'keyup') releaseKey = listener;
   });
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  ({ frameAfterRelease } = await import('./frames'));
+  ({ frameAfterRelease } = await import('./keyFrames'));
 });
 
 async function frame(): Promise<void> {
