@@ -6,7 +6,7 @@ import { shownValue } from './shownValue';
 export interface AssetBundle {
   /** The address a view loads the named asset from. */
   url(name: string): string;
-  /** Both fail at once, without a request, for a name the bundle does not hold. */
+  /** Both fail without asking for the file, for a name the bundle does not hold. */
   loadText(name: string): Promise<string>;
   loadBytes(name: string): Promise<Uint8Array>;
 }
