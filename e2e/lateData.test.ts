@@ -8,6 +8,16 @@ import { MONDAY, onStack, openHome, runUntil, settle, shipped } from './home.hel
 
 const FAV_KEY = 'CapacitorStorage.keyFav';
 const OPEN_KEY = 'CapacitorStorage.keyOpenRecipe';
+/** The stored record of `recipe` left open at its top a minute before this start. */
+const leftOpen = (recipe: { ItemID?: string }) =>
+  JSON.stringify({
+    name: 'RecipeScreen',
+    params: { ItemID: recipe.ItemID },
+    tab: 0,
+    scroll: 0,
+    tabScroll: 0,
+    leftAt: START.getTime() - 60_000,
+  });
 const QUERY = '&adDelay=0&appopen=fail&interstitial=fail';
 /** When the held collection is delivered: past the start-up's 12 s wait for it. */
 const DELIVERED_AT_MS = 14_000;
@@ -123,14 +133,7 @@ test.describe('a collection delivered after 14 s', () => {
   }) => {
     const left = shipped.Recipes[3]!;
     const release = await startLate(page, '?', {
-      [OPEN_KEY]: JSON.stringify({
-        name: 'RecipeScreen',
-        params: { ItemID: left.ItemID },
-        tab: 0,
-        scroll: 0,
-        tabScroll: 0,
-        leftAt: START.getTime() - 60_000,
-      }),
+      [OPEN_KEY]: leftOpen(left),
     });
     await expect(onStack(page, '.home-screen')).toBeVisible();
     await expect(onStack(page, '.recipe-screen')).toHaveCount(0);
@@ -187,14 +190,7 @@ test.describe("the cook's return is for a restart", () => {
     const left = shipped.Recipes[3]!;
     await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
       OPEN_KEY,
-      JSON.stringify({
-        name: 'RecipeScreen',
-        params: { ItemID: left.ItemID },
-        tab: 0,
-        scroll: 0,
-        tabScroll: 0,
-        leftAt: START.getTime() - 60_000,
-      }),
+      leftOpen(left),
     ] as const);
     await serveConfig(page, android({ ad_splash: '0' }));
     await startApp(page, `?shortcut=search${QUERY}`);

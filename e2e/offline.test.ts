@@ -332,6 +332,13 @@ async function userData(page: Page): Promise<string> {
   return stored;
 }
 
+/** Home with its offline copy ready and some user data stored; answers that data. */
+async function homeWithCopy(page: Page): Promise<string> {
+  await openHome(page, undefined, NO_FULL_SCREEN_ADS);
+  await offlineReady(page);
+  return userData(page);
+}
+
 /** The files the start guard dropped from the copy: only those whose bodies were not the build's. */
 const dropped = (lines: ConsoleMessage[]) =>
   lines.map((m) => m.text()).filter((text) => text.includes(" was not the app's own; it is fetched again"));
@@ -390,9 +397,7 @@ test.describe('an offline copy that is not the build', () => {
     consoleLines,
   }) => {
     test.setTimeout(90_000);
-    await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-    await offlineReady(page);
-    const stored = await userData(page);
+    const stored = await homeWithCopy(page);
     const list = /\/_app\/RecipeList-[\w-]+\.js$/;
     await overwriteKept(page, list, 'this is not code {', 'text/javascript');
     // The network answers that file with a captive portal's page.
@@ -448,9 +453,7 @@ test.describe('an offline copy that is not the build', () => {
         consoleLines,
       }) => {
         test.setTimeout(90_000);
-        await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-        await offlineReady(page);
-        const stored = await userData(page);
+        const stored = await homeWithCopy(page);
         const kept = new RegExp(`/_app/${file}$`);
         await overwriteKept(page, kept, body, type);
         await page.reload();
@@ -493,9 +496,7 @@ test.describe('an offline copy that is not the build', () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      await openHome(page, undefined, NO_FULL_SCREEN_ADS);
-      await offlineReady(page);
-      const stored = await userData(page);
+      const stored = await homeWithCopy(page);
       await removeKept(page, loses(await precacheKeys(page)));
 
       await context.setOffline(true);
