@@ -1,12 +1,14 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as prettier from 'prettier';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
   currentIdentity,
   defaultShortName,
   ESCAPE,
+  formatWritten,
   identityMismatches,
   identityRefusal,
   PLACES,
@@ -18,7 +20,8 @@ import {
 function copyOfPlaces(): string {
   const root = mkdtempSync(join(tmpdir(), 'identity-'));
   const identity = currentIdentity('.');
-  for (const place of PLACES) cpSync(place.file(identity), join(root, place.file(identity)));
+  for (const file of [...PLACES.map((place) => place.file(identity)), '.prettierrc.json', '.prettierignore'])
+    cpSync(file, join(root, file));
   return root;
 }
 
@@ -97,29 +100,30 @@ describe('the app id and display name', () => {
 describe('names that need escaping', () => {
   // What each format must hold for each hard name, written out by hand.
   const HARD: [string, Partial<Record<Format, string>>][] = [
-    ["Mira's Pantry", { ts: "Mira\\'s Pantry", android: "Mira\\'s Pantry", markup: 'Mira&#39;s Pantry' }],
+    ["Mira's Pantry", { ts: `"Mira's Pantry"`, android: "Mira\\'s Pantry", markup: 'Mira&#39;s Pantry' }],
     [
       'The "Best" Pot',
-      { ts: 'The "Best" Pot', android: 'The \\"Best\\" Pot', markup: 'The &quot;Best&quot; Pot' },
+      { ts: `'The "Best" Pot'`, android: 'The \\"Best\\" Pot', markup: 'The &#34;Best&#34; Pot' },
     ],
+    ["It's 'Best' \"Pot\"", { ts: `"It's 'Best' \\"Pot\\""` }],
     [
       'Salt & <Pepper>',
-      { ts: 'Salt & <Pepper>', android: 'Salt &amp; &lt;Pepper&gt;', markup: 'Salt &amp; &lt;Pepper&gt;' },
+      { ts: "'Salt & <Pepper>'", android: 'Salt &amp; &lt;Pepper&gt;', markup: 'Salt &amp; &lt;Pepper&gt;' },
     ],
-    ['@home Cooking', { ts: '@home Cooking', android: '\\@home Cooking', markup: '@home Cooking' }],
+    ['@home Cooking', { ts: "'@home Cooking'", android: '\\@home Cooking', markup: '@home Cooking' }],
     ['?Quiz Kitchen', { android: '\\?Quiz Kitchen' }],
-    ['Back\\slash', { ts: 'Back\\\\slash', android: 'Back\\\\slash', json: 'Back\\\\slash' }],
+    ['Back\\slash', { ts: "'Back\\\\slash'", android: 'Back\\\\slash', json: 'Back\\\\slash' }],
   ];
 
   it.each(HARD)('%j is written in each format as that format reads it', (name, expected) => {
     for (const [format, text] of Object.entries(expected)) expect(ESCAPE[format as Format](name)).toBe(text);
   });
 
-  it.each(HARD.map(([name]) => [name]))('%j goes through a rename and reads back the same', (name) => {
+  it.each(HARD.map(([name]) => [name]))('%j goes through a rename and reads back the same', async (name) => {
     const root = copyOfPlaces();
     const next = { id: 'org.example.pantry', name, shortName: name };
     expect(identityRefusal(next)).toBeUndefined();
-    renameApp(root, next);
+    await formatWritten(root, renameApp(root, next));
     expect(currentIdentity(root)).toEqual(next);
     expect(identityMismatches(root, next)).toEqual([]);
     // The TypeScript compiler reads the literal back as the name itself.
@@ -134,6 +138,16 @@ describe('names that need escaping', () => {
       node.forEachChild(visit);
     });
     expect(literals).toEqual([name, name]);
+    // Lint checks the formatting: every file rename wrote is as the formatter leaves it.
+    for (const file of new Set(PLACES.map((place) => place.file(next))))
+      if (/\.(ts|json|html)$/.test(file)) {
+        const full = join(root, file);
+        const options = {
+          ...(await prettier.resolveConfig(full, { config: join(root, '.prettierrc.json') })),
+          filepath: full,
+        };
+        expect(await prettier.check(readFileSync(full, 'utf8'), options), file).toBe(true);
+      }
   });
 });
 

@@ -3,6 +3,7 @@
 // (npm run rename) can change them all and the release check can read the same list.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import * as prettier from 'prettier';
 
 export interface Identity {
   /** The Android application id, also the Java package and the address scheme, e.g. "com.example.recipes". */
@@ -16,11 +17,13 @@ export interface Identity {
 /** How a value is written in a place's file. */
 export type Format = 'plain' | 'ts' | 'android' | 'markup' | 'json';
 
+// Quotes as numeric references: the formatter turns a "&quot;" inside an attribute into a quote,
+// rewriting the attribute in single quotes, and lint would refuse the file rename wrote.
 const MARKUP: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',
-  '"': '&quot;',
+  '"': '&#34;',
   "'": '&#39;',
 };
 const markup = (text: string) => text.replace(/[&<>"']/g, (ch) => MARKUP[ch] ?? ch);
@@ -28,8 +31,13 @@ const markup = (text: string) => text.replace(/[&<>"']/g, (ch) => MARKUP[ch] ?? 
 /** `text` as the place's format writes it. */
 export const ESCAPE: Record<Format, (text: string) => string> = {
   plain: (text) => text,
-  // Inside a single-quoted string literal.
-  ts: (text) => text.replace(/[\\']/g, '\\$&').replaceAll('\n', '\\n'),
+  // A whole string literal, quoted as the formatter quotes it: single quotes, unless the text holds
+  // more of them than double quotes.
+  ts: (text) => {
+    const quote = text.split("'").length > text.split('"').length ? '"' : "'";
+    const body = text.replaceAll('\\', '\\\\').replaceAll(quote, `\\${quote}`).replaceAll('\n', '\\n');
+    return quote + body + quote;
+  },
   // An Android string resource: XML first, then aapt's own escapes (a leading @ or ? names a resource).
   android: (text) =>
     text
@@ -61,8 +69,8 @@ const shortName = ({ shortName }: Identity) => shortName;
 const lastSpace = / (?=\S+$)/;
 const beforeLastWord = ({ name }: Identity) => name.split(lastSpace)[0] ?? name;
 const lastWord = ({ name }: Identity) => (name.split(lastSpace)[1] ?? '').toUpperCase();
-/** A single-quoted string literal's body, escapes and all. */
-const TS_TEXT = "((?:[^'\\\\\\n]|\\\\.)*)";
+/** A string literal in either quotes, escapes and all. */
+const TS_TEXT = `('(?:[^'\\\\\\n]|\\\\.)*'|"(?:[^"\\\\\\n]|\\\\.)*")`;
 
 /** Each launcher shortcut's intent names the app's package, its activity and its address scheme. */
 const shortcutPlaces = (shortcut: string): Place[] =>
@@ -87,10 +95,10 @@ const androidString = (key: string, value: Place['value']): Place => ({
 });
 
 export const SETTINGS_FILE = 'capacitor.config.ts';
-const ID_SETTING = new RegExp(`appId: '${TS_TEXT}'`);
-const NAME_SETTING = new RegExp(`appName: '${TS_TEXT}'`);
+const ID_SETTING = new RegExp(`appId: ${TS_TEXT}`);
+const NAME_SETTING = new RegExp(`appName: ${TS_TEXT}`);
 const NAME_FILE = 'src/appName.ts';
-const SHORT_NAME_SETTING = new RegExp(`APP_SHORT_NAME = '${TS_TEXT}'`);
+const SHORT_NAME_SETTING = new RegExp(`APP_SHORT_NAME = ${TS_TEXT}`);
 
 /** Every place the id and the name are written; add a place here and rename and the release check follow. */
 export const PLACES: readonly Place[] = [
@@ -129,7 +137,7 @@ export const PLACES: readonly Place[] = [
   {
     file: fixed('scripts/appLinks.ts'),
     what: 'the package of assetlinks.json',
-    pattern: /ANDROID_PACKAGE = '([^']*)'/,
+    pattern: new RegExp(`ANDROID_PACKAGE = ${TS_TEXT}`),
     value: id,
     format: 'ts',
   },
@@ -146,7 +154,7 @@ export const PLACES: readonly Place[] = [
   {
     file: fixed(NAME_FILE),
     what: 'APP_NAME',
-    pattern: new RegExp(`APP_NAME = '${TS_TEXT}'`),
+    pattern: new RegExp(`APP_NAME = ${TS_TEXT}`),
     value: name,
     format: 'ts',
   },
@@ -167,7 +175,7 @@ export const PLACES: readonly Place[] = [
   {
     file: fixed('index.html'),
     what: "the start-up picture's alt",
-    pattern: /class="startup-picture" src="[^"]*" alt="([^"]*)"/,
+    pattern: /class="startup-picture"\s+src="[^"]*"\s+alt="([^"]*)"/,
     value: name,
     format: 'markup',
   },
@@ -194,7 +202,9 @@ export const PLACES: readonly Place[] = [
   },
 ];
 
-const unescapeTs = (text: string) => text.replace(/\\(.)/g, (_, ch: string) => (ch === 'n' ? '\n' : ch));
+/** The text a string literal holds. */
+const unescapeTs = (literal: string) =>
+  literal.slice(1, -1).replace(/\\(.)/g, (_, ch: string) => (ch === 'n' ? '\n' : ch));
 
 /** The id and names the settings give now. */
 export function currentIdentity(root: string): Identity {
@@ -344,11 +354,28 @@ function applyWrites(root: string, writes: readonly Write[]): void {
   }
 }
 
-/** Gives the app `next` in every place, all or nothing. */
-export function renameApp(root: string, next: Identity): void {
+/** Gives the app `next` in every place, all or nothing; answers the files written. */
+export function renameApp(root: string, next: Identity): string[] {
   const now = currentIdentity(root);
-  applyWrites(root, renameWrites(root, next));
+  const writes = renameWrites(root, next);
+  applyWrites(root, writes);
   removeEmptyFolders(join(root, javaFolder(now.id)), join(root, 'android/app/src/main/java'));
+  return writes.filter(({ text }) => text !== undefined).map(({ file }) => file);
+}
+
+/**
+ * Lays `files` out as lint wants them, with the project's formatter and its settings (a long name
+ * can wrap a line); files the formatter leaves alone stay as they are.
+ */
+export async function formatWritten(root: string, files: readonly string[]): Promise<void> {
+  const config = join(root, '.prettierrc.json');
+  for (const file of files) {
+    const full = join(root, file);
+    const info = await prettier.getFileInfo(full, { ignorePath: join(root, '.prettierignore') });
+    if (info.ignored || !info.inferredParser) continue;
+    const options = { ...(await prettier.resolveConfig(full, { config })), filepath: full };
+    writeFileSync(full, await prettier.format(readFileSync(full, 'utf8'), options));
+  }
 }
 
 function removeEmptyFolders(folder: string, stop: string): void {

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import {
   currentIdentity,
   defaultShortName,
+  formatWritten,
   identityMismatches,
   identityRefusal,
   renameApp,
@@ -12,7 +13,7 @@ import {
 const USAGE =
   'usage: npm run rename -- --id com.example.recipes --name "My Recipes" [--short-name "Recipes"]';
 
-function main(): number {
+async function main(): Promise<number> {
   let values: { id?: string; name?: string; 'short-name'?: string };
   try {
     ({ values } = parseArgs({
@@ -41,12 +42,14 @@ function main(): number {
     console.error(`rename: ${refusal}; nothing was changed`);
     return 2;
   }
+  let written: string[];
   try {
-    renameApp('.', next);
+    written = renameApp('.', next);
   } catch (caught) {
     console.error(`rename: ${(caught as Error).message}; nothing was changed`);
     return 1;
   }
+  await formatWritten('.', written);
   const left = identityMismatches('.', next);
   for (const line of left) console.error(`rename: ${line}`);
   if (left.length > 0) return 1;
@@ -59,4 +62,4 @@ function main(): number {
   return 0;
 }
 
-process.exitCode = main();
+process.exitCode = await main();
