@@ -3,9 +3,9 @@
 // available. The request still reaches the console.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SHARE_APP_TEXT, STORE_PAGE_URL } from '../src/settings';
 import { onStack, openHome, settle, shipped } from './home.helpers';
 
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vellora.corvishrecipes';
 
 function withoutShareSheet(page: Page) {
   return page.addInitScript(() => {
@@ -81,7 +81,8 @@ const PLACES: {
       await settle(page);
       return {
         control: page.getByRole('button', { name: 'Share App' }),
-        text: `Hey use this wonderful app for learn something new.\nFor AppStore:${STORE_PAGE}`,
+        // The app's own page, after a rename too.
+        text: SHARE_APP_TEXT + STORE_PAGE_URL,
       };
     },
     notice: 'Link copied',
