@@ -6,7 +6,6 @@ import { test, expect } from './fixtures';
 import { SHARE_APP_TEXT, STORE_PAGE_URL } from '../src/settings';
 import { onStack, openHome, settle, shipped } from './home.helpers';
 
-
 function withoutShareSheet(page: Page) {
   return page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
